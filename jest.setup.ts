@@ -1,0 +1,42 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The web view's TurboModule does not exist under jest.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'webview' });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// The device keychain, kept in memory; __reset clears it between tests that need a clean one.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key: string) => (items.has(key) ? items.get(key)! : null)),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      if (new TextEncoder().encode(value).length > 2048) {
+        throw new Error('Value exceeds the 2048-byte limit of the secure store');
+      }
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});
+
+// The native random source, backed by Node's secure generator.
+jest.mock('expo-crypto', () => {
+  const { webcrypto } = require('crypto');
+  return {
+    getRandomValues: <T extends ArrayBufferView>(array: T) => webcrypto.getRandomValues(array),
+    getRandomBytes: (count: number) => webcrypto.getRandomValues(new Uint8Array(count)),
+  };
+});

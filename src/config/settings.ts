@@ -1,0 +1,62 @@
+// Deployment settings, fixed at build time. Expo inlines `process.env.EXPO_PUBLIC_*` only when each
+// variable is written out literally, so every one is read by name here and nowhere else.
+// Defaults point at the local sandbox platform (sandbox/).
+
+const SANDBOX_API = 'http://127.0.0.1:8790';
+const SANDBOX_NEWS_FEED = 'http://127.0.0.1:8791';
+const SANDBOX_WEATHER = 'http://127.0.0.1:8792';
+
+// The sandbox's own password key pair; deployments set the platform's public key.
+const SANDBOX_RSA_PUBLIC_KEY = [
+  '-----BEGIN PUBLIC KEY-----',
+  'MIIBIjANBgkqhkiG9w0BAQEFAAOCAQ8AMIIBCgKCAQEAu5qoKwNHkaLfJqXHXA8X',
+  'sz+Iy6RM5oh+lajBzTZrQVLZvNEzIn0yjxt7Xdi199W9TrlL4e2ywuSwUMEioZII',
+  '9gzXUpYx/e5QvHPwC3buT7HxbqZTHxZg3FrGE78dJ6p/csHgYHJ0EZySxztebD7R',
+  'PeqVuol7sTGYaMSNEF707XQB+LneraaSTZaUJWymxL0tbIR+WWC88G/7JhgOC8Av',
+  'zyJyvizQJZPvBfE5sD7scoCN6y8TVxdYjNk3+p9OVtWm/7sTEOjrcOebbfSwlWLH',
+  'otYX4/+kj/EYUT6j5kB2dz+Vqdo7nXnl6lirBsILWpJK9tvjtk8/63dkM7d1YVsJ',
+  'cQIDAQAB',
+  '-----END PUBLIC KEY-----',
+].join('\n');
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function flag(value: string | undefined): boolean {
+  return value === 'true';
+}
+
+/** A host setting is a scheme and host (and port); a trailing slash would double up in every path. */
+function host(value: string | undefined, fallback: string): string {
+  return text(value, fallback).replace(/\/+$/, '');
+}
+
+export const Settings = {
+  isDev: flag(process.env.EXPO_PUBLIC_IS_DEV),
+  isDebug: flag(process.env.EXPO_PUBLIC_IS_DEBUG),
+  qvid: text(process.env.EXPO_PUBLIC_QVID, 'pzor'),
+  apiBase: host(process.env.EXPO_PUBLIC_API_BASE, SANDBOX_API),
+  apiBaseTest: host(process.env.EXPO_PUBLIC_API_BASE_TEST, SANDBOX_API),
+  newsDetailBase: host(process.env.EXPO_PUBLIC_NEWS_DETAIL_BASE, SANDBOX_API),
+  newsDetailBaseTest: host(process.env.EXPO_PUBLIC_NEWS_DETAIL_BASE_TEST, SANDBOX_API),
+  newsFeedUrl: host(process.env.EXPO_PUBLIC_NEWS_FEED_URL, SANDBOX_NEWS_FEED),
+  weatherUrl: host(process.env.EXPO_PUBLIC_WEATHER_URL, SANDBOX_WEATHER),
+  weatherCity: text(process.env.EXPO_PUBLIC_WEATHER_CITY, '杭州'),
+  weatherAppId: text(process.env.EXPO_PUBLIC_WEATHER_APPID, 'sandbox-appid'),
+  weatherAppSecret: text(process.env.EXPO_PUBLIC_WEATHER_APPSECRET, 'sandbox-appsecret'),
+  oss: host(process.env.EXPO_PUBLIC_OSS_BASE, SANDBOX_API),
+  copyright: text(process.env.EXPO_PUBLIC_COPYRIGHT, 'Copyright © 2026 Velmar District People\'s Government'),
+  appointmentHost: host(process.env.EXPO_PUBLIC_APPOINTMENT_HOST, SANDBOX_API),
+  appointmentHostTest: host(process.env.EXPO_PUBLIC_APPOINTMENT_HOST_TEST, SANDBOX_API),
+  municipalHost: host(process.env.EXPO_PUBLIC_MUNICIPAL_HOST, SANDBOX_API),
+  municipalHostTest: host(process.env.EXPO_PUBLIC_MUNICIPAL_HOST_TEST, SANDBOX_API),
+  provincialPortal: host(process.env.EXPO_PUBLIC_PROVINCIAL_PORTAL, SANDBOX_API),
+  miniProgramUsername: text(process.env.EXPO_PUBLIC_MINIPROGRAM_USERNAME, 'gh_sandbox0000'),
+  miniProgramChannel: text(process.env.EXPO_PUBLIC_MINIPROGRAM_CHANNEL, 'orvane'),
+  miniProgramPage: text(process.env.EXPO_PUBLIC_MINIPROGRAM_PAGE, 'pages/index/index'),
+  desKeyPrefix: text(process.env.EXPO_PUBLIC_DES_KEY_PREFIX, 'vlmr'),
+  rsaPublicKey: text(process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY, SANDBOX_RSA_PUBLIC_KEY).replace(/\\n/g, '\n'),
+} as const;
+
+export type SettingsShape = typeof Settings;

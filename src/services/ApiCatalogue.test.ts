@@ -1,0 +1,88 @@
+import { buildApiCatalogue, buildPlatformBases } from '@/services/ApiCatalogue';
+import { Advice_types, buildAgreement, buildDrawerIds, User_sex } from '@/services/AppConstants';
+
+const hosts = {
+  apiBase: 'https://api.velmar.gov.cn',
+  apiBaseTest: 'https://test-api.velmar.gov.cn',
+  newsDetailBase: 'https://news.velmar.gov.cn',
+  newsDetailBaseTest: 'https://test-news.velmar.gov.cn',
+  newsFeedUrl: 'https://feed.example.cn',
+  weatherUrl: 'https://weather.example.cn',
+  weatherCity: '杭州',
+  weatherAppId: 'id 1',
+  weatherAppSecret: 's&2',
+};
+
+/** Every URL of the catalogue, keyed by its dotted path. */
+function flatten(record: object, prefix = ''): Record<string, string> {
+  return Object.entries(record).reduce<Record<string, string>>((all, [key, value]) => {
+    const path = prefix + key;
+    return typeof value === 'string' ? { ...all, [path]: value } : { ...all, ...flatten(value, `${path}.`) };
+  }, {});
+}
+
+describe('ApiCatalogue', () => {
+  const production = flatten(buildApiCatalogue(false, hosts));
+  const test = flatten(buildApiCatalogue(true, hosts));
+  const outside = ['skycast', 'news.index'];
+
+  it('puts every platform entry on the API base, news.show on the news-detail base', () => {
+    for (const [key, url] of Object.entries(production)) {
+      if (outside.includes(key)) continue;
+      const base = key === 'news.show' ? hosts.newsDetailBase : hosts.apiBase;
+      expect(url.startsWith(`${base}/`)).toBe(true);
+    }
+    expect(production['drawer.associate']).toBe('https://api.velmar.gov.cn/service-application/app/drawer/associate');
+    expect(production['news.show']).toBe('https://news.velmar.gov.cn/tvq/gov/news/show');
+  });
+
+  it('switches every platform entry to the test bases with isDev and keeps the outside services', () => {
+    expect(Object.keys(test)).toEqual(Object.keys(production));
+    for (const [key, url] of Object.entries(production)) {
+      if (outside.includes(key)) {
+        expect(test[key]).toBe(url);
+      } else {
+        const [from, to] =
+          key === 'news.show' ? [hosts.newsDetailBase, hosts.newsDetailBaseTest] : [hosts.apiBase, hosts.apiBaseTest];
+        expect(test[key]).toBe(url.replace(from, to));
+      }
+    }
+  });
+
+  it('builds the weather and news-feed URLs with their queries in place', () => {
+    expect(production.skycast).toBe(
+      'https://weather.example.cn/api/?version=v9&city=%E6%9D%AD%E5%B7%9E&appid=id%201&appsecret=s%262',
+    );
+    expect(production['news.index']).toBe('https://feed.example.cn/jhxtapi/api.php?s=/News/getNewsListCachev2');
+  });
+
+  it('names the platform bases that may receive the token', () => {
+    expect(buildPlatformBases(true, hosts)).toEqual({ api: hosts.apiBaseTest, newsDetail: hosts.newsDetailBaseTest });
+  });
+});
+
+describe('constants', () => {
+  it('switches exactly positions 10, 12 and 13 of the drawer ids with isDev', () => {
+    const production = buildDrawerIds(false);
+    const test = buildDrawerIds(true);
+    expect(production).toHaveLength(15);
+    const changed = production.flatMap((id, index) => (id === test[index] ? [] : [index + 1]));
+    expect(changed).toEqual([10, 12, 13]);
+    expect(production[11]).toBe('1002661114662010880');
+    expect(test[9]).toBe('977062111436587008');
+    expect(production.every((id) => /^\d{18,19}$/.test(id))).toBe(true);
+  });
+
+  it('reads suggestion categories by text, whatever the type of the key', () => {
+    expect(Advice_types[String(2)]).toBe('页面样式');
+    expect(Advice_types['2']).toBe('页面样式');
+  });
+
+  it('keeps the sex choices and agreement documents in order', () => {
+    expect(User_sex.map(({ label, value }) => `${label}${value}`)).toEqual(['男1', '女2']);
+    expect(buildAgreement('https://oss.example.cn')).toEqual([
+      { title: 'Orvane隐私权政策', url: 'https://oss.example.cn/plugins/nimbra/app/Orvane/privacy.html' },
+      { title: 'Orvane服务协议', url: 'https://oss.example.cn/plugins/nimbra/app/Orvane/protocol.html' },
+    ]);
+  });
+});
