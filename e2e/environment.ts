@@ -1,0 +1,50 @@
+import { execFileSync } from 'child_process';
+import { existsSync } from 'fs';
+import path from 'path';
+
+export const REPO = path.resolve(__dirname, '..');
+
+/** Ports of the browser tests' own sandbox, apart from the one `npm start` runs. */
+export const E2E_PORTS = { api: 18790, news: 18791, weather: 18792 } as const;
+
+export const API_ORIGIN = `http://127.0.0.1:${E2E_PORTS.api}`;
+
+/** The build settings of the browser tests' web build. */
+export const E2E_BUILD_ENV = {
+  EXPO_PUBLIC_IS_DEBUG: 'true',
+  EXPO_PUBLIC_API_BASE: API_ORIGIN,
+  EXPO_PUBLIC_API_BASE_TEST: API_ORIGIN,
+  EXPO_PUBLIC_NEWS_DETAIL_BASE: API_ORIGIN,
+  EXPO_PUBLIC_NEWS_DETAIL_BASE_TEST: API_ORIGIN,
+  EXPO_PUBLIC_OSS_BASE: API_ORIGIN,
+  EXPO_PUBLIC_APPOINTMENT_HOST: API_ORIGIN,
+  EXPO_PUBLIC_APPOINTMENT_HOST_TEST: API_ORIGIN,
+  EXPO_PUBLIC_MUNICIPAL_HOST: API_ORIGIN,
+  EXPO_PUBLIC_MUNICIPAL_HOST_TEST: API_ORIGIN,
+  EXPO_PUBLIC_PROVINCIAL_PORTAL: API_ORIGIN,
+  EXPO_PUBLIC_NEWS_FEED_URL: `http://127.0.0.1:${E2E_PORTS.news}`,
+  EXPO_PUBLIC_WEATHER_URL: `http://127.0.0.1:${E2E_PORTS.weather}`,
+};
+
+export const E2E_DIST = path.join(REPO, 'dist-e2e');
+
+/** Debian's Chromium unless CHROMIUM_PATH names another; a missing browser is an error, never a skip. */
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, onPath('chromium'), onPath('chromium-browser'), '/usr/bin/chromium'];
+  const found = candidates.find((candidate): candidate is string => !!candidate && existsSync(candidate));
+  if (!found) {
+    throw new Error(
+      'Chromium was not found. Install Debian\'s package (apt-get update && apt-get install -y chromium) ' +
+        'or set CHROMIUM_PATH to a Chromium or Chrome executable. The browser tests cannot run without it.',
+    );
+  }
+  return found;
+}
+
+function onPath(command: string): string | undefined {
+  try {
+    return execFileSync('sh', ['-c', `command -v ${command}`], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { exitApp } from '@/platform/appExit';
+import { agreement } from '@/services/AppConstants';
+import { ConsentDialog } from '@/shell/ConsentDialog';
+
+jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('@/shell/NavigationService', () => ({ NavigationService: { goBack: jest.fn() } }));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(exitApp).mockClear();
+});
+
+const stored = () => AsyncStorage.getItem('qv_isAgreement');
+
+describe('ConsentDialog', () => {
+  it('shows the texts and the three links', () => {
+    render(<ConsentDialog />);
+    expect(screen.getByText(/服务协议及隐私政策/)).toBeTruthy();
+    expect(screen.getAllByText('《Orvane隐私权政策》')).toHaveLength(2);
+    expect(screen.getAllByText('《Orvane服务协议》')).toHaveLength(1);
+    expect(screen.getByText(/Orvane将依照相关法规要求进行实名制管理/)).toBeTruthy();
+  });
+
+  it.each([
+    ['with', jest.fn()],
+    ['without', undefined],
+  ])('"同意" %s onAgree stores the consent for ever', async (_label, onAgree) => {
+    render(<ConsentDialog onAgree={onAgree} />);
+    await act(async () => fireEvent.press(screen.getByText('同意')));
+    if (onAgree) expect(onAgree).toHaveBeenCalledTimes(1);
+    expect(await stored()).toBe('{"time":null,"value":true}');
+  });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('"不同意" on %s calls onRefus and ends the app %i times', (os, exits) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onRefus = jest.fn();
+    render(<ConsentDialog onRefus={onRefus} />);
+    fireEvent.press(screen.getByText('不同意'));
+    expect(onRefus).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(exits);
+  });
+
+  it.each([
+    ['《Orvane服务协议》', 0, agreement[1]],
+    ['《Orvane隐私权政策》', 0, agreement[0]],
+    ['《Orvane隐私权政策》', 1, agreement[0]],
+  ])('%s (occurrence %i) shows its document in place, and 返回 brings the dialog back', async (text, occurrence, document) => {
+    render(<ConsentDialog />);
+    fireEvent.press(screen.getAllByText(text)[occurrence]);
+    expect(screen.getByText(document.title)).toBeTruthy();
+    expect(screen.getByTestId('consent-document-page').props.source).toEqual({ uri: document.url });
+    expect(screen.queryByText('同意')).toBeNull();
+
+    fireEvent.press(screen.getByText('返回'));
+    expect(screen.getByText('同意')).toBeTruthy();
+    expect(screen.getByText('不同意')).toBeTruthy();
+    expect(await stored()).toBeNull();
+  });
+});

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { WebPageView } from '@/platform/WebPageView';
+import { exitApp } from '@/platform/appExit';
+import { CommonStyles } from '@/kit/CommonStyles';
+import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import { HeaderBar } from '@/kit/HeaderBar';
+import { QvBorder } from '@/kit/QvBorder';
+import { QvColor } from '@/kit/QvColor';
+import { QvFont } from '@/kit/QvFont';
+import { agreement } from '@/services/AppConstants';
+import { ExpiringStore } from '@/services/ExpiringStore';
+
+const PRIVACY = 0;
+const SERVICE = 1;
+
+// Which document the last pressed link chose; every dialog instance opens the same one.
+let documentIndex = PRIVACY;
+
+type Props = { onAgree?: () => void; onRefus?: () => void };
+
+/** Asks a first-time user to accept the service agreement and the privacy policy. */
+export function ConsentDialog({ onAgree, onRefus }: Props) {
+  const [documentShown, setDocumentShown] = useState(false);
+
+  const open = (index: number) => {
+    documentIndex = index;
+    setDocumentShown(true);
+  };
+
+  const agree = async () => {
+    onAgree?.();
+    await ExpiringStore.set('isAgreement', true);
+  };
+
+  const refuse = () => {
+    onRefus?.();
+    if (Platform.OS !== 'ios') exitApp();
+  };
+
+  if (documentShown) {
+    const document = agreement[documentIndex];
+    return (
+      <View style={styles.document} testID="consent-document">
+        <HeaderBar centerText={document.title} leftOnPress={() => setDocumentShown(false)} />
+        <WebPageView
+          testID="consent-document-page"
+          uri={document.url}
+          onError={(description) => console.log('onError :', description)}
+          onLoadEnd={() => console.log('onLoadEnd :', document.url)}
+        />
+      </View>
+    );
+  }
+
+  const link = (index: number, text: string) => (
+    <Text style={styles.link} onPress={() => open(index)} accessibilityRole="link">
+      {text}
+    </Text>
+  );
+
+  return (
+    <View style={styles.backdrop} testID="consent-dialog">
+      <View style={styles.box}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <Text style={styles.title}>{'服务协议及隐私政策\n'}</Text>
+          <Text style={styles.text}>
+            {
+              '亲爱的用户，为了提供更优质、便捷的政务以及公共服务，Orvane将依照相关法规要求进行实名制管理。为了您可以正常使用Orvane服务，您的身份信息、联系方式需要被依法收集并使用。\n'
+            }
+            {'Orvane将严格保护您的个人信息，确保信息安全，具体详见'}
+            {link(PRIVACY, '《Orvane隐私权政策》')}
+            {'\n'}
+            {'请您务必在点击同意下列协议前，对各项协议进行仔细阅读，并充分理解协议条款内容。\n'}
+            {link(SERVICE, '《Orvane服务协议》')}
+            {'\n\n'}
+            {link(PRIVACY, '《Orvane隐私权政策》')}
+            {'\n'}
+          </Text>
+        </ScrollView>
+        <View style={[styles.buttons, CommonStyles.borderTop]}>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={refuse}>
+            <Text style={styles.refuse}>不同意</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.button, CommonStyles.borderLeft]} onPress={agree}>
+            <Text style={styles.agree}>同意</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: DeviceMetrics.width * 0.8,
+    maxHeight: '80%',
+    backgroundColor: QvColor.white,
+    borderRadius: QvBorder.radius_8,
+    overflow: 'hidden',
+  },
+  scroll: { flexGrow: 0 },
+  content: { padding: 15 },
+  title: { fontSize: QvFont.font17, fontWeight: 'bold', color: QvColor.text_primary, textAlign: 'center' },
+  text: { fontSize: QvFont.font14, lineHeight: QvFont.line_height_24, color: QvColor.text_primary },
+  link: { color: QvColor.primary },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  refuse: { fontSize: QvFont.font16, color: QvColor.text_regular },
+  agree: { fontSize: QvFont.font16, color: QvColor.primary },
+  document: { ...StyleSheet.absoluteFillObject, backgroundColor: QvColor.white },
+});

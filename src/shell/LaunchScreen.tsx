@@ -1,0 +1,36 @@
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ConsentDialog } from '@/shell/ConsentDialog';
+import { runLaunchSequence } from '@/shell/launchSequence';
+import { ROOT_ROUTES } from '@/shell/routes';
+import { useUserState } from '@/shell/UserState';
+
+/** Runs behind the native splash image until the main screens may open. */
+export function LaunchScreen() {
+  const navigation = useNavigation();
+  const { init } = useUserState();
+  const [consentShown, setConsentShown] = useState(false);
+
+  const enterMain = () => {
+    // Switching discards the launch stack for the rest of the run.
+    (navigation.getParent() ?? navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROOT_ROUTES.main }] }));
+  };
+
+  useEffect(() => {
+    void runLaunchSequence({
+      loadUser: init,
+      askConsent: () => setConsentShown(true),
+      proceed: enterMain,
+      hideSplash: () => SplashScreen.hideAsync().catch(() => undefined),
+    });
+    // The launch runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <View style={styles.screen}>{consentShown ? <ConsentDialog onAgree={enterMain} /> : null}</View>;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });

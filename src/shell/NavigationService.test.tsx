@@ -1,0 +1,134 @@
+import { createNavigationContainerRef, NavigationContainer, StackActions, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MainStack } from '@/shell/MainStack';
+import { NavigationService } from '@/shell/NavigationService';
+
+const Shown = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
+const Switch = createNativeStackNavigator();
+const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+function MainWithTestScreens() {
+  return <MainStack screens={{ Web: Shown, Login: Shown, Tool: Shown, About: Shown }} />;
+}
+
+async function renderApp() {
+  render(
+    <NavigationContainer ref={ref}>
+      <Switch.Navigator screenOptions={{ headerShown: false }}>
+        <Switch.Screen name="Main" component={MainWithTestScreens} />
+      </Switch.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('首页');
+  NavigationService.setTopLevelNavigator(ref);
+}
+
+const main = () => ref.getRootState().routes[0].state as NavigationState;
+const names = () => main().routes.map((route) => route.name);
+const tabs = () => main().routes[0].state as NavigationState | undefined;
+const selectedTab = () => {
+  const state = tabs();
+  return state ? state.routes[state.index].name : 'Home';
+};
+
+const run = (operation: () => void) => act(async () => operation());
+
+afterEach(() => NavigationService.setTopLevelNavigator(null));
+
+describe('NavigationService', () => {
+  it('does nothing while no container is remembered', async () => {
+    NavigationService.setTopLevelNavigator(null);
+    const operations = [
+      () => NavigationService.navigate('Web', { url: 'https://a.gov.cn' }),
+      () => NavigationService.goBack(),
+      () => NavigationService.goHome(),
+      () => NavigationService.goWebView({ url: 'https://a.gov.cn' }),
+      () => NavigationService.reset(),
+      () => NavigationService.replace('Login'),
+    ];
+    render(
+      <NavigationContainer ref={ref}>
+        <Switch.Navigator screenOptions={{ headerShown: false }}>
+          <Switch.Screen name="Main" component={MainWithTestScreens} />
+        </Switch.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('首页');
+    for (const operation of operations) await run(operation);
+    expect(names()).toEqual(['TabNav']);
+  });
+
+  it('pushes stack routes with their parameters', async () => {
+    await renderApp();
+    await run(() => NavigationService.goWebView({ url: 'https://a.gov.cn', title: '办事' }));
+    await run(() => NavigationService.navigate('Login'));
+    expect(names()).toEqual(['TabNav', 'Web', 'Login']);
+    expect(main().routes[1].params).toEqual({ url: 'https://a.gov.cn', title: '办事' });
+  });
+
+  it('a tab route drops every pushed screen and selects the tab', async () => {
+    await renderApp();
+    await run(() => NavigationService.navigate('Work'));
+    await run(() => NavigationService.navigate('Web', { url: 'https://a.gov.cn' }));
+    await run(() => NavigationService.navigate('Login'));
+    await run(() => NavigationService.navigate('User'));
+    expect(names()).toEqual(['TabNav']);
+    expect(selectedTab()).toBe('User');
+    expect(await screen.findByText('我的', { includeHiddenElements: false })).toBeTruthy();
+    await run(() => NavigationService.goHome());
+    expect(selectedTab()).toBe('Home');
+  });
+
+  it('a route lying lower in the stack is returned to at its lowest instance, parameters merged', async () => {
+    await renderApp();
+    await run(() => NavigationService.navigate('Web', { url: 'https://first.gov.cn', title: '第一' }));
+    await run(() => NavigationService.navigate('Login'));
+    await act(async () => ref.dispatch(StackActions.push('Web', { url: 'https://second.gov.cn' })));
+    await run(() => NavigationService.navigate('Tool'));
+    const lowest = main().routes[1].key;
+    expect(names()).toEqual(['TabNav', 'Web', 'Login', 'Web', 'Tool']);
+
+    await run(() => NavigationService.navigate('Web', { url: 'https://third.gov.cn', isInjectToken: true }));
+    expect(names()).toEqual(['TabNav', 'Web']);
+    expect(main().routes[1].key).toBe(lowest);
+    expect(main().routes[1].params).toEqual({ url: 'https://third.gov.cn', title: '第一', isInjectToken: true });
+    expect(main().index).toBe(1);
+  });
+
+  it('reset leaves only a fresh tab container showing Home', async () => {
+    await renderApp();
+    await run(() => NavigationService.navigate('news'));
+    await run(() => NavigationService.navigate('Web', { url: 'https://a.gov.cn' }));
+    await run(() => NavigationService.navigate('Login'));
+    const tabsKey = main().routes[0].key;
+    await run(() => NavigationService.reset());
+    expect(names()).toEqual(['TabNav']);
+    expect(main().routes[0].key).not.toBe(tabsKey);
+    expect(selectedTab()).toBe('Home');
+  });
+
+  it('replace swaps the top route, or the route with the given key', async () => {
+    await renderApp();
+    await run(() => NavigationService.navigate('Web', { url: 'https://a.gov.cn' }));
+    await run(() => NavigationService.navigate('Login'));
+    await run(() => NavigationService.replace('Tool', { id: '7' }));
+    expect(names()).toEqual(['TabNav', 'Web', 'Tool']);
+    expect(main().routes[2].params).toEqual({ id: '7' });
+
+    const webKey = main().routes[1].key;
+    await run(() => NavigationService.replace('About', {}, webKey));
+    expect(names()).toEqual(['TabNav', 'About', 'Tool']);
+  });
+
+  it('goBack steps back one screen and stops at the tabs', async () => {
+    await renderApp();
+    await run(() => NavigationService.navigate('Web', { url: 'https://a.gov.cn' }));
+    await run(() => NavigationService.goBack());
+    expect(names()).toEqual(['TabNav']);
+    await run(() => NavigationService.goBack());
+    expect(names()).toEqual(['TabNav']);
+  });
+});

@@ -1,0 +1,51 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost } from '@/kit/OverlayHost';
+import { AppIdentity } from '@/services/AppIdentity';
+import { LaunchScreen } from '@/shell/LaunchScreen';
+import { MainStack } from '@/shell/MainStack';
+import { NavigationService } from '@/shell/NavigationService';
+import { ROOT_ROUTES } from '@/shell/routes';
+import { UserStateProvider } from '@/shell/UserState';
+
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+const Switch = createNativeStackNavigator();
+const Launch = createNativeStackNavigator();
+
+function InitStack() {
+  return (
+    <Launch.Navigator screenOptions={{ headerShown: false }}>
+      <Launch.Screen name={ROOT_ROUTES.launcher} component={LaunchScreen} />
+    </Launch.Navigator>
+  );
+}
+
+/** The root: the shared user state around a switch from the launch stack to the main stack. */
+export function Root() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <UserStateProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+            documentTitle={{ formatter: () => AppIdentity.name }}
+          >
+            <Switch.Navigator initialRouteName={ROOT_ROUTES.init} screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Switch.Screen name={ROOT_ROUTES.init} component={InitStack} />
+              <Switch.Screen name={ROOT_ROUTES.main} component={MainStack} />
+            </Switch.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </UserStateProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,37 @@
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { HeaderBar } from '@/kit/HeaderBar';
+import { Icon } from '@/kit/Icon';
+import { QvColor } from '@/kit/QvColor';
+import { Toast } from '@/kit/Toast';
+
+type Props = NativeStackHeaderProps & { defaultTitle: string; withClose?: boolean };
+
+/** The header of a stack route: its title, a back button that honours the route's `goBack`, and on `Web` a close button. */
+export function StandardHeader({ navigation, route, defaultTitle, withClose }: Props) {
+  const params = (route.params ?? {}) as { title?: string; goBack?: () => void };
+
+  const back = () => {
+    // A loading overlay must not outlive the screen that raised it.
+    Toast.hide();
+    if (typeof params.goBack === 'function') params.goBack();
+    else navigation.goBack();
+  };
+
+  return (
+    <HeaderBar
+      centerText={params.title || defaultTitle}
+      leftOnPress={back}
+      rightComponent={
+        withClose ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={() => navigation.goBack()}>
+            <Icon name="md-close" color={QvColor.white} size={20} />
+          </Pressable>
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ close: { paddingHorizontal: 10 } });

@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ExpiringStore } from '@/services/ExpiringStore';
+import { NavigationService } from '@/shell/NavigationService';
+import { userStateReducer, UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
+
+let accessor: UserStateAccessor;
+
+function Probe() {
+  accessor = useUserState();
+  return <Text>{accessor.state ? `user ${accessor.state.nickname}` : 'nobody'}</Text>;
+}
+
+function renderHolder() {
+  render(
+    <UserStateProvider>
+      <Probe />
+    </UserStateProvider>,
+  );
+}
+
+const user = { id: 7, nickname: '小王', phone: '13800000000', extra: { kept: true } };
+const SIGN_IN_KEYS = ['user_TOKEN', 'user_userInfo', 'user_refreshToken', 'user_miaopiToken'];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('userStateReducer', () => {
+  it('replaces the user whole on USER_INFO and ignores every other change', () => {
+    const state = { userInfo: { id: 1, nickname: 'a' } };
+    expect(userStateReducer(state, { type: 'USER_INFO', userInfo: { id: 2 } })).toEqual({ userInfo: { id: 2 } });
+    expect(userStateReducer(state, { type: 'OTHER', userInfo: null })).toBe(state);
+  });
+});
+
+describe('UserState', () => {
+  it('dispatch shows the user at once and stores it for the next start', async () => {
+    renderHolder();
+    let write!: Promise<unknown>;
+    act(() => {
+      write = accessor.dispatch(user);
+    });
+    expect(screen.getByText('user 小王')).toBeTruthy();
+    await act(() => write);
+    expect(JSON.parse((await AsyncStorage.getItem('qv_user_userInfo'))!)).toEqual({ time: null, value: user });
+
+    screen.unmount();
+    renderHolder();
+    expect(screen.getByText('nobody')).toBeTruthy();
+    await act(() => accessor.init());
+    expect(screen.getByText('user 小王')).toBeTruthy();
+  });
+
+  it('dispatch(null) signs out: removes the sign-in entries and resets to the tabs, even with nobody signed in', async () => {
+    const reset = jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined);
+    for (const key of SIGN_IN_KEYS) await ExpiringStore.set(key, 'x');
+    await ExpiringStore.set('user_token_id', 'id');
+    renderHolder();
+    let result: unknown;
+    await act(async () => {
+      result = await accessor.dispatch(null);
+    });
+    expect(result).toBe(true);
+    for (const key of SIGN_IN_KEYS) expect(await ExpiringStore.get(key)).toBeNull();
+    expect(await ExpiringStore.get('user_token_id')).toBe('id');
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('nobody')).toBeTruthy();
+  });
+
+  it('a failed store write reaches the caller while the shared copy keeps the new user', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    renderHolder();
+    await act(async () => {
+      await expect(accessor.dispatch(user)).rejects.toThrow('disk full');
+    });
+    expect(screen.getByText('user 小王')).toBeTruthy();
+  });
+
+  it('init with nothing stored clears a previous user', async () => {
+    jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined);
+    renderHolder();
+    await act(() => accessor.dispatch(user));
+    await AsyncStorage.removeItem('qv_user_userInfo');
+    await act(() => accessor.init());
+    expect(screen.getByText('nobody')).toBeTruthy();
+  });
+
+  it('is only reachable inside its holder', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe />)).toThrow('outside UserStateProvider');
+  });
+});
