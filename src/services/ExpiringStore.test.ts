@@ -170,8 +170,8 @@ describe('dates', () => {
     expect(ExpiringStore._FormatIntervalDate(date)).toBe(minutes);
   });
 
-  it('_FormatIntervalDate of an unreadable date is NaN', () => {
-    expect(ExpiringStore._FormatIntervalDate('soon')).toBeNaN();
+  it.each(['soon', '2026-13-45 99:00:00', '2026-02-30 10:00:00'])('_FormatIntervalDate of the unreadable date %s is NaN', (date) => {
+    expect(ExpiringStore._FormatIntervalDate(date)).toBeNaN();
   });
 
   it('_FormatDate defaults to now in the default pattern', () => {

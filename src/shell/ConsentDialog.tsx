@@ -94,7 +94,7 @@ export function ConsentDialog({ onAgree, onRefus }: Props) {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   refuse: { fontSize: QvFont.font16, color: QvColor.text_regular },
   agree: { fontSize: QvFont.font16, color: QvColor.primary },
-  document: { ...StyleSheet.absoluteFillObject, backgroundColor: QvColor.white },
+  document: { ...StyleSheet.absoluteFill, backgroundColor: QvColor.white },
 });

@@ -1,0 +1,131 @@
+import { ApiCatalogue } from '@/services/ApiCatalogue';
+import { DrawerIds } from '@/services/AppConstants';
+import { ExpiringStore } from '@/services/ExpiringStore';
+import { HttpClient } from '@/services/HttpClient';
+import { _MyError } from '@/services/MyError';
+
+/** One service item: the server's record kept whole, with the fields the screens read. */
+export type DrawerItem = {
+  id: string;
+  name: string;
+  icon?: string;
+  homeUrl?: string;
+  mark?: string;
+  bType: string;
+  synopsis?: string;
+  [field: string]: unknown;
+};
+
+/** A server-configured, titled list of service items. */
+export type Drawer = {
+  id: string;
+  title: string;
+  data: DrawerItem[];
+};
+
+type ServerRecord = Record<string, unknown>;
+
+export type ServerDrawerEntry = {
+  bType?: string;
+  appInfo?: ServerRecord | null;
+  subject?: (ServerRecord & { brief?: string }) | null;
+  [field: string]: unknown;
+};
+
+/** One drawer as the server sends it. */
+export type ServerDrawer = {
+  id: string;
+  name: string;
+  appDrawerInfoDTOS?: ServerDrawerEntry[] | null;
+  [field: string]: unknown;
+};
+
+const CACHE_KEY = 'drawer_data';
+const CACHE_MINUTES = 10;
+
+const isRecord = (value: unknown): value is ServerRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function shapeEntry(entry: unknown): DrawerItem | null {
+  if (!isRecord(entry)) return null;
+  const { appInfo, subject, bType } = entry as ServerDrawerEntry;
+  if (isRecord(appInfo)) {
+    // The service's own type, when it has one, is more precise than the entry's.
+    return { ...appInfo, bType: appInfo.bType ?? bType } as DrawerItem;
+  }
+  if (isRecord(subject)) {
+    return { ...subject, bType, synopsis: subject.brief } as DrawerItem;
+  }
+  return null;
+}
+
+function shapeDrawer(record: ServerDrawer): Drawer {
+  const entries = Array.isArray(record.appDrawerInfoDTOS) ? record.appDrawerInfoDTOS : [];
+  return {
+    id: String(record.id),
+    title: record.name,
+    data: entries.map(shapeEntry).filter((item): item is DrawerItem => item !== null),
+  };
+}
+
+async function fetchDrawers(): Promise<ServerDrawer[]> {
+  const url = ApiCatalogue.drawer.associate;
+  const { data } = await HttpClient.post<unknown>(url, { ids: DrawerIds }, { headers: { Authorization: null } });
+  if (!Array.isArray(data)) {
+    throw new _MyError('抽屉数据格式错误', { status: 200, url });
+  }
+  // Later reads are issued after this write and see the new list; nobody needs to wait for it.
+  ExpiringStore.set(CACHE_KEY, data, CACHE_MINUTES).catch(() => undefined);
+  return data as ServerDrawer[];
+}
+
+async function loadDrawers(refresh: boolean): Promise<ServerDrawer[]> {
+  const cached = await ExpiringStore.get<unknown>(CACHE_KEY);
+  if (Array.isArray(cached) && !refresh) return cached as ServerDrawer[];
+  return fetchDrawers();
+}
+
+function oneOrMany(drawers: Drawer[]): Drawer | Drawer[] | null {
+  if (drawers.length === 0) return null;
+  return drawers.length === 1 ? drawers[0] : drawers;
+}
+
+/**
+ * The drawers from the 10-minute cache, fetched when it is empty, expired or `refresh` is set.
+ * No selector: every drawer, in server order (possibly an empty list). One id, or a list of ids
+ * (in the requested order): null when none exists, the `Drawer` itself when one does, else a list.
+ */
+export function _GetDrawerData(selector?: '' | null, refresh?: boolean): Promise<Drawer[]>;
+export function _GetDrawerData(selector: string | readonly string[], refresh?: boolean): Promise<Drawer | Drawer[] | null>;
+export function _GetDrawerData(selector?: string | readonly string[] | null, refresh?: boolean): Promise<Drawer | Drawer[] | null>;
+export async function _GetDrawerData(
+  selector?: string | readonly string[] | null,
+  refresh = false,
+): Promise<Drawer | Drawer[] | null> {
+  const drawers = (await loadDrawers(refresh)).filter(isRecord).map(shapeDrawer);
+  if (selector === undefined || selector === null || selector === '') return drawers;
+  if (typeof selector === 'string') return oneOrMany(drawers.filter((drawer) => drawer.id === selector));
+  const chosen: Drawer[] = [];
+  for (const id of selector) {
+    const drawer = drawers.find((candidate) => candidate.id === id);
+    if (drawer) chosen.push(drawer);
+  }
+  return oneOrMany(chosen);
+}
+
+function counterBody(item: DrawerItem) {
+  if (typeof item?.bType !== 'string') throw new TypeError('the drawer item has no bType');
+  return { referId: item.id, counters: ['visit'], type: item.bType.toLowerCase(), clientType: 'app' };
+}
+
+/** Reports a tap on a drawer item to the visit counter; the caller goes on at once and never sees a failure. */
+export function _CountDrawerEvent(item: DrawerItem): void {
+  let body: ReturnType<typeof counterBody>;
+  try {
+    body = counterBody(item);
+  } catch (error) {
+    console.log('error :>> ' + String(error));
+    return;
+  }
+  HttpClient.post(ApiCatalogue.counter.update, body, { headers: { Authorization: null } }).catch(() => undefined);
+}
