@@ -1,0 +1,93 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+export type ServerName = 'api' | 'news' | 'weather';
+
+export type RecordedRequest = {
+  server: ServerName;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[]>;
+  /** The parsed JSON body, the raw text when it is not JSON, or null when there is none. */
+  body: unknown;
+  /** Arrival, in milliseconds since the epoch. */
+  time: number;
+};
+
+export type RequestFacts = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: IncomingHttpHeaders;
+  /** The parsed JSON body, the raw text when it is not JSON, or null when there is none. */
+  body: unknown;
+};
+
+export const REDACTED = '<redacted>';
+
+// Credentials never enter the log; an empty value is kept so a test can tell "sent empty" from "absent".
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
+
+// Long dev sessions must not grow without bound; tests clear the log long before this.
+const MAX_ENTRIES = 1000;
+const MAX_BODY_CHARS = 64 * 1024;
+
+export function redactHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    const lower = name.toLowerCase();
+    out[lower] = SECRET_HEADERS.has(lower) && value !== '' ? REDACTED : value;
+  }
+  return out;
+}
+
+/** JSON when the text parses as JSON, else the text itself; null for an empty body. */
+export function parseBodyText(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A copy, so that a handler changing the request's body cannot change what was recorded. */
+function recordedBody(body: unknown): unknown {
+  if (typeof body === 'string' && body.length > MAX_BODY_CHARS) return `${body.slice(0, MAX_BODY_CHARS)}…(truncated)`;
+  return structuredClone(body);
+}
+
+/** What the three servers were asked, in arrival order, for tests to inspect. */
+export class RequestLog {
+  private entries: RecordedRequest[] = [];
+
+  record(server: ServerName, facts: RequestFacts): RecordedRequest {
+    const entry: RecordedRequest = {
+      server,
+      method: facts.method,
+      path: facts.path,
+      query: { ...facts.query },
+      headers: redactHeaders(facts.headers),
+      body: recordedBody(facts.body),
+      time: Date.now(),
+    };
+    this.entries.push(entry);
+    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
+    return entry;
+  }
+
+  /** Takes back an entry that turned out to be a request for the app's own files. */
+  discard(entry: RecordedRequest): void {
+    const at = this.entries.indexOf(entry);
+    if (at >= 0) this.entries.splice(at, 1);
+  }
+
+  list(): RecordedRequest[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

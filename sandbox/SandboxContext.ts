@@ -1,0 +1,21 @@
+import { FaultBook } from './FaultBook';
+import { RequestLog } from './RequestLog';
+import { VisitCounter } from './VisitCounter';
+
+/** The state that the three servers and the control endpoints share. */
+export type SandboxContext = {
+  requests: RequestLog;
+  faults: FaultBook;
+  counters: VisitCounter;
+  quiet: boolean;
+};
+
+export function createSandboxContext(quiet: boolean): SandboxContext {
+  return { requests: new RequestLog(), faults: new FaultBook(), counters: new VisitCounter(), quiet };
+}
+
+export function resetSandboxContext(context: SandboxContext): void {
+  context.requests.clear();
+  context.counters.clear();
+  context.faults.clear();
+}

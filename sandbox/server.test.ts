@@ -1,0 +1,467 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildDrawerIds } from '@/services/AppConstants';
+
+import type { DrawerRecord } from './drawers';
+import type { RecordedRequest } from './RequestLog';
+import { startSandbox, type RunningSandbox } from './server';
+import { testFetch as fetch, type TestResponse } from './testHttpClient';
+
+const ASSOCIATE = '/service-application/app/drawer/associate';
+const COUNTER = '/service-application/kzt/counter/update';
+const WORK_DRAWER = '954195349451440128';
+const TOKEN = 'tok-3f9a1c7e-do-not-log';
+const HAN = /[\u4e00-\u9fff]/;
+
+type Envelope = { errcode: string; errmsg: string; data: unknown };
+
+let sandbox: RunningSandbox;
+let distDir: string;
+
+function origin(server: 'api' | 'news' | 'weather'): string {
+  return { api: sandbox.apiOrigin, news: sandbox.newsOrigin, weather: sandbox.weatherOrigin }[server];
+}
+
+function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<TestResponse> {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', qvid: 'pzor', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+async function associate(ids: unknown): Promise<Envelope> {
+  const response = await postJson(sandbox.apiOrigin + ASSOCIATE, { ids });
+  expect(response.status).toBe(200);
+  return (await response.json()) as Envelope;
+}
+
+async function control<T = unknown>(method: string, route: string, body?: unknown): Promise<{ status: number; json: T }> {
+  const response = await fetch(`${sandbox.apiOrigin}/__sandbox${route}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as T };
+}
+
+async function addFault(fault: Record<string, unknown>): Promise<void> {
+  const { status, json } = await control('POST', '/faults', fault);
+  expect({ status, json }).toMatchObject({ status: 201 });
+}
+
+async function requests(): Promise<RecordedRequest[]> {
+  return (await control<RecordedRequest[]>('GET', '/requests')).json;
+}
+
+async function allDrawers(): Promise<DrawerRecord[]> {
+  return (await associate(buildDrawerIds(false))).data as DrawerRecord[];
+}
+
+beforeAll(async () => {
+  distDir = mkdtempSync(path.join(tmpdir(), 'sandbox-dist-'));
+  writeFileSync(path.join(distDir, 'index.html'), '<!DOCTYPE html><title>Orvane</title><div id="root"></div>');
+  writeFileSync(path.join(distDir, 'app.js'), 'console.log("app");');
+  sandbox = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, distDir, quiet: true });
+});
+
+afterAll(async () => {
+  await sandbox?.close();
+  rmSync(distDir, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  expect((await control('POST', '/reset')).status).toBe(200);
+});
+
+describe('listening', () => {
+  it('reports the real loopback origins of the three servers when asked for port 0', () => {
+    const origins = [sandbox.apiOrigin, sandbox.newsOrigin, sandbox.weatherOrigin];
+    for (const each of origins) expect(each).toMatch(/^http:\/\/127\.0\.0\.1:[1-9]\d*$/);
+    expect(new Set(origins).size).toBe(3);
+  });
+
+  it('refuses a port setting that is not a port number', async () => {
+    process.env.SANDBOX_NEWS_PORT = 'eighty';
+    try {
+      await expect(startSandbox({ apiPort: 0, weatherPort: 0, quiet: true })).rejects.toThrow(/SANDBOX_NEWS_PORT/);
+    } finally {
+      delete process.env.SANDBOX_NEWS_PORT;
+    }
+  });
+
+  it('fails with the address when a port is taken', async () => {
+    const port = Number(new URL(sandbox.weatherOrigin).port);
+    await expect(startSandbox({ apiPort: 0, newsPort: 0, weatherPort: port, quiet: true })).rejects.toThrow(
+      `127.0.0.1:${port}`,
+    );
+  });
+});
+
+describe('drawer.associate', () => {
+  const production = buildDrawerIds(false);
+  const test = buildDrawerIds(true);
+  const everyId = [...new Set([...production, ...test])];
+
+  it('knows all fifteen drawers of both platforms and answers them in the order asked', async () => {
+    expect(everyId).toHaveLength(18);
+    const asked = [...everyId].reverse();
+    const envelope = await associate(asked);
+    expect(envelope).toMatchObject({ errcode: '0000', errmsg: '成功' });
+    const drawers = envelope.data as DrawerRecord[];
+    expect(drawers.map((drawer) => drawer.id)).toEqual(asked);
+    for (const drawer of drawers) {
+      expect(drawer.name).toMatch(HAN);
+      expect(drawer.appDrawerInfoDTOS.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('skips unknown ids and answers a repeated id once', async () => {
+    const envelope = await associate(['1', production[6], 'nope', production[0], production[6]]);
+    expect((envelope.data as DrawerRecord[]).map((drawer) => drawer.id)).toEqual([production[6], production[0]]);
+  });
+
+  it.each([
+    ['an id sent as a JSON number', `{"ids":[${production[0]},"${production[1]}"]}`],
+    ['ids that are not a list', JSON.stringify({ ids: production[0] })],
+    ['a body without ids', '{}'],
+    ['a body that is not JSON', 'ids=954190653982638080'],
+  ])('refuses %s in the envelope', async (_case, body) => {
+    const response = await postJson(sandbox.apiOrigin + ASSOCIATE, body);
+    expect(response.status).toBe(200);
+    const envelope = (await response.json()) as Envelope;
+    expect(envelope.errcode).not.toBe('0000');
+    expect(envelope.errmsg).toMatch(HAN);
+    expect(envelope.data).toBeNull();
+  });
+
+  it('gives the same services under the production and the test id of a drawer', async () => {
+    const pairs = production.map((id, at) => [id, test[at]]).filter(([prod, tst]) => prod !== tst);
+    expect(pairs).toHaveLength(3);
+    for (const [prod, tst] of pairs) {
+      const [a, b] = (await associate([prod, tst])).data as DrawerRecord[];
+      expect(b.appDrawerInfoDTOS).toEqual(a.appDrawerInfoDTOS);
+    }
+  });
+
+  it('carries every kind of entry the screens handle', async () => {
+    const drawers = await allDrawers();
+    const entries = drawers.flatMap((drawer) => drawer.appDrawerInfoDTOS);
+    const apps = entries.flatMap((entry) => (entry.appInfo ? [entry.appInfo] : []));
+    expect(entries.some((entry) => !entry.appInfo && !entry.subject)).toBe(true);
+    expect(entries.filter((entry) => entry.subject).every((entry) => HAN.test(entry.subject!.brief))).toBe(true);
+    expect(entries.some((entry) => entry.subject)).toBe(true);
+    expect(entries.some((entry) => entry.appInfo?.bType && entry.appInfo.bType !== entry.bType)).toBe(true);
+    expect(apps.map((item) => item.mark).filter(Boolean).sort()).toEqual(['mfkz', 'quellanhuijia', 'yunjisao']);
+    expect(apps.some((item) => item.homeUrl === undefined)).toBe(true);
+    expect(entries.map((entry) => entry.bType)).toEqual(expect.arrayContaining(['APP', 'H5', 'Subject', 'h5']));
+    const work = drawers.find((drawer) => drawer.id === WORK_DRAWER)!;
+    expect(work.appDrawerInfoDTOS.map((entry) => entry.appInfo?.name)).toEqual(expect.arrayContaining(['政务办事', '办事预约']));
+  });
+
+  it('points http icons at pictures that the API origin serves', async () => {
+    const entries = (await allDrawers()).flatMap((drawer) => drawer.appDrawerInfoDTOS);
+    const icons = entries.map((entry) => entry.appInfo?.icon ?? entry.subject?.icon ?? '');
+    const pictures = [...new Set(icons.filter((icon) => icon.startsWith('http')))];
+    expect(pictures.some((icon) => icon.endsWith('.svg')) && pictures.some((icon) => icon.endsWith('.png'))).toBe(true);
+    expect(icons.some((icon) => icon !== '' && !icon.startsWith('http'))).toBe(true);
+    for (const picture of pictures) {
+      expect(picture.startsWith(`${sandbox.apiOrigin}/static/icons/`)).toBe(true);
+      const response = await fetch(picture);
+      expect([picture, response.status, response.headers.get('content-type')]).toEqual([
+        picture,
+        200,
+        expect.stringMatching(/^image\/(svg\+xml|png)/),
+      ]);
+    }
+  });
+
+  it('points every homeUrl at a sandbox page showing that service', async () => {
+    const apps = (await allDrawers()).flatMap((drawer) => drawer.appDrawerInfoDTOS.flatMap((entry) => entry.appInfo ?? []));
+    const withPage = apps.filter((item) => item.homeUrl);
+    expect(withPage.length).toBeGreaterThan(20);
+    for (const item of withPage) {
+      expect(item.homeUrl).toBe(`${sandbox.apiOrigin}/pages/service.html?id=${item.id}`);
+      const response = await fetch(item.homeUrl!, { headers: { Accept: 'text/html' } });
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain(`<h1 id="service-name">${item.name}</h1>`);
+    }
+  });
+
+  it('answers an unknown service page with a 404 page that does not echo the id', async () => {
+    const response = await fetch(`${sandbox.apiOrigin}/pages/service.html?id=${encodeURIComponent('<script>x</script>')}`);
+    expect(response.status).toBe(404);
+    const text = await response.text();
+    expect(text).toContain('未找到服务');
+    expect(text).not.toContain('<script>');
+  });
+});
+
+describe('counter.update', () => {
+  const visit = (referId: unknown, extra: Record<string, unknown> = {}) =>
+    postJson(sandbox.apiOrigin + COUNTER, { referId, counters: ['visit'], type: 'h5', clientType: 'app', ...extra });
+
+  it('counts visits per referId and answers data null', async () => {
+    for (const id of ['960100000000000001', '960100000000000001', '960700000000000002']) {
+      const response = await visit(id);
+      expect(await response.json()).toEqual({ errcode: '0000', errmsg: '成功', data: null });
+    }
+    expect((await control('GET', '/counters')).json).toEqual({ '960100000000000001': 2, '960700000000000002': 1 });
+  });
+
+  it.each([
+    ['no referId', undefined, {}],
+    ['a numeric referId', 960100000000000001, {}],
+    ['counters that are not a list', 'a', { counters: 'visit' }],
+    ['no type', 'a', { type: undefined }],
+  ])('refuses a body with %s and counts nothing', async (_case, referId, extra) => {
+    const envelope = (await (await visit(referId, extra)).json()) as Envelope;
+    expect(envelope.errcode).not.toBe('0000');
+    expect(envelope.errmsg).toMatch(HAN);
+    expect((await control('GET', '/counters')).json).toEqual({});
+  });
+});
+
+describe('CORS', () => {
+  it.each(['api', 'news', 'weather'] as const)('answers a preflight on the %s server for any origin', async (server) => {
+    await addFault({ path: '/any/path', status: 500 });
+    const response = await fetch(`${origin(server)}/any/path`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://example.test:9000',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,qvid,authorization',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-methods')).toBe('GET, POST');
+    expect(response.headers.get('access-control-allow-headers')).toBe('Content-Type, qvid, Authorization');
+    // A preflight neither uses up a fault nor shows in the log.
+    expect((await control<unknown[]>('GET', '/faults')).json).toHaveLength(1);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('keeps the control endpoints closed to other origins', async () => {
+    const response = await fetch(`${sandbox.apiOrigin}/__sandbox/requests`, { headers: { Origin: 'http://evil.test' } });
+    expect(response.status).toBe(403);
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('fault injection', () => {
+  it.each([
+    ['an HTTP status', { status: 500 }, 500, 'application/json', (body: string) => expect(body).not.toContain('"errcode":"0000"')],
+    [
+      'an envelope refusal',
+      { errcode: '2001', errmsg: '系统维护中' },
+      200,
+      'application/json',
+      (body: string) => expect(JSON.parse(body)).toEqual({ errcode: '2001', errmsg: '系统维护中', data: null }),
+    ],
+    ['a body that is not JSON', { notJson: true }, 200, 'text/plain', (body: string) => expect(body).toBe('<html>not json')],
+    [
+      'a refusal with a status',
+      { status: 401, errcode: '4010' },
+      401,
+      'application/json',
+      (body: string) => expect(JSON.parse(body)).toMatchObject({ errcode: '4010', errmsg: expect.stringMatching(HAN) }),
+    ],
+  ])('injects %s into exactly `count` requests', async (_case, effect, status, type, checkBody) => {
+    await addFault({ method: 'post', path: ASSOCIATE, server: 'api', count: 2, ...effect });
+    for (let hit = 0; hit < 2; hit++) {
+      const response = await postJson(sandbox.apiOrigin + ASSOCIATE, { ids: [WORK_DRAWER] });
+      expect(response.status).toBe(status);
+      expect(response.headers.get('content-type')).toContain(type);
+      checkBody(await response.text());
+    }
+    expect(await associate([WORK_DRAWER])).toMatchObject({ errcode: '0000' });
+    expect((await control<unknown[]>('GET', '/faults')).json).toEqual([]);
+  });
+
+  it.each([
+    ['alone', {}, 200],
+    ['before a status', { status: 503 }, 503],
+  ])('holds back the response headers for the delay (%s)', async (_case, effect, status) => {
+    await addFault({ path: ASSOCIATE, delayMs: 300, ...effect });
+    const started = Date.now();
+    const response = await postJson(sandbox.apiOrigin + ASSOCIATE, { ids: [WORK_DRAWER] });
+    // fetch settles when the status line and headers arrive.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    expect(response.status).toBe(status);
+    await response.text();
+    const next = Date.now();
+    expect(await associate([WORK_DRAWER])).toMatchObject({ errcode: '0000' });
+    expect(Date.now() - next).toBeLessThan(250);
+  });
+
+  it('matches method, path and server, and leaves other requests alone', async () => {
+    await addFault({ method: 'GET', path: ASSOCIATE, status: 500 });
+    await addFault({ path: ASSOCIATE, server: 'news', status: 502 });
+    expect(await associate([WORK_DRAWER])).toMatchObject({ errcode: '0000' });
+    expect((await fetch(sandbox.newsOrigin + ASSOCIATE, { method: 'POST' })).status).toBe(502);
+    expect((await fetch(sandbox.apiOrigin + ASSOCIATE)).status).toBe(500);
+    // The path is compared exactly: a trailing slash reaches the endpoint but not the fault.
+    await addFault({ path: ASSOCIATE, status: 500 });
+    expect((await postJson(`${sandbox.apiOrigin}${ASSOCIATE}/`, { ids: [] })).status).toBe(200);
+    expect((await postJson(sandbox.apiOrigin + ASSOCIATE, { ids: [] })).status).toBe(500);
+    expect((await control<unknown[]>('GET', '/faults')).json).toEqual([]);
+  });
+
+  it('takes faults for the news and weather servers, which otherwise answer a JSON 404', async () => {
+    expect(await (await fetch(`${sandbox.newsOrigin}/jhxtapi/api.php`)).json()).toEqual({ error: 'not found' });
+    await addFault({ path: '/api/', server: 'weather', notJson: true });
+    const response = await fetch(`${sandbox.weatherOrigin}/api/?version=v9`);
+    expect([response.status, await response.text()]).toEqual([200, '<html>not json']);
+    expect((await fetch(`${sandbox.weatherOrigin}/api/`)).status).toBe(404);
+  });
+
+  it('forgets every fault on DELETE /__sandbox/faults', async () => {
+    await addFault({ path: ASSOCIATE, status: 500, count: 5 });
+    expect((await control('DELETE', '/faults')).status).toBe(200);
+    expect(await associate([WORK_DRAWER])).toMatchObject({ errcode: '0000' });
+  });
+
+  it.each([
+    ['an unknown member', { path: ASSOCIATE, stauts: 500 }],
+    ['a path without the leading slash', { path: 'service-application', status: 500 }],
+    ['a path with a query', { path: `${ASSOCIATE}?a=1`, status: 500 }],
+    ['a count of 0', { path: ASSOCIATE, status: 500, count: 0 }],
+    ['a status that is no HTTP failure', { path: ASSOCIATE, status: 99 }],
+    ['an unknown server', { path: ASSOCIATE, status: 500, server: 'files' }],
+    ['notJson with an errcode', { path: ASSOCIATE, notJson: true, errcode: '1' }],
+    ['no effect at all', { path: ASSOCIATE, count: 3 }],
+    ['a negative delay', { path: ASSOCIATE, delayMs: -1 }],
+  ])('rejects a fault with %s and keeps none', async (_case, fault) => {
+    const { status, json } = await control<{ error: string }>('POST', '/faults', fault);
+    expect(status).toBe(400);
+    expect(json.error).toEqual(expect.any(String));
+    expect((await control<unknown[]>('GET', '/faults')).json).toEqual([]);
+  });
+});
+
+describe('request log', () => {
+  it('records requests to all three servers with their parts, never the token', async () => {
+    await postJson(sandbox.apiOrigin + ASSOCIATE, { ids: [WORK_DRAWER] }, { Authorization: `bearer ${TOKEN}` });
+    await fetch(`${sandbox.newsOrigin}/jhxtapi/api.php?s=${encodeURIComponent('/News/getNewsListCachev2')}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', qvid: 'pzor' },
+      body: 'page=1&cate=2',
+    });
+    await fetch(`${sandbox.weatherOrigin}/api/?version=v9&city=${encodeURIComponent('杭州')}`);
+
+    const log = await requests();
+    expect(log).toEqual([
+      expect.objectContaining({
+        server: 'api',
+        method: 'POST',
+        path: ASSOCIATE,
+        query: {},
+        body: { ids: [WORK_DRAWER] },
+        headers: expect.objectContaining({ authorization: '<redacted>', qvid: 'pzor', 'content-type': 'application/json;charset=UTF-8' }),
+      }),
+      expect.objectContaining({ server: 'news', path: '/jhxtapi/api.php', query: { s: '/News/getNewsListCachev2' }, body: 'page=1&cate=2' }),
+      expect.objectContaining({ server: 'weather', method: 'GET', path: '/api/', query: { version: 'v9', city: '杭州' }, body: null }),
+    ]);
+    expect(log.every((entry) => typeof entry.time === 'number' && entry.time <= Date.now())).toBe(true);
+    expect(JSON.stringify(log)).not.toContain(TOKEN);
+  });
+
+  it('leaves out the control endpoints, the app files and the pictures, and clears on DELETE', async () => {
+    await fetch(`${sandbox.apiOrigin}/app.js`);
+    await fetch(`${sandbox.apiOrigin}/`, { headers: { Accept: 'text/html' } });
+    await fetch(`${sandbox.apiOrigin}/static/icons/house.svg`);
+    await control('GET', '/counters');
+    expect(await requests()).toEqual([]);
+
+    await associate([]);
+    expect(await requests()).toHaveLength(1);
+    expect((await control('DELETE', '/requests')).status).toBe(200);
+    expect(await requests()).toEqual([]);
+  });
+
+  it('is emptied with counters and faults by POST /__sandbox/reset', async () => {
+    await addFault({ path: '/nowhere', status: 500 });
+    await postJson(sandbox.apiOrigin + COUNTER, { referId: 'x', counters: ['visit'], type: 'app', clientType: 'app' });
+    await control('POST', '/reset');
+    expect([await requests(), (await control('GET', '/counters')).json, (await control('GET', '/faults')).json]).toEqual([[], {}, []]);
+  });
+});
+
+describe('web build', () => {
+  it.each([
+    ['the root', '/', 'text/html'],
+    ['an app route opened in the browser', '/user/settings', 'text/html,application/xhtml+xml'],
+  ])('serves index.html for %s', async (_case, route, accept) => {
+    const response = await fetch(sandbox.apiOrigin + route, { headers: { Accept: accept } });
+    expect([response.status, await response.text()]).toEqual([200, expect.stringContaining('<div id="root">')]);
+  });
+
+  it('serves the exported files as they are', async () => {
+    expect(await (await fetch(`${sandbox.apiOrigin}/app.js`)).text()).toBe('console.log("app");');
+  });
+
+  it.each([
+    ['an API call of fetch() to an unknown path', '/user/settings', '*/*'],
+    ['a page navigation to an unknown platform path', '/service-application/none', 'text/html'],
+  ])('answers %s with a 404 envelope, not the app', async (_case, route, accept) => {
+    const response = await fetch(sandbox.apiOrigin + route, { headers: { Accept: accept } });
+    expect(response.status).toBe(404);
+    expect(await response.json()).toMatchObject({ errcode: expect.not.stringMatching(/^0000$/), data: null });
+  });
+
+  it('says how to build the app when the build is missing', async () => {
+    const emptyDir = mkdtempSync(path.join(tmpdir(), 'sandbox-empty-'));
+    const bare = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, distDir: emptyDir, quiet: true });
+    try {
+      const response = await fetch(`${bare.apiOrigin}/`, { headers: { Accept: 'text/html' } });
+      expect([response.status, await response.text()]).toEqual([503, 'web build missing: run npx expo export --platform web']);
+    } finally {
+      await bare.close();
+      rmSync(emptyDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('agreement documents', () => {
+  it.each([
+    ['/plugins/nimbra/app/Orvane/privacy.html', 'Orvane隐私权政策'],
+    ['/plugins/nimbra/app/Orvane/protocol.html', 'Orvane服务协议'],
+  ])('serves %s titled %s', async (route, title) => {
+    const response = await fetch(sandbox.apiOrigin + route);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await response.text();
+    expect(html.match(/<h1>(.*?)<\/h1>/)?.[1]).toBe(title);
+    expect(html).toContain('<meta charset="utf-8">');
+    expect(html).toContain('name="viewport"');
+    expect(html).toContain('维尔马区人民政府');
+    expect(html.match(/<h2>/g)?.length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('access log', () => {
+  it('writes one line per request with method, server, path, status and time, and nothing secret', async () => {
+    const lines: string[] = [];
+    const write = jest.spyOn(process.stdout, 'write').mockImplementation((chunk: string | Uint8Array) => {
+      lines.push(String(chunk));
+      return true;
+    });
+    const loud = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, distDir, quiet: false });
+    try {
+      await postJson(`${loud.apiOrigin}${ASSOCIATE}?tokenid=tid-secret`, { ids: ['body-secret'] }, { Authorization: `bearer ${TOKEN}` });
+      await fetch(`${loud.newsOrigin}/nothing`);
+    } finally {
+      await loud.close();
+      write.mockRestore();
+    }
+    expect(lines).toEqual([
+      expect.stringMatching(new RegExp(`^POST api ${ASSOCIATE} 200 \\d+ms\\n$`)),
+      expect.stringMatching(/^GET news \/nothing 404 \d+ms\n$/),
+    ]);
+    expect(lines.join('')).not.toMatch(/secret|tok-/);
+  });
+});

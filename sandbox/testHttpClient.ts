@@ -1,0 +1,45 @@
+// A minimal fetch-like client over node:http for the sandbox's jest tests: the jest-expo preset
+// replaces the global fetch with the app runtime's own, which needs a native module.
+import { request as httpRequest, type IncomingMessage } from 'node:http';
+
+export type TestRequestInit = { method?: string; headers?: Record<string, string>; body?: string };
+
+export type TestResponse = {
+  status: number;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+};
+
+function readAll(message: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    message.on('data', (chunk: Buffer) => chunks.push(chunk));
+    message.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    message.on('error', reject);
+  });
+}
+
+/** Settles as soon as the status line and headers arrive, like fetch; the body is read on demand. */
+export function testFetch(url: string, init: TestRequestInit = {}): Promise<TestResponse> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers, agent: false }, (message) => {
+      const body = readAll(message);
+      body.catch(() => undefined);
+      resolve({
+        status: message.statusCode ?? 0,
+        headers: {
+          get: (name) => {
+            const value = message.headers[name.toLowerCase()];
+            if (value === undefined) return null;
+            return Array.isArray(value) ? value.join(', ') : value;
+          },
+        },
+        text: () => body,
+        json: async () => JSON.parse(await body),
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(init.body);
+  });
+}
