@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NavigationService } from '@/shell/NavigationService';
+import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import { Icon, type IconProps } from '@/kit/Icon';
+import { QvColor } from '@/kit/QvColor';
+import { QvFont } from '@/kit/QvFont';
+
+export type HeaderBarProps = {
+  leftText?: string;
+  leftIconName?: string;
+  /** Laid over the left icon's defaults (white, size 20). */
+  leftIconProp?: Partial<Omit<IconProps, 'name'>>;
+  leftOnPress?: () => void;
+  /** Replaces the left button whole. */
+  leftComponent?: ReactNode;
+  centerText?: string;
+  centerTextColor?: string;
+  centerTextSize?: number;
+  /** Replaces the title whole. */
+  centerComponent?: ReactNode;
+  rightComponent?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+const goBack = () => NavigationService.goBack();
+
+/** The bar at the top of a screen, status bar area included: back button, title, right content. */
+export function HeaderBar({
+  leftText = '返回',
+  leftIconName = 'left',
+  leftIconProp,
+  leftOnPress = goBack,
+  leftComponent,
+  centerText = 'Orvane',
+  centerTextColor = QvColor.white,
+  centerTextSize = QvFont.font16,
+  centerComponent,
+  rightComponent,
+  containerStyle,
+}: HeaderBarProps) {
+  const left = leftComponent ?? (
+    <Pressable testID="header-left" accessibilityRole="button" style={styles.leftButton} onPress={leftOnPress}>
+      <Icon name={leftIconName} color={QvColor.white} size={20} {...leftIconProp} />
+      <Text style={styles.leftText}>{leftText}</Text>
+    </Pressable>
+  );
+  const center = centerComponent ?? (
+    <Text style={[styles.title, { color: centerTextColor, fontSize: centerTextSize }]} numberOfLines={1}>
+      {centerText}
+    </Text>
+  );
+  return (
+    <View
+      testID="header-bar"
+      style={[
+        styles.bar,
+        { paddingTop: DeviceMetrics.statusBarHeight, height: DeviceMetrics.titleHeight },
+        containerStyle,
+        styles.noLeftPadding,
+      ]}
+    >
+      <View style={styles.left}>{left}</View>
+      <View style={styles.center}>{center}</View>
+      <View style={styles.right}>{rightComponent}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: QvColor.primary,
+    paddingRight: 10,
+  },
+  noLeftPadding: { paddingLeft: 0 },
+  left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  center: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  leftButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  leftText: { color: QvColor.white, fontSize: QvFont.font16 },
+  title: { fontWeight: 'bold' },
+});

@@ -1,0 +1,84 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/kit/Icon';
+import { QvBorder } from '@/kit/QvBorder';
+import { QvColor } from '@/kit/QvColor';
+import { QvFont } from '@/kit/QvFont';
+
+export type ToastSlot = 'loading' | 'message';
+
+/** The type pictures of a message: icon name and colour. */
+const TYPE_ICONS: Readonly<Record<string, { name: string; color: string }>> = {
+  success: { name: 'ios-checkmark-circle', color: QvColor.success },
+  error: { name: 'ios-close-circle', color: QvColor.danger },
+  warning: { name: 'ios-alert', color: QvColor.warning },
+};
+
+export function typeIcon(type: string | undefined) {
+  return type !== undefined && Object.prototype.hasOwnProperty.call(TYPE_ICONS, type) ? TYPE_ICONS[type] : null;
+}
+
+export type ToastBoxProps = {
+  slot: ToastSlot;
+  text: string;
+  type?: string;
+  iconSize: number;
+  mask: boolean;
+  onPress?: () => void;
+};
+
+/**
+ * A full-screen backdrop centring the dark toast box. Without `mask` the backdrop takes every touch,
+ * so nothing beneath responds; with it, touches pass through everywhere but the box.
+ */
+export function ToastBox({ slot, text, type, iconSize, mask, onPress }: ToastBoxProps) {
+  const icon = slot === 'loading' ? null : typeIcon(type);
+  const hasPicture = slot === 'loading' || icon !== null;
+  return (
+    <View
+      testID={`toast-${slot}`}
+      style={styles.backdrop}
+      pointerEvents={mask ? 'box-none' : 'auto'}
+      onStartShouldSetResponder={mask ? undefined : () => true}
+    >
+      <Pressable testID={`toast-${slot}-box`} style={styles.box} onPress={onPress}>
+        {slot === 'loading' ? <ActivityIndicator size="large" color={QvColor.white} style={styles.spinner} /> : null}
+        {icon ? (
+          <View style={[styles.iconBox, { width: iconSize, height: iconSize }]}>
+            <View style={[styles.iconFill, { width: iconSize / 2, height: iconSize / 2 }]} />
+            <Icon name={icon.name} size={iconSize} color={icon.color} />
+          </View>
+        ) : null}
+        <Text style={[styles.text, hasPicture && styles.textBelowPicture]}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: '40%',
+    paddingHorizontal: 15,
+    paddingVertical: 20,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderRadius: QvBorder.radius_8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  spinner: { padding: 10 },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  // Shows white through the glyph's inner mark (tick, cross, exclamation).
+  iconFill: { position: 'absolute', backgroundColor: QvColor.white },
+  text: {
+    color: QvColor.white,
+    fontSize: QvFont.font17,
+    lineHeight: QvFont.line_height_20,
+    textAlign: 'center',
+  },
+  textBelowPicture: { marginTop: 10 },
+});
