@@ -1,0 +1,187 @@
+import { createCipheriv } from 'crypto';
+import forge from 'node-forge';
+
+import { Settings } from '@/config/settings';
+import { _Crypto } from '@/services/Crypto';
+
+const PLAIN_CHINESE = '张三|11010519491231002X|13800138000';
+// PLAIN_CHINESE under the key "vlmr0307", from openssl enc -des-ecb -provider legacy.
+const OPENSSL_CHINESE_0307 = 'd1mJnLPiUC9Ph772KRTwPJ2MhqXkymSYDEDPMODwyIvSFQ+IecO3vw==';
+
+function cipherBytes(base64: string): Buffer {
+  return Buffer.from(base64, 'base64');
+}
+
+/** Whether the cipher text still reads as the plain text under the key of the moment. */
+function decryptsTo(cipherBase64: string, plain: string, prefix?: string): boolean {
+  try {
+    return _Crypto.decrypt(cipherBase64, prefix) === plain;
+  } catch {
+    return false;
+  }
+}
+
+/** DES-ECB with PKCS#7 padding from Node's OpenSSL, where the legacy provider still offers it. */
+function nodeDesEcb(key: Uint8Array, plain: string): string | null {
+  try {
+    const cipher = createCipheriv('des-ecb', key, null);
+    return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+  } catch {
+    return null;
+  }
+}
+
+beforeEach(() => {
+  // 7 March, midday local time.
+  jest.useFakeTimers({ now: new Date(2025, 2, 7, 12, 0, 0) });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('_Crypto.setKey', () => {
+  it('is the prefix followed by the local month and day', () => {
+    expect(Buffer.from(_Crypto.setKey('abcd')).toString('latin1')).toBe('abcd0307');
+    jest.setSystemTime(new Date(2025, 11, 31, 23, 59, 59));
+    expect(Buffer.from(_Crypto.setKey('abcd')).toString('latin1')).toBe('abcd1231');
+  });
+
+  it.each([undefined, ''])('uses the default prefix for %j', (prefix) => {
+    expect(Buffer.from(_Crypto.setKey(prefix)).toString('latin1')).toBe(`${Settings.desKeyPrefix}0307`);
+  });
+
+  it.each([
+    ['of 3 characters', 'abc'],
+    ['of 5 characters', 'abcde'],
+    ['with a Chinese character', 'ab张'],
+  ])('refuses a prefix %s, without showing the key', (_case, prefix) => {
+    const refusal = new Error('The DES key prefix must be 4 ASCII characters');
+    expect(() => _Crypto.setKey(prefix)).toThrow(refusal);
+    expect(() => _Crypto.encrypt('x', prefix)).toThrow(refusal);
+    expect(() => _Crypto.decrypt('m8Fr1GCO/QU=', prefix)).toThrow(refusal);
+  });
+});
+
+describe('_Crypto.encrypt', () => {
+  // Cipher texts made with OpenSSL's DES-ECB (openssl enc -des-ecb -provider legacy), padding on.
+  it.each([
+    ['vlmr', 2, 7, '', 'm8Fr1GCO/QU='],
+    ['vlmr', 2, 7, 'abcdefgh', 'B4HiAz6o0QSbwWvUYI79BQ=='],
+    ['vlmr', 2, 7, PLAIN_CHINESE, OPENSSL_CHINESE_0307],
+    ['vlmr', 2, 8, PLAIN_CHINESE, 'U1/9C5RIDCDUaodNUIdaMpFa7EtHjdx8zSn9ic4jO16YUqLG3DgzCQ=='],
+    ['vlmr', 0, 1, 'abcdefgh', 'dCzbOra4U4GvpZB5j7egIA=='],
+    ['qxzw', 11, 31, 'Orvane', 'epx5qAKLXxc='],
+  ])('matches an independent DES under prefix %s on month index %i day %i for %j', (prefix, month, day, plain, expected) => {
+    jest.setSystemTime(new Date(2025, month, day, 9, 30));
+    expect(_Crypto.encrypt(plain, prefix)).toBe(expected);
+    expect(_Crypto.decrypt(expected, prefix)).toBe(plain);
+  });
+
+  it('agrees with Node DES where OpenSSL still provides it, else with the OpenSSL vector', () => {
+    // OpenSSL 3 keeps single DES in its legacy provider, which Node does not load by default.
+    const expected = nodeDesEcb(_Crypto.setKey('vlmr'), PLAIN_CHINESE) ?? OPENSSL_CHINESE_0307;
+    expect(_Crypto.encrypt(PLAIN_CHINESE, 'vlmr')).toBe(expected);
+  });
+
+  it('runs the DES block cipher of the classic test vector', () => {
+    // Key 133457799BBCDFF1, plain 0123456789ABCDEF → 85E813540F0AB405. In ECB the first cipher
+    // block does not depend on the padding block that follows it.
+    const cipher = forge.cipher.createCipher('DES-ECB', forge.util.hexToBytes('133457799BBCDFF1'));
+    cipher.start();
+    cipher.update(forge.util.createBuffer(forge.util.hexToBytes('0123456789ABCDEF')));
+    expect(cipher.finish()).toBe(true);
+    expect(cipher.output.toHex().slice(0, 16).toUpperCase()).toBe('85E813540F0AB405');
+  });
+
+  it('turns an empty text into one block of padding: 8 bytes, 12 Base64 characters', () => {
+    const cipher = _Crypto.encrypt('');
+    expect(cipher).toHaveLength(12);
+    expect(cipherBytes(cipher)).toHaveLength(8);
+  });
+
+  it('gives a text of exactly 8 bytes a whole block of padding', () => {
+    const cipher = _Crypto.encrypt('abcdefgh');
+    expect(cipherBytes(cipher)).toHaveLength(16);
+    // The second block is the padding block alone, the same as the cipher text of an empty text.
+    expect(cipherBytes(cipher).subarray(8)).toEqual(cipherBytes(_Crypto.encrypt('')));
+  });
+
+  it.each([
+    ['7 bytes', 'abcdefg', 8],
+    ['9 bytes', 'abcdefghi', 16],
+    ['3 Chinese characters (9 bytes)', '张三丰', 16],
+  ])('pads a text of %s to whole blocks', (_case, plain, bytes) => {
+    expect(cipherBytes(_Crypto.encrypt(plain))).toHaveLength(bytes);
+  });
+
+  it('writes standard Base64 with "=" padding', () => {
+    for (const plain of ['', 'a', 'abcdefgh', PLAIN_CHINESE, '?'.repeat(100)]) {
+      const cipher = _Crypto.encrypt(plain);
+      // Node writes the canonical standard form; no line breaks, no URL-safe letters.
+      expect(cipherBytes(cipher).toString('base64')).toBe(cipher);
+      expect(cipher).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+    }
+  });
+
+  it('uses the default prefix when none is given', () => {
+    expect(_Crypto.encrypt(PLAIN_CHINESE)).toBe(_Crypto.encrypt(PLAIN_CHINESE, Settings.desKeyPrefix));
+    expect(_Crypto.encrypt(PLAIN_CHINESE, '')).toBe(_Crypto.encrypt(PLAIN_CHINESE, Settings.desKeyPrefix));
+    expect(_Crypto.encrypt(PLAIN_CHINESE, 'zzzz')).not.toBe(_Crypto.encrypt(PLAIN_CHINESE));
+  });
+
+  it('gives the same cipher text for the same text on the same day, and another on another day', () => {
+    const morning = _Crypto.encrypt(PLAIN_CHINESE);
+    jest.setSystemTime(new Date(2025, 2, 7, 23, 0, 0));
+    expect(_Crypto.encrypt(PLAIN_CHINESE)).toBe(morning);
+    jest.setSystemTime(new Date(2025, 2, 8, 8, 0, 0));
+    expect(_Crypto.encrypt(PLAIN_CHINESE)).not.toBe(morning);
+  });
+
+  it('refuses a text with a broken character', () => {
+    expect(() => _Crypto.encrypt('a\ud800b')).toThrow('cannot be encoded as UTF-8');
+  });
+});
+
+describe('_Crypto.decrypt', () => {
+  it.each([
+    ['an empty text', ''],
+    ['one letter', 'a'],
+    ['one whole block', 'abcdefgh'],
+    ['Chinese text', PLAIN_CHINESE],
+    ['a middle dot and an emoji', '阿卜杜拉·艾力 🇨🇳'],
+    ['1000 characters', 'x'.repeat(1000)],
+  ])('reads back %s on the same day', (_case, plain) => {
+    expect(_Crypto.decrypt(_Crypto.encrypt(plain))).toBe(plain);
+    expect(_Crypto.decrypt(_Crypto.encrypt(plain, 'qxzw'), 'qxzw')).toBe(plain);
+  });
+
+  it('no longer reads a cipher text made just before midnight just after it', () => {
+    jest.setSystemTime(new Date(2025, 2, 7, 23, 59, 59, 999));
+    const cipher = _Crypto.encrypt(PLAIN_CHINESE);
+    expect(decryptsTo(cipher, PLAIN_CHINESE)).toBe(true);
+    jest.setSystemTime(new Date(2025, 2, 8, 0, 0, 0, 0));
+    expect(decryptsTo(cipher, PLAIN_CHINESE)).toBe(false);
+  });
+
+  it('does not read a cipher text made with another prefix', () => {
+    expect(decryptsTo(_Crypto.encrypt(PLAIN_CHINESE, 'qxzw'), PLAIN_CHINESE)).toBe(false);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a text that is not Base64', 'not base64!'],
+    ['Base64 with a line break', 'm8Fr1GCO\n/QU='],
+    ['URL-safe Base64', 'B4HiAz6o0QSbwWvUYI79BQ==_-'],
+    ['Base64 without its padding', 'm8Fr1GCO/QU'],
+    ['a part of a block', 'm8Fr1GCO'],
+  ])('fails with a clear error on %s', (_case, text) => {
+    expect(() => _Crypto.decrypt(text)).toThrow(/^The cipher text is not /);
+  });
+
+  it('fails with a clear error when the padding does not check out', () => {
+    jest.setSystemTime(new Date(2025, 2, 7));
+    // A cipher text of 7 March under another key: its last block decrypts to bytes that are no padding.
+    expect(() => _Crypto.decrypt('epx5qAKLXxc=', 'vlmr')).toThrow("does not decrypt under today's key");
+  });
+});
