@@ -16,11 +16,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the five tabs stand in order with Home selected', async ({ page }) => {
-  const labels = await page.getByRole('tablist').getByRole('tab').allInnerTexts();
-  expect(labels.map((label) => label.trim())).toEqual(['首页', '办事', '资讯', '我的']);
+  // Glyph icons draw as private-use characters beside the labels.
+  const labelsOnly = (text: string | null) => (text ?? '').replace(/[^\u4e00-\u9fa5]/g, '');
+  const tabs = await page.getByRole('tablist').getByRole('tab').allInnerTexts();
+  expect(tabs.map(labelsOnly)).toEqual(['首页', '办事', '资讯', '我的']);
   await expect(page.getByRole('button', { name: '生活' })).toBeVisible();
-  const order = await page.getByRole('tablist').evaluate((bar) => bar.textContent);
-  expect(order?.replace(/\s/g, '')).toMatch(/首页.*办事.*生活.*资讯.*我的/);
+  expect(labelsOnly(await page.getByRole('tablist').textContent())).toBe('首页办事生活资讯我的');
 });
 
 test('pressing 生活 warns and leaves the selected tab', async ({ page }) => {

@@ -18,6 +18,10 @@ const SERVICE = 1;
 // Which document the last pressed link chose; every dialog instance opens the same one.
 let documentIndex = PRIVACY;
 
+function chooseDocument(index: number) {
+  documentIndex = index;
+}
+
 type Props = { onAgree?: () => void; onRefus?: () => void };
 
 /** Asks a first-time user to accept the service agreement and the privacy policy. */
@@ -25,7 +29,7 @@ export function ConsentDialog({ onAgree, onRefus }: Props) {
   const [documentShown, setDocumentShown] = useState(false);
 
   const open = (index: number) => {
-    documentIndex = index;
+    chooseDocument(index);
     setDocumentShown(true);
   };
 

@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { NavigationService } from '@/shell/NavigationService';
 import { userStateReducer, UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
 
-let accessor: UserStateAccessor;
+const seen: { accessor?: UserStateAccessor } = {};
 
 function Probe() {
-  accessor = useUserState();
+  const accessor = useUserState();
+  useEffect(() => {
+    seen.accessor = accessor;
+  });
   return <Text>{accessor.state ? `user ${accessor.state.nickname}` : 'nobody'}</Text>;
 }
 
@@ -42,7 +46,7 @@ describe('UserState', () => {
     renderHolder();
     let write!: Promise<unknown>;
     act(() => {
-      write = accessor.dispatch(user);
+      write = seen.accessor!.dispatch(user);
     });
     expect(screen.getByText('user 小王')).toBeTruthy();
     await act(() => write);
@@ -51,7 +55,7 @@ describe('UserState', () => {
     screen.unmount();
     renderHolder();
     expect(screen.getByText('nobody')).toBeTruthy();
-    await act(() => accessor.init());
+    await act(() => seen.accessor!.init());
     expect(screen.getByText('user 小王')).toBeTruthy();
   });
 
@@ -62,7 +66,7 @@ describe('UserState', () => {
     renderHolder();
     let result: unknown;
     await act(async () => {
-      result = await accessor.dispatch(null);
+      result = await seen.accessor!.dispatch(null);
     });
     expect(result).toBe(true);
     for (const key of SIGN_IN_KEYS) expect(await ExpiringStore.get(key)).toBeNull();
@@ -75,7 +79,7 @@ describe('UserState', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     renderHolder();
     await act(async () => {
-      await expect(accessor.dispatch(user)).rejects.toThrow('disk full');
+      await expect(seen.accessor!.dispatch(user)).rejects.toThrow('disk full');
     });
     expect(screen.getByText('user 小王')).toBeTruthy();
   });
@@ -83,9 +87,9 @@ describe('UserState', () => {
   it('init with nothing stored clears a previous user', async () => {
     jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined);
     renderHolder();
-    await act(() => accessor.dispatch(user));
+    await act(() => seen.accessor!.dispatch(user));
     await AsyncStorage.removeItem('qv_user_userInfo');
-    await act(() => accessor.init());
+    await act(() => seen.accessor!.init());
     expect(screen.getByText('nobody')).toBeTruthy();
   });
 

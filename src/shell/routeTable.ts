@@ -28,7 +28,6 @@ export const STACK_ROUTES = {
 export type StackRouteName = keyof typeof STACK_ROUTES;
 
 // Screens take their navigator's own props; the table does not narrow them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StackScreens = Partial<Record<StackRouteName, ComponentType<any>>>;
 
 /** The screens built so far; a route is registered once its screen exists. */
