@@ -66,7 +66,12 @@ export function TabBar() {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: QvColor.primary, tabBarInactiveTintColor: QvColor.text_regular }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: QvColor.primary,
+        tabBarInactiveTintColor: QvColor.text_regular,
+        tabBarStyle: styles.bar,
+      }}
     >
       {TABS.map(({ name, label, icon }) => (
         <Tabs.Screen
@@ -76,7 +81,7 @@ export function TabBar() {
           options={{
             title: label,
             tabBarLabel: label,
-            tabBarLabelStyle: { fontSize: QvFont.font14 },
+            tabBarLabelStyle: styles.label,
             tabBarIcon: ({ color }) => <Icon name={icon} size={20} color={color} />,
             ...(name === 'Life' ? { tabBarButton: (props: BottomTabBarButtonProps) => <LifeTabButton {...props} /> } : {}),
           }}
@@ -88,7 +93,8 @@ export function TabBar() {
 }
 
 const styles = StyleSheet.create({
-  lifeCell: { alignItems: 'center', justifyContent: 'flex-end' },
+  bar: { height: 60 },
+  lifeCell: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 9 },
   lifePress: { alignItems: 'center' },
   lifeCircle: {
     marginTop: -25,
@@ -98,5 +104,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: QvFont.font14, color: QvColor.text_regular },
+  label: { fontSize: QvFont.font14, lineHeight: 18, color: QvColor.text_regular },
 });

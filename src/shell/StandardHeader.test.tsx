@@ -1,0 +1,83 @@
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { appOverlays } from '@/kit/OverlayStore';
+import { Toast } from '@/kit/Toast';
+import { MainStack } from '@/shell/MainStack';
+import { NavigationService } from '@/shell/NavigationService';
+
+const Shown = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
+const Switch = createNativeStackNavigator();
+const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+const MainWithTestScreens = () => <MainStack screens={{ Web: Shown, Login: Shown }} />;
+
+async function renderAt(route: string, params: Record<string, unknown>) {
+  render(
+    <NavigationContainer ref={ref}>
+      <Switch.Navigator screenOptions={{ headerShown: false }}>
+        <Switch.Screen name="Main" component={MainWithTestScreens} />
+      </Switch.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findAllByText('首页');
+  NavigationService.setTopLevelNavigator(ref);
+  await act(async () => NavigationService.navigate(route, params));
+  await screen.findByText(`screen ${route}`);
+}
+
+const names = () => (ref.getRootState()!.routes[0].state as NavigationState).routes.map((route) => route.name);
+const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
+const loadingVisible = () => appOverlays.getSnapshot().some((entry) => entry.visible);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  Toast.hide();
+  NavigationService.setTopLevelNavigator(null);
+  jest.useRealTimers();
+});
+
+describe('StandardHeader', () => {
+  it.each([
+    ['Login', {}, '登录'],
+    ['Login', { title: '请先登录' }, '请先登录'],
+    ['Web', {}, 'Orvane'],
+  ])('%s with %j shows %s', async (route, params, title) => {
+    await renderAt(route, params);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('back hides a loading overlay that is still up, then steps back', async () => {
+    await renderAt('Login', {});
+    act(() => {
+      Toast.show('加载中', { type: 'loading' });
+    });
+    expect(loadingVisible()).toBe(true);
+    await press(screen.getByTestId('header-left'));
+    expect(loadingVisible()).toBe(false);
+    expect(names()).toEqual(['TabNav']);
+  });
+
+  it("back hands over to the route's own goBack when it has one", async () => {
+    const goBack = jest.fn();
+    await renderAt('Web', { url: 'https://a.gov.cn', goBack });
+    await press(screen.getByTestId('header-left'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['TabNav', 'Web']);
+  });
+
+  it('the close button of Web leaves at once, passing over goBack', async () => {
+    const goBack = jest.fn();
+    await renderAt('Web', { url: 'https://a.gov.cn', goBack });
+    await press(screen.getByLabelText('关闭'));
+    expect(goBack).not.toHaveBeenCalled();
+    expect(names()).toEqual(['TabNav']);
+  });
+
+  it('only Web has a close button', async () => {
+    await renderAt('Login', {});
+    expect(screen.queryByLabelText('关闭')).toBeNull();
+  });
+});
