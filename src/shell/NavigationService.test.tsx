@@ -1,33 +1,18 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StackActions, type NavigationState } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
 
-import { MainStack } from '@/shell/MainStack';
 import { NavigationService } from '@/shell/NavigationService';
+import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 
-const Shown = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
-const Switch = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+let app: Awaited<ReturnType<typeof renderMainStack>>;
 
-function MainWithTestScreens() {
-  return <MainStack screens={{ Web: Shown, Login: Shown, Tool: Shown, About: Shown }} />;
+async function renderApp(remember = true) {
+  app = await renderMainStack({ Web: NamedScreen, Login: NamedScreen, Tool: NamedScreen, About: NamedScreen });
+  if (remember) NavigationService.setTopLevelNavigator(app.ref);
 }
 
-async function renderApp() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Switch.Navigator screenOptions={{ headerShown: false }}>
-        <Switch.Screen name="Main" component={MainWithTestScreens} />
-      </Switch.Navigator>
-    </NavigationContainer>,
-  );
-  await screen.findAllByText('首页');
-  NavigationService.setTopLevelNavigator(ref);
-}
-
-const main = () => ref.getRootState()!.routes[0].state as NavigationState;
-const names = () => main().routes.map((route) => route.name);
+const main = () => app.main();
+const names = () => app.names();
 const tabs = () => main().routes[0].state as NavigationState | undefined;
 const selectedTab = () => {
   const state = tabs();
@@ -49,14 +34,7 @@ describe('NavigationService', () => {
       () => NavigationService.reset(),
       () => NavigationService.replace('Login'),
     ];
-    render(
-      <NavigationContainer ref={ref}>
-        <Switch.Navigator screenOptions={{ headerShown: false }}>
-          <Switch.Screen name="Main" component={MainWithTestScreens} />
-        </Switch.Navigator>
-      </NavigationContainer>,
-    );
-    await screen.findAllByText('首页');
+    await renderApp(false);
     for (const operation of operations) await run(operation);
     expect(names()).toEqual(['TabNav']);
   });
@@ -85,7 +63,7 @@ describe('NavigationService', () => {
     await renderApp();
     await run(() => NavigationService.navigate('Web', { url: 'https://first.gov.cn', title: '第一' }));
     await run(() => NavigationService.navigate('Login'));
-    await act(async () => ref.dispatch(StackActions.push('Web', { url: 'https://second.gov.cn' })));
+    await act(async () => app.ref.dispatch(StackActions.push('Web', { url: 'https://second.gov.cn' })));
     await run(() => NavigationService.navigate('Tool'));
     const lowest = main().routes[1].key;
     expect(names()).toEqual(['TabNav', 'Web', 'Login', 'Web', 'Tool']);

@@ -1,34 +1,20 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appOverlays } from '@/kit/OverlayStore';
 import { Toast } from '@/kit/Toast';
-import { MainStack } from '@/shell/MainStack';
 import { NavigationService } from '@/shell/NavigationService';
+import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 
-const Shown = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
-const Switch = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-
-const MainWithTestScreens = () => <MainStack screens={{ Web: Shown, Login: Shown }} />;
+let names: () => string[];
 
 async function renderAt(route: string, params: Record<string, unknown>) {
-  render(
-    <NavigationContainer ref={ref}>
-      <Switch.Navigator screenOptions={{ headerShown: false }}>
-        <Switch.Screen name="Main" component={MainWithTestScreens} />
-      </Switch.Navigator>
-    </NavigationContainer>,
-  );
-  await screen.findAllByText('首页');
-  NavigationService.setTopLevelNavigator(ref);
+  const app = await renderMainStack({ Web: NamedScreen, Login: NamedScreen });
+  names = app.names;
+  NavigationService.setTopLevelNavigator(app.ref);
   await act(async () => NavigationService.navigate(route, params));
   await screen.findByText(`screen ${route}`);
 }
 
-const names = () => (ref.getRootState()!.routes[0].state as NavigationState).routes.map((route) => route.name);
 const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
 const loadingVisible = () => appOverlays.getSnapshot().some((entry) => entry.visible);
 
