@@ -41,8 +41,7 @@ const Tabs = createBottomTabNavigator();
 const lifeShadow = CommonStyles.Shadow.createShadow(2, 0.1, 0, -2, QvColor.text_regular);
 
 /** The raised life-services emblem; pressing it only explains that the feature is not here yet. */
-function LifeTabButton({ accessibilityState, style }: BottomTabBarButtonProps) {
-  const selected = !!accessibilityState?.selected;
+function LifeTabButton({ style }: BottomTabBarButtonProps) {
   return (
     <View style={[style, styles.lifeCell]}>
       <Pressable
@@ -53,7 +52,7 @@ function LifeTabButton({ accessibilityState, style }: BottomTabBarButtonProps) {
         style={styles.lifePress}
       >
         <View style={[styles.lifeCircle, lifeShadow]}>
-          <Icon name="tabbar_shenghuo" size={selected ? 50 : 45} />
+          <Icon name="tabbar_shenghuo" size={45} />
         </View>
         <Text style={styles.label}>生活</Text>
       </Pressable>
