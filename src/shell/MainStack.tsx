@@ -17,18 +17,18 @@ export function MainStack({ screens = STACK_SCREENS }: { screens?: StackScreens 
       <Stack.Navigator initialRouteName={ROOT_ROUTES.tabs}>
         <Stack.Screen name={ROOT_ROUTES.tabs} component={TabBar} options={{ headerShown: false }} />
         {registered.map(([name, component]) => {
-          const spec: { header: string; title?: string } = STACK_ROUTES[name];
+          const entry: { header: string; title?: string } = STACK_ROUTES[name];
           return (
             <Stack.Screen
               key={name}
               name={name}
               component={component}
               options={
-                spec.header === 'none'
+                entry.header === 'none'
                   ? { headerShown: false }
                   : {
                       header: (props) => (
-                        <StandardHeader {...props} defaultTitle={spec.title ?? ''} withClose={spec.header === 'web'} />
+                        <StandardHeader {...props} defaultTitle={entry.title ?? ''} withClose={entry.header === 'web'} />
                       ),
                     }
               }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 export type HeaderKind = 'standard' | 'web' | 'none';
 
-export type StackRouteSpec = { header: HeaderKind; title?: string };
+export type StackRouteEntry = { header: HeaderKind; title?: string };
 
 /** Every full-screen route above the tabs, with its header and default title. */
 export const STACK_ROUTES = {
@@ -23,7 +23,7 @@ export const STACK_ROUTES = {
   NewsDetail: { header: 'standard', title: 'Orvane' },
   WebLogin: { header: 'standard', title: 'Orvane' },
   AiService: { header: 'standard', title: 'Orvane' },
-} as const satisfies Record<string, StackRouteSpec>;
+} as const satisfies Record<string, StackRouteEntry>;
 
 export type StackRouteName = keyof typeof STACK_ROUTES;
 
