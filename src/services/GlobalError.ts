@@ -1,6 +1,6 @@
 import { Toast } from '@/kit/Toast';
 import { ExpiringStore } from '@/services/ExpiringStore';
-import { maskUrl } from '@/services/HttpClient';
+import { maskUrl } from '@/services/LogRedaction';
 import type { MyErrorOption } from '@/services/MyError';
 
 type ErrorCategory = '_ResponseError' | '_RequestError' | '_CodeError';

@@ -3,7 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { AppIdentity } from '@/services/AppIdentity';
 import { ExpiringStore } from '@/services/ExpiringStore';
-import { HttpClient, isPlatformUrl, maskBody, maskUrl } from '@/services/HttpClient';
+import { HttpClient } from '@/services/HttpClient';
+import { maskBody, maskUrl } from '@/services/LogRedaction';
+import { isPlatformUrl } from '@/services/PlatformHosts';
 import { _ErrorStatus, _MyError } from '@/services/MyError';
 
 jest.mock('@/services/ApiCatalogue', () => ({

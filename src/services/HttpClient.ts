@@ -1,28 +1,9 @@
-import { PlatformBases } from '@/services/ApiCatalogue';
 import { AppIdentity } from '@/services/AppIdentity';
 import { ExpiringStore } from '@/services/ExpiringStore';
+import { maskBody, maskUrl, MASK } from '@/services/LogRedaction';
 import { _ErrorStatus, _MyError } from '@/services/MyError';
-
-/** Header name to value; a value of null leaves the header out (for `Authorization`: no user token). */
-export type RequestHeaders = Record<string, string | null | undefined>;
-
-export type RequestOptions = {
-  method?: string;
-  headers?: RequestHeaders;
-  body?: string | FormData;
-  /** Milliseconds allowed until the response begins; absent or 0 means 20000. */
-  timeout?: number;
-};
-
-/** The platform's answer: only `errcode` "0000" is a success. */
-export type Envelope<T = unknown> = {
-  errcode?: unknown;
-  errmsg?: string;
-  data: T;
-};
-
-/** A record or a list; null is let through as "nothing". */
-export type RequestData = Record<string, unknown> | readonly unknown[] | null;
+import { isPlatformUrl } from '@/services/PlatformHosts';
+import type { Envelope, RequestData, RequestHeaders, RequestOptions } from '@/services/RequestTypes';
 
 const DEFAULT_TIMEOUT = 20_000;
 const AUTHORIZATION = 'Authorization';
@@ -34,109 +15,9 @@ const defaultHeaders = (): RequestHeaders => ({
   qvid: AppIdentity.qvid,
 });
 
-// ---- What diagnostic lines may show -------------------------------------------------------------
-
-// Request bodies and queries carry refresh tokens, passwords and SMS codes.
-const SECRET_NAME = /token|password|pwd|secret|code/i;
-const MASK = '***';
-
-function maskValues(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValues);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([name, member]) => [name, SECRET_NAME.test(name) ? MASK : maskValues(member)]),
-    );
-  }
-  return value;
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
-/** `name=value&…` with the values of secret-looking names replaced. */
-function maskPairs(pairs: string): string {
-  return pairs
-    .split('&')
-    .map((pair) => {
-      const at = pair.indexOf('=');
-      if (at < 0) return pair;
-      const name = pair.slice(0, at);
-      return SECRET_NAME.test(safeDecode(name)) ? `${name}=${MASK}` : pair;
-    })
-    .join('&');
-}
-
-/** The URL for a log line: query values of secret-looking names replaced. */
-export function maskUrl(url: string): string {
-  const hashAt = url.indexOf('#');
-  const beforeHash = hashAt < 0 ? url : url.slice(0, hashAt);
-  const queryAt = beforeHash.indexOf('?');
-  if (queryAt < 0) return beforeHash;
-  return beforeHash.slice(0, queryAt + 1) + maskPairs(beforeHash.slice(queryAt + 1));
-}
-
-/** The request body for a log line: members with secret-looking names replaced; form data is not shown. */
-export function maskBody(body: RequestOptions['body'] | null): string {
-  if (body === undefined || body === null) return '';
-  if (typeof body !== 'string') return '[form data]';
-  try {
-    return JSON.stringify(maskValues(JSON.parse(body)));
-  } catch {
-    if (/^[^=&]+=[^&]*(&[^=&]+=[^&]*)*$/.test(body)) return maskPairs(body);
-    return `[text, ${body.length} characters]`;
-  }
-}
-
 function debugLog(line: string) {
   if (AppIdentity.isDebug) console.log(line);
 }
-
-// ---- Which hosts get the token ------------------------------------------------------------------
-
-function isDotSegment(segment: string): boolean {
-  const decoded = safeDecode(segment);
-  return decoded === '.' || decoded === '..';
-}
-
-/**
- * True when `url` lies on one of `bases` (scheme, host, optional port and optional path): the same
- * origin, and the base path followed by a segment boundary. The raw text must also begin with the
- * origin followed by "/", "?", "#" or nothing: the platform's URL class on the phone is lenient,
- * and "https://host@evil.net" or "https://host.evil.net" must never count as "https://host".
- */
-export function isPlatformUrl(url: string, bases: readonly string[] = [PlatformBases.api, PlatformBases.newsDetail]): boolean {
-  let target: URL;
-  try {
-    target = new URL(url);
-  } catch {
-    return false;
-  }
-  if (!/^https?:$/.test(target.protocol) || target.username || target.password) return false;
-  const origin = target.origin;
-  if (!origin || origin === 'null' || !url.startsWith(origin) || !/^([/?#]|$)/.test(url.slice(origin.length))) return false;
-  const path = target.pathname || '/';
-  if (path.split('/').some(isDotSegment)) return false;
-
-  return bases.some((base) => {
-    if (!base) return false;
-    let root: URL;
-    try {
-      root = new URL(base);
-    } catch {
-      return false;
-    }
-    if (root.origin !== origin) return false;
-    const basePath = (root.pathname || '/').replace(/\/+$/, '');
-    return basePath === '' || path === basePath || path.startsWith(`${basePath}/`);
-  });
-}
-
-// ---- Sending ------------------------------------------------------------------------------------
 
 function findHeader(headers: RequestHeaders, name: string): string | undefined {
   const lower = name.toLowerCase();

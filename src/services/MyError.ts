@@ -1,4 +1,4 @@
-import type { RequestOptions } from '@/services/HttpClient';
+import type { RequestOptions } from '@/services/RequestTypes';
 
 /** What went wrong where: the HTTP status (200 for a refusal, 408 for a time-out), the URL as sent and the options. */
 export type MyErrorOption = {
