@@ -2,7 +2,7 @@ import type { DateInput } from '@/services/DateFormat';
 import { _FormatIntervalDate } from '@/services/DateFormat';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { NavigationService } from '@/shell/NavigationService';
-import type { UserRecord } from '@/shell/UserState';
+import type { UserRecord } from '@/services/UserRecord';
 
 const USER_INFO = 'user_userInfo';
 const TOKEN = 'user_TOKEN';

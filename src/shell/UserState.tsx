@@ -2,21 +2,9 @@ import { createContext, useCallback, useContext, useMemo, useReducer, type React
 
 import { _GlobalError } from '@/services/GlobalError';
 import { _GetUserInfo, _RemoveAllUser, _SetUserInfo } from '@/services/SessionStore';
+import type { UserRecord } from '@/services/UserRecord';
 
-/** The signed-in user as the platform describes it; fields the app does not read are carried along. */
-export type UserRecord = {
-  id?: string | number;
-  uid?: string | number;
-  phone?: string;
-  tokenid?: string;
-  realname?: string;
-  pid?: string;
-  nickname?: string;
-  sex?: number;
-  avatar?: string;
-  address?: string;
-  [field: string]: unknown;
-};
+export type { UserRecord };
 
 export type UserInfoState = { userInfo: UserRecord | null };
 export type UserStateChange = { type: 'USER_INFO'; userInfo: UserRecord | null } | { type: string; [member: string]: unknown };
