@@ -15,7 +15,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// The device keychain, kept in memory; __reset clears it between tests that need a clean one.
+// The device keychain, kept in memory; tests reach it as __items and clear it when they need a clean one.
+// Like the installed module, it takes values of any length.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
@@ -23,9 +24,6 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
     getItemAsync: jest.fn(async (key: string) => (items.has(key) ? items.get(key)! : null)),
     setItemAsync: jest.fn(async (key: string, value: string) => {
-      if (new TextEncoder().encode(value).length > 2048) {
-        throw new Error('Value exceeds the 2048-byte limit of the secure store');
-      }
       items.set(key, value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {

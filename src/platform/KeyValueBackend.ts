@@ -1,4 +1,7 @@
-/** The platform's asynchronous key-value store of texts, as the expiring store needs it. */
+/**
+ * A raw asynchronous key-value store of texts (the device's plain store, or one made of several).
+ * It completes operations on its own schedule; `createOrderedKeyValueStore` puts them in order.
+ */
 export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

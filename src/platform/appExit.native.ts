@@ -1,6 +1,8 @@
 import { BackHandler, Platform } from 'react-native';
 
-/** Ends the app where the platform lets an app end itself (Android's current activity). */
-export function exitApp(): void {
+import type { AppExit } from '@/platform/appExit.types';
+
+/** Only Android lets an app end its own activity; iOS apps are never closed by themselves. */
+export const exitApp: AppExit = () => {
   if (Platform.OS === 'android') BackHandler.exitApp();
-}
+};

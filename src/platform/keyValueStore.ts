@@ -1,2 +1,5 @@
 // TypeScript sees the web binding; Metro and jest pick keyValueStore.native.ts or keyValueStore.web.ts.
-export { platformKeyValueStore } from '@/platform/keyValueStore.web';
+import type { CreatePlatformKeyValueStore } from '@/platform/keyValueStore.types';
+import { createPlatformKeyValueStore as binding } from '@/platform/keyValueStore.web';
+
+export const createPlatformKeyValueStore: CreatePlatformKeyValueStore = binding;

@@ -1,5 +1,6 @@
 import { asyncStorageBackend } from '@/platform/asyncStorageBackend';
-import type { KeyValueBackend } from '@/platform/KeyValueBackend';
+import { createOrderedKeyValueStore } from '@/platform/orderedKeyValueStore';
+import type { CreatePlatformKeyValueStore } from '@/platform/keyValueStore.types';
 
-// Browsers have no secure enclave the app can reach: every entry goes to the web key-value store.
-export const platformKeyValueStore: KeyValueBackend = asyncStorageBackend;
+// Browsers have no secure enclave the app can reach: every entry, secret or not, goes to the web store.
+export const createPlatformKeyValueStore: CreatePlatformKeyValueStore = () => createOrderedKeyValueStore(asyncStorageBackend);

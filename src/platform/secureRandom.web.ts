@@ -1,3 +1,5 @@
+import type { SecureRandomBytes } from '@/platform/secureRandom.types';
+
 // Browsers fill at most this many bytes per getRandomValues call.
 const WEB_CRYPTO_LIMIT = 65536;
 
@@ -5,7 +7,7 @@ const WEB_CRYPTO_LIMIT = 65536;
  * `count` bytes from the browser's cryptographically secure generator. There is deliberately no
  * fallback to Math.random: without the Web Crypto API the caller gets an error.
  */
-export function getSecureRandomBytes(count: number): Uint8Array {
+export const getSecureRandomBytes: SecureRandomBytes = (count) => {
   if (!Number.isSafeInteger(count) || count < 0) {
     throw new RangeError(`A random byte count must be a whole number of at least 0, not ${count}`);
   }
@@ -18,4 +20,4 @@ export function getSecureRandomBytes(count: number): Uint8Array {
     webCrypto.getRandomValues(bytes.subarray(start, Math.min(start + WEB_CRYPTO_LIMIT, count)));
   }
   return bytes;
-}
+};

@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { ExpiringStore } from '@/services/ExpiringStore';
+import { createPlatformKeyValueStore as createDeviceStore } from '@/platform/keyValueStore.native';
+import { createPlatformKeyValueStore as createWebStore } from '@/platform/keyValueStore.web';
+import { createExpiringStore, ExpiringStore } from '@/services/ExpiringStore';
 
 const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const NOW = new Date('2026-03-07T10:00:00').getTime();
+
+/** A store over the plain device store that takes any key, for behaviour that no app key shows. */
+const anyKeyStore = createExpiringStore<Record<string, unknown>>(createDeviceStore([]));
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -14,6 +19,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const flush = () => new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
@@ -26,9 +32,9 @@ describe('envelope', () => {
   });
 
   it('leaves value out when none is given and reads it as null', async () => {
-    await ExpiringStore.set('empty');
+    await anyKeyStore.set('empty', undefined);
     expect(await AsyncStorage.getItem('qv_empty')).toBe('{"time":null}');
-    expect(await ExpiringStore.get('empty')).toBeNull();
+    expect(await anyKeyStore.get('empty')).toBeNull();
   });
 
   it.each([
@@ -37,13 +43,23 @@ describe('envelope', () => {
     ['the empty text', ''],
     ['an object', { id: 7, phone: '13800000000' }],
   ])('reads back %s as written', async (_label, value) => {
-    await ExpiringStore.set('k', value);
-    expect(await ExpiringStore.get('k')).toEqual(value);
+    await anyKeyStore.set('k', value);
+    expect(await anyKeyStore.get('k')).toEqual(value);
+  });
+
+  it('takes only the app\'s keys, each with the type of its value', async () => {
+    // @ts-expect-error a key that no part of the app owns
+    await ExpiringStore.set('user_token', 'tok');
+    // @ts-expect-error the consent flag holds true only
+    await ExpiringStore.set('isAgreement', 'yes');
+    await ExpiringStore.set('last_phone', '13800000000');
+    const phone: string | null = await ExpiringStore.get('last_phone');
+    expect(phone).toBe('13800000000');
   });
 
   it('rejects a lifetime that is not a number of minutes, writing nothing', async () => {
-    await expect(ExpiringStore.set('k', 1, Number.NaN)).rejects.toThrow('lifetime');
-    expect(await AsyncStorage.getItem('qv_k')).toBeNull();
+    await expect(ExpiringStore.set('mailTime', 1, Number.NaN)).rejects.toThrow('lifetime');
+    expect(await AsyncStorage.getItem('qv_mailTime')).toBeNull();
   });
 });
 
@@ -68,114 +84,150 @@ describe('lifetimes', () => {
   });
 
   it('writing again starts a new lifetime', async () => {
-    await ExpiringStore.set('k', 'a', 1);
+    await ExpiringStore.set('last_phone', 'a', 1);
     jest.setSystemTime(NOW + 50_000);
-    await ExpiringStore.set('k', 'b', 1);
+    await ExpiringStore.set('last_phone', 'b', 1);
     jest.setSystemTime(NOW + 100_000);
-    expect(await ExpiringStore.get('k')).toBe('b');
+    expect(await ExpiringStore.get('last_phone')).toBe('b');
   });
 
-  it('a removal started by an expiring read never deletes a value written after the read', async () => {
-    await ExpiringStore.set('k', 'old', -1);
-    expect(await ExpiringStore.get('k')).toBeNull();
-    await ExpiringStore.set('k', 'new');
+  const future = String(NOW + 60_000);
+
+  // Only a null time means "no lifetime": an expiry that cannot be read must not keep a token for ever.
+  it.each([
+    ['a time that is not a number', '{"time":"abc","value":"tok"}'],
+    ['no time member', '{}'],
+    ['no time member, with a value', '{"value":"tok"}'],
+    ['a time beyond the largest number', '{"time":"1e400","value":1}'],
+    ['an empty time', '{"time":"","value":1}'],
+    ['a blank time', '{"time":"  ","value":1}'],
+    ['an object as time', '{"time":{},"value":1}'],
+    ['a list as time', '{"time":[],"value":1}'],
+    ['true as time', '{"time":true,"value":1}'],
+    ['a list in place of the envelope', '[1]'],
+    ['a bare text in place of the envelope', '"tok"'],
+  ])('reads an entry with %s as expired and removes it', async (_label, text) => {
+    await AsyncStorage.setItem('qv_k', text);
+    expect(await anyKeyStore.get('k')).toBeNull();
     await flush();
-    expect(await ExpiringStore.get('k')).toBe('new');
+    expect(await AsyncStorage.getItem('qv_k')).toBeNull();
+  });
+
+  it.each([
+    ['a null time', '{"time":null,"value":"tok"}'],
+    ['a time ahead as text', `{"time":"${future}","value":"tok"}`],
+    ['a time ahead as a number', `{"time":${future},"value":"tok"}`],
+    ['a time of now', `{"time":"${NOW}","value":"tok"}`],
+  ])('reads an entry with %s as live', async (_label, text) => {
+    await AsyncStorage.setItem('qv_k', text);
+    expect(await anyKeyStore.get('k')).toBe('tok');
   });
 });
 
-describe('get never fails', () => {
+describe.each([
+  ['web', createWebStore],
+  ['device', createDeviceStore],
+])('an expiring read on the %s store', (_label, create) => {
+  // Both kinds of key: on a device the secret one lives in secure storage.
+  const store = createExpiringStore<Record<string, unknown>>(create(['qv_secret']));
+
+  it.each(['plain', 'secret'])('never removes a value of "%s" written right after the read', async (key) => {
+    await store.set(key, 'old', -1);
+    const read = store.get(key);
+    const write = store.set(key, 'new');
+    expect(await read).toBeNull();
+    await write;
+    await flush();
+    expect(await store.get(key)).toBe('new');
+  });
+
+  it('through multiGet never removes a value written right after the read', async () => {
+    await store.set('plain', 'old', -1);
+    const read = store.multiGet(['qv_plain']);
+    const write = store.set('plain', 'new');
+    expect(await read).toEqual({});
+    await write;
+    await flush();
+    expect(await store.get('plain')).toBe('new');
+  });
+});
+
+describe('failures', () => {
   it.each([
     ['a text that is not JSON', 'not json{'],
     ['JSON null', 'null'],
     ['a bare number', '5'],
-  ])('yields null for %s', async (_label, text) => {
+  ])('get yields null for %s', async (_label, text) => {
     await AsyncStorage.setItem('qv_k', text);
-    expect(await ExpiringStore.get('k')).toBeNull();
+    expect(await anyKeyStore.get('k')).toBeNull();
   });
 
-  it('yields null when the platform read fails', async () => {
+  it('get yields null when the platform read fails', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
-    expect(await ExpiringStore.get('k')).toBeNull();
+    expect(await ExpiringStore.get('last_phone')).toBeNull();
   });
 
-  it('passes write failures on to the caller', async () => {
+  it('passes a failed write on to the caller and keeps what was stored', async () => {
+    await ExpiringStore.set('last_phone', '13800000000');
+    await ExpiringStore.set('isAgreement', true);
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(ExpiringStore.set('k', 1)).rejects.toThrow('disk full');
+    await expect(ExpiringStore.set('last_phone', '13900000000')).rejects.toThrow('disk full');
+    expect(await ExpiringStore.getAllData()).toEqual({ qv_isAgreement: true, qv_last_phone: '13800000000' });
   });
 });
 
-describe('secrets and the two backends', () => {
-  it('keeps sign-in secrets out of the plain store, in the same envelope', async () => {
-    await ExpiringStore.set('user_TOKEN', 'tok', 60);
-    await ExpiringStore.set('user_userInfo', { id: 1 });
-    expect(await AsyncStorage.getItem('qv_user_TOKEN')).toBeNull();
-    expect(JSON.parse(secureItems.get('qv_user_TOKEN')!)).toEqual({ time: String(NOW + 3_600_000), value: 'tok' });
-    expect(await ExpiringStore.get('user_TOKEN')).toBe('tok');
-    expect(await AsyncStorage.getItem('qv_user_userInfo')).toBe('{"time":null,"value":{"id":1}}');
+describe('sign-in secrets', () => {
+  it.each([
+    ['user_userInfo', { id: 1, tokenid: 'tid', pid: '330102199001011234' }],
+    ['user_TOKEN', 'tok'],
+    ['user_refreshToken', 'refresh'],
+    ['user_token_id', 'tid'],
+    ['user_miaopiToken', 'miaopi'],
+    ['user_miniProgramToken', 'mini'],
+  ] as const)('keeps "%s" in secure storage on a device, in the same envelope', async (key, value) => {
+    await ExpiringStore.set(key, value, 60);
+    expect(await AsyncStorage.getItem(`qv_${key}`)).toBeNull();
+    expect(JSON.parse(secureItems.get(`qv_${key}`)!)).toEqual({ time: String(NOW + 3_600_000), value });
+    expect(await ExpiringStore.get(key)).toEqual(value);
   });
 
-  it('fails a secret larger than the secure store takes, keeping the earlier value', async () => {
-    await ExpiringStore.set('user_TOKEN', 'short');
-    await expect(ExpiringStore.set('user_TOKEN', 'x'.repeat(3000))).rejects.toThrow('secure storage');
-    expect(await ExpiringStore.get('user_TOKEN')).toBe('short');
-  });
-
-  it('lists, reads, removes and clears across both backends', async () => {
-    await AsyncStorage.setItem('foreign', 'written without prefix');
-    await ExpiringStore.set('isAgreement', true);
-    await ExpiringStore.set('user_refreshToken', 'r', 100);
-    await ExpiringStore.set('user_TOKEN', 't', 100);
-    expect([...(await ExpiringStore.getAllKeys())].sort()).toEqual(
-      ['foreign', 'qv_isAgreement', 'qv_user_TOKEN', 'qv_user_refreshToken'].sort(),
-    );
-    await ExpiringStore.multiRemove(['user_TOKEN', 'isAgreement']);
-    expect([...(await ExpiringStore.getAllKeys())].sort()).toEqual(['foreign', 'qv_user_refreshToken']);
-    await ExpiringStore.clear();
-    expect(await ExpiringStore.getAllKeys()).toEqual([]);
+  it('keeps the other entries in the plain store', async () => {
+    await ExpiringStore.set('last_phone', '13800000000');
+    expect(await AsyncStorage.getItem('qv_last_phone')).toBe('{"time":null,"value":"13800000000"}');
     expect(secureItems.size).toBe(0);
   });
 });
 
 describe('multiGet', () => {
   it('keeps only true values, in reverse order, and drops expired entries', async () => {
-    await ExpiringStore.set('a', 'A');
-    await ExpiringStore.set('off', false);
-    await ExpiringStore.set('gone', 'G', -1);
-    await ExpiringStore.set('user_TOKEN', 'T');
-    const record = await ExpiringStore.multiGet(['qv_a', 'qv_off', 'qv_gone', 'qv_user_TOKEN', 'qv_missing']);
-    expect(record).toEqual({ qv_user_TOKEN: 'T', qv_a: 'A' });
-    expect(Object.keys(record)).toEqual(['qv_user_TOKEN', 'qv_a']);
+    await anyKeyStore.set('a', 'A');
+    await anyKeyStore.set('off', false);
+    await anyKeyStore.set('gone', 'G', -1);
+    await anyKeyStore.set('b', 'B');
+    const record = await anyKeyStore.multiGet(['qv_a', 'qv_off', 'qv_gone', 'qv_b', 'qv_missing']);
+    expect(record).toEqual({ qv_b: 'B', qv_a: 'A' });
+    expect(Object.keys(record)).toEqual(['qv_b', 'qv_a']);
     await flush();
     expect(await AsyncStorage.getItem('qv_gone')).toBeNull();
-    expect(await ExpiringStore.get('off')).toBe(false);
+    expect(await anyKeyStore.get('off')).toBe(false);
   });
 
-  it('getAllData reads every live entry', async () => {
+  it('getAllData reads every live entry of both backends, unprefixed ones included', async () => {
+    await AsyncStorage.setItem('foreign', '{"time":null,"value":"F"}');
     await ExpiringStore.set('isAgreement', true);
-    await ExpiringStore.set('last_phone', '13800000000');
-    expect(await ExpiringStore.getAllData()).toEqual({ qv_isAgreement: true, qv_last_phone: '13800000000' });
-  });
-});
-
-describe('dates', () => {
-  it.each([
-    ['90 minutes and 59 seconds ahead', NOW + 90 * 60_000 + 59_000, 90],
-    ['30 seconds in the past', NOW - 30_000, 0],
-    ['two hours back', NOW - 7_200_000, -120],
-    ['a local date text', '2026-03-07 12:00:30', 120],
-    ['an ISO text with a zone', new Date(NOW + 3_600_000).toISOString(), 60],
-    ['epoch milliseconds as a text', String(NOW + 61_000), 1],
-  ])('_FormatIntervalDate of %s', (_label, date, minutes) => {
-    expect(ExpiringStore._FormatIntervalDate(date)).toBe(minutes);
+    await ExpiringStore.set('user_TOKEN', 'T');
+    expect(await ExpiringStore.getAllData()).toEqual({ foreign: 'F', qv_isAgreement: true, qv_user_TOKEN: 'T' });
   });
 
-  it.each(['soon', '2026-13-45 99:00:00', '2026-02-30 10:00:00'])('_FormatIntervalDate of the unreadable date %s is NaN', (date) => {
-    expect(ExpiringStore._FormatIntervalDate(date)).toBeNaN();
-  });
-
-  it('_FormatDate defaults to now in the default pattern', () => {
-    expect(ExpiringStore._FormatDate()).toBe('2026-03-07 10:00:00');
-    expect(ExpiringStore._FormatDate(new Date(2026, 0, 2, 3, 4, 5), 'MMDD HH:mm')).toBe('0102 03:04');
+  it('multiRemove and clear reach both backends, and clear the unprefixed entries too', async () => {
+    await AsyncStorage.setItem('foreign', 'x');
+    await ExpiringStore.set('isAgreement', true);
+    await ExpiringStore.set('user_TOKEN', 't');
+    await ExpiringStore.set('user_refreshToken', 'r');
+    await ExpiringStore.multiRemove(['user_TOKEN', 'isAgreement']);
+    expect([...(await ExpiringStore.getAllKeys())].sort()).toEqual(['foreign', 'qv_user_refreshToken']);
+    await ExpiringStore.clear();
+    expect(await ExpiringStore.getAllKeys()).toEqual([]);
+    expect(secureItems.size).toBe(0);
   });
 });

@@ -1,90 +1,113 @@
-import { platformKeyValueStore } from '@/platform/keyValueStore';
-import type { KeyValueBackend } from '@/platform/KeyValueBackend';
+import { createPlatformKeyValueStore } from '@/platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
 import { _FormatDate, _FormatIntervalDate } from '@/services/DateFormat';
+import { SESSION_SECRET_KEYS } from '@/services/SessionSecrets';
+import type { StoreSchema } from '@/services/StoreSchema';
 
 const PREFIX = 'qv_';
 const MINUTE_MS = 60_000;
 
-type Envelope = { time: string | null; value?: unknown };
+/** The key under which the platform store keeps the entry `key`. */
+const storedKey = (key: string): string => PREFIX + key;
 
-function isLive(envelope: Envelope, now: number): boolean {
-  const { time } = envelope;
-  return time === null || time === undefined || time === '' || !(Number(time) < now);
+/** What one stored text holds. */
+type Entry = { state: 'unreadable' } | { state: 'expired' } | { state: 'live'; value: unknown };
+
+const UNREADABLE: Entry = { state: 'unreadable' };
+const EXPIRED: Entry = { state: 'expired' };
+
+/**
+ * Only a null `time` means "no lifetime". Anything else must be a finite number of milliseconds
+ * (as text, as written, or as a number) not yet passed; an expiry that cannot be read must not keep
+ * a token for ever.
+ */
+function isLive(time: unknown, now: number): boolean {
+  if (time === null) return true;
+  let instant = Number.NaN;
+  if (typeof time === 'number') instant = time;
+  else if (typeof time === 'string' && time.trim() !== '') instant = Number(time);
+  return Number.isFinite(instant) && instant >= now;
 }
 
 /**
- * Decodes one stored text. A text that is not JSON reads as absent rather than failing: most
- * callers do not catch, and an error object handed back in place of a value would pass their
- * truth tests as if something were stored.
+ * Decodes one stored text. A text that is not JSON, or JSON that counts as false, reads as absent
+ * rather than failing: most callers do not catch, and an error object handed back in place of a
+ * value would pass their truth tests as if something were stored. Any other text that is no live
+ * envelope is expired.
  */
-function decode(text: string | null): { envelope: Envelope | null } {
-  if (text === null) return { envelope: null };
+function decode(text: string, now: number): Entry {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return { envelope: parsed && typeof parsed === 'object' ? (parsed as Envelope) : null };
+    parsed = JSON.parse(text);
   } catch {
-    return { envelope: null };
+    return UNREADABLE;
   }
+  if (!parsed) return UNREADABLE;
+  const { time, value } = typeof parsed === 'object' ? (parsed as { time?: unknown; value?: unknown }) : {};
+  if (!isLive(time, now)) return EXPIRED;
+  return { state: 'live', value: value === undefined ? null : value };
 }
 
-function ignoreFailure(operation: Promise<unknown>) {
-  // An expired entry that fails to go is removed again by the next read that meets it.
-  operation.catch(() => undefined);
-}
-
-export function createExpiringStore(backend: KeyValueBackend) {
+/**
+ * An expiring store over `store`, typed by `Schema` (key → value type). `get`, `set`, `remove` and
+ * `multiRemove` take the caller's keys; `getAllKeys`, `multiGet` and `getAllData` work with keys as
+ * stored.
+ */
+export function createExpiringStore<Schema extends object>(store: KeyValueStore) {
   /** Decodes a stored text, starting the removal of an expired entry under its stored key. */
-  function readValue(storedKey: string, text: string | null): unknown {
-    const { envelope } = decode(text);
-    if (!envelope) return null;
-    if (!isLive(envelope, Date.now())) {
-      ignoreFailure(backend.removeItem(storedKey));
-      return null;
+  function readValue(key: string, text: string | null): unknown {
+    if (text === null) return null;
+    const entry = decode(text, Date.now());
+    if (entry.state === 'expired') {
+      // Removed only while it still holds the text read, so a write issued after this read stays.
+      // Unwatched: an entry that fails to go is removed again by the next read that meets it.
+      store.removeItemIf(key, text).catch(() => undefined);
     }
-    return envelope.value === undefined ? null : envelope.value;
+    return entry.state === 'live' ? entry.value : null;
   }
 
   async function multiGet(storedKeys: readonly string[]): Promise<Record<string, unknown>> {
-    const entries = await backend.multiGet(storedKeys);
+    const entries = await store.multiGet(storedKeys);
     const record: Record<string, unknown> = {};
-    for (const [storedKey, text] of [...entries].reverse()) {
-      const value = readValue(storedKey, text);
-      if (value) record[storedKey] = value;
+    for (const [key, text] of [...entries].reverse()) {
+      const value = readValue(key, text);
+      if (value) record[key] = value;
     }
     return record;
   }
 
   async function getAllKeys(): Promise<string[]> {
-    return [...(await backend.getAllKeys())];
+    return [...(await store.getAllKeys())];
   }
 
   return {
-    /** The stored value, or null when nothing live is stored. Never fails. */
-    async get<T = unknown>(key: string): Promise<T | null> {
+    /** The stored value, or null when nothing live is stored or the platform read fails. Never fails. */
+    async get<K extends keyof Schema & string>(key: K): Promise<Schema[K] | null> {
       let text: string | null;
       try {
-        text = await backend.getItem(PREFIX + key);
+        text = await store.getItem(storedKey(key));
       } catch {
         return null;
       }
-      return readValue(PREFIX + key, text) as T | null;
+      return readValue(storedKey(key), text) as Schema[K] | null;
     },
 
     /** Writes `value` under `key`; a non-zero lifetime in minutes makes it lapse, 0 keeps it for ever. */
-    async set(key: string, value?: unknown, lifetime = 0): Promise<void> {
+    async set<K extends keyof Schema & string>(key: K, value: Schema[K], lifetime = 0): Promise<void> {
       if (typeof lifetime !== 'number' || !Number.isFinite(lifetime)) {
         throw new TypeError(`The lifetime of "${key}" must be a number of minutes`);
       }
-      const envelope: Envelope = { time: lifetime !== 0 ? String(Date.now() + lifetime * MINUTE_MS) : null, value };
-      await backend.setItem(PREFIX + key, JSON.stringify(envelope));
+      // Member order is part of the stored format: time first, then value (left out when undefined).
+      const envelope = { time: lifetime !== 0 ? String(Date.now() + lifetime * MINUTE_MS) : null, value };
+      await store.setItem(storedKey(key), JSON.stringify(envelope));
     },
 
-    remove: (key: string): Promise<void> => backend.removeItem(PREFIX + key),
+    remove: (key: keyof Schema & string): Promise<void> => store.removeItem(storedKey(key)),
 
     /** Removes every entry of the app's store, written with the prefix or not. */
-    clear: (): Promise<void> => backend.clear(),
+    clear: (): Promise<void> => store.clear(),
 
-    multiRemove: (keys: readonly string[]): Promise<void> => backend.multiRemove(keys.map((key) => PREFIX + key)),
+    multiRemove: (keys: readonly (keyof Schema & string)[]): Promise<void> => store.multiRemove(keys.map(storedKey)),
 
     /** Every key of the app's store, as stored (prefix included). */
     getAllKeys,
@@ -99,7 +122,7 @@ export function createExpiringStore(backend: KeyValueBackend) {
   };
 }
 
-export type ExpiringStoreShape = ReturnType<typeof createExpiringStore>;
-
 /** The app's only persistent storage. */
-export const ExpiringStore: ExpiringStoreShape = createExpiringStore(platformKeyValueStore);
+export const ExpiringStore = createExpiringStore<StoreSchema>(
+  createPlatformKeyValueStore(SESSION_SECRET_KEYS.map(storedKey)),
+);

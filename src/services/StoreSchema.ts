@@ -1,0 +1,39 @@
+import type { UserRecord } from '@/services/UserRecord';
+
+/** One search of a visitor who is not signed in, kept in the local search history. */
+export type SearchHistoryEntry = {
+  /** Time of the search, milliseconds since the epoch. */
+  createdAt: number;
+  /** The same instant as text. */
+  id: string;
+  /** 1 for a service search. */
+  type: number;
+  /** Locally the empty text. */
+  userId: string;
+  word: string;
+};
+
+/**
+ * Every key of the app's persistent store with the type of its value: a key has one meaning, and
+ * its owner is the only one to decide what it holds.
+ */
+export type StoreSchema = {
+  isAgreement: true;
+  user_userInfo: UserRecord;
+  user_TOKEN: string;
+  user_refreshToken: string;
+  user_token_id: string;
+  user_miaopiToken: string;
+  user_miniProgramToken: string;
+  last_phone: string;
+  /** Instant of the last SMS-code request, milliseconds since the epoch. */
+  mailTime: number;
+  /** The drawer list as the server sent it; its reader checks the shape. */
+  drawer_data: unknown;
+  device_Id: string;
+  app_update_toast_time: true;
+  isHideHintAi: true;
+  search_history: SearchHistoryEntry[];
+};
+
+export type StoreKey = keyof StoreSchema;
