@@ -1,5 +1,5 @@
 import { buildApiCatalogue, buildPlatformBases } from '@/services/ApiCatalogue';
-import { Advice_types, buildAgreement, buildDrawerIds, User_sex } from '@/services/AppConstants';
+import { Advice_types, buildAgreement, buildDrawerIds } from '@/services/AppConstants';
 
 const hosts = {
   apiBase: 'https://api.velmar.gov.cn',
@@ -73,13 +73,19 @@ describe('constants', () => {
     expect(production.every((id) => /^\d{18,19}$/.test(id))).toBe(true);
   });
 
-  it('reads suggestion categories by text, whatever the type of the key', () => {
-    expect(Advice_types[String(2)]).toBe('页面样式');
-    expect(Advice_types['2']).toBe('页面样式');
+  it('reads a suggestion category sent as a number like the same category sent as text', () => {
+    const categories: (number | string)[] = [1, '1', 2, '2', 3, '3'];
+    expect(categories.map((category) => Advice_types[category])).toEqual([
+      '服务事项',
+      '服务事项',
+      '页面样式',
+      '页面样式',
+      '交互操作',
+      '交互操作',
+    ]);
   });
 
-  it('keeps the sex choices and agreement documents in order', () => {
-    expect(User_sex.map(({ label, value }) => `${label}${value}`)).toEqual(['男1', '女2']);
+  it('puts the privacy policy first and the service agreement second, both on the file host', () => {
     expect(buildAgreement('https://oss.example.cn')).toEqual([
       { title: 'Orvane隐私权政策', url: 'https://oss.example.cn/plugins/nimbra/app/Orvane/privacy.html' },
       { title: 'Orvane服务协议', url: 'https://oss.example.cn/plugins/nimbra/app/Orvane/protocol.html' },

@@ -1,5 +1,4 @@
 import { createCipheriv } from 'crypto';
-import forge from 'node-forge';
 
 import { Settings } from '@/config/settings';
 import { _Crypto } from '@/services/Crypto';
@@ -21,14 +20,13 @@ function decryptsTo(cipherBase64: string, plain: string, prefix?: string): boole
   }
 }
 
-/** DES-ECB with PKCS#7 padding from Node's OpenSSL, where the legacy provider still offers it. */
-function nodeDesEcb(key: Uint8Array, plain: string): string | null {
-  try {
-    const cipher = createCipheriv('des-ecb', key, null);
-    return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
-  } catch {
-    return null;
-  }
+/**
+ * DES-ECB with PKCS#7 padding from Node's OpenSSL, which keeps single DES only in its legacy
+ * provider: triple DES with the same key three times (encrypt, decrypt, encrypt) is single DES.
+ */
+function nodeDesEcb(key: Uint8Array, plain: string): string {
+  const cipher = createCipheriv('des-ede3-ecb', Buffer.concat([key, key, key]), null);
+  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
 }
 
 beforeEach(() => {
@@ -78,20 +76,16 @@ describe('_Crypto.encrypt', () => {
     expect(_Crypto.decrypt(expected, prefix)).toBe(plain);
   });
 
-  it('agrees with Node DES where OpenSSL still provides it, else with the OpenSSL vector', () => {
-    // OpenSSL 3 keeps single DES in its legacy provider, which Node does not load by default.
-    const expected = nodeDesEcb(_Crypto.setKey('vlmr'), PLAIN_CHINESE) ?? OPENSSL_CHINESE_0307;
-    expect(_Crypto.encrypt(PLAIN_CHINESE, 'vlmr')).toBe(expected);
-  });
-
-  it('runs the DES block cipher of the classic test vector', () => {
-    // Key 133457799BBCDFF1, plain 0123456789ABCDEF → 85E813540F0AB405. In ECB the first cipher
-    // block does not depend on the padding block that follows it.
-    const cipher = forge.cipher.createCipher('DES-ECB', forge.util.hexToBytes('133457799BBCDFF1'));
-    cipher.start();
-    cipher.update(forge.util.createBuffer(forge.util.hexToBytes('0123456789ABCDEF')));
-    expect(cipher.finish()).toBe(true);
-    expect(cipher.output.toHex().slice(0, 16).toUpperCase()).toBe('85E813540F0AB405');
+  it.each([
+    ['vlmr', 2, 7, PLAIN_CHINESE],
+    ['vlmr', 0, 1, ''],
+    ['qxzw', 11, 31, 'abcdefgh'],
+    ['Ab9_', 5, 15, '阿卜杜拉·艾力 🇨🇳'],
+    ['vlmr', 8, 30, 'x'.repeat(1000)],
+  ])('agrees with Node DES under prefix %s on month index %i day %i', (prefix, month, day, plain) => {
+    jest.setSystemTime(new Date(2025, month, day, 9, 30));
+    const key = Buffer.from(`${prefix}${String(month + 1).padStart(2, '0')}${String(day).padStart(2, '0')}`, 'latin1');
+    expect(_Crypto.encrypt(plain, prefix)).toBe(nodeDesEcb(key, plain));
   });
 
   it('turns an empty text into one block of padding: 8 bytes, 12 Base64 characters', () => {

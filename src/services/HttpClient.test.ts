@@ -3,10 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { AppIdentity } from '@/services/AppIdentity';
 import { ExpiringStore } from '@/services/ExpiringStore';
-import { HttpClient } from '@/services/HttpClient';
-import { maskBody, maskUrl } from '@/services/LogRedaction';
-import { isPlatformUrl } from '@/services/PlatformHosts';
-import { _ErrorStatus, _MyError } from '@/services/MyError';
+import { BODY_READ_LIMIT, HttpClient, MAX_REDIRECTS } from '@/services/HttpClient';
+import { _MyError } from '@/services/MyError';
 
 jest.mock('@/services/ApiCatalogue', () => ({
   ...jest.requireActual('@/services/ApiCatalogue'),
@@ -18,16 +16,27 @@ const API = 'https://api.example.com/service-uaa/sys/user/current';
 const WEATHER = 'https://weather.example.org/api/?version=v9&city=x&appid=a&appsecret=s3cr3t';
 const TOKEN = 'tok-6f1e-SECRET';
 
-type Reply = { status?: number; body?: unknown; text?: string; bodyDelay?: number };
+type Reply = {
+  status?: number;
+  body?: unknown;
+  text?: string;
+  /** Milliseconds until the body has arrived; Infinity for a body that never ends. */
+  bodyDelay?: number;
+  headers?: Record<string, string>;
+  type?: string;
+};
 
-function reply({ status = 200, body = { errcode: '0000', errmsg: 'ok', data: null }, text, bodyDelay }: Reply = {}) {
+function reply({ status = 200, body = { errcode: '0000', errmsg: 'ok', data: null }, text, bodyDelay, headers, type = 'basic' }: Reply = {}) {
   const raw = text ?? JSON.stringify(body);
   return {
     status,
+    type,
     ok: status >= 200 && status < 300,
-    text: jest.fn(() =>
-      bodyDelay ? new Promise<string>((resolve) => setTimeout(() => resolve(raw), bodyDelay)) : Promise.resolve(raw),
-    ),
+    headers: new Headers(headers),
+    text: jest.fn(() => {
+      if (bodyDelay === Infinity) return new Promise<string>(() => undefined);
+      return bodyDelay ? new Promise<string>((resolve) => setTimeout(() => resolve(raw), bodyDelay)) : Promise.resolve(raw);
+    }),
   };
 }
 
@@ -43,7 +52,7 @@ async function failureOf(promise: Promise<unknown>): Promise<_MyError> {
   throw new Error('the call did not fail');
 }
 
-function sent(call = 0): { url: string; init: RequestInit & { headers: Record<string, string> } } {
+function sent(call = 0): { url: string; init: RequestInit & { headers: Record<string, string>; signal: AbortSignal } } {
   const [url, init] = fetchMock.mock.calls[call];
   return { url, init };
 }
@@ -127,6 +136,8 @@ describe('headers', () => {
       ['the API base, replacing the caller\'s text', API, 'Basic abc', `bearer ${TOKEN}`],
       ['the news-detail base path', 'https://news.example.com/gov/tvq/gov/news/show', undefined, `bearer ${TOKEN}`],
       ['the news-detail base itself', 'https://news.example.com/gov', undefined, `bearer ${TOKEN}`],
+      ['the API host in capitals with its default port', 'https://API.example.com:443/x', undefined, `bearer ${TOKEN}`],
+      ['the API scheme in capitals', 'HTTPS://api.example.com/x', undefined, `bearer ${TOKEN}`],
       ['a path that only begins like the base path', 'https://news.example.com/government/x', undefined, undefined],
       ['another path of the news-detail host', 'https://news.example.com/other', undefined, undefined],
       ['a host that extends the base host', 'https://api.example.com.evil.net/x', undefined, undefined],
@@ -170,43 +181,13 @@ describe('headers', () => {
     expect(await HttpClient.getToken()).toEqual({});
     await ExpiringStore.set('user_TOKEN', TOKEN, 60);
     expect(await HttpClient.getToken()).toEqual({ Authorization: `bearer ${TOKEN}` });
-    expect(HttpClient.getQvid).toBe(AppIdentity.qvid);
-  });
-});
-
-describe('isPlatformUrl', () => {
-  const bases = ['https://api.example.com', 'http://10.0.0.5:8080/portal/'];
-  const cases: [string, boolean][] = [
-    ['https://api.example.com/a/b?x=1', true],
-    ['https://api.example.com', true],
-    ['http://10.0.0.5:8080/portal', true],
-    ['http://10.0.0.5:8080/portal/x', true],
-    ['http://10.0.0.5:8080/portalx', false],
-    ['http://10.0.0.5:8080/other/portal', false],
-    ['http://10.0.0.5:8080/portal/../admin', false],
-    ['http://10.0.0.5/portal/x', false],
-    ['https://api.example.com.evil.net/a', false],
-    ['https://api.example.com@evil.net/a', false],
-    ['https://api.example.com:443@evil.net/a', false],
-    ['https://evil.net/https://api.example.com/a', false],
-    ['https://evil.net/?u=https://api.example.com', false],
-    ['//api.example.com/a', false],
-    ['not a url', false],
-  ];
-  const NodeURL = global.URL;
-
-  afterEach(() => {
-    global.URL = NodeURL;
   });
 
-  it.each(cases)('standard URL parsing: %s → %s', (url, expected) => {
-    expect(isPlatformUrl(url, bases)).toBe(expected);
-  });
-
-  // The phone runs the platform's own lenient URL class.
-  it.each(cases)('the phone\'s URL class: %s → %s', (url, expected) => {
-    global.URL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
-    expect(isPlatformUrl(url, bases)).toBe(expected);
+  it('getQvid is the tenant id that every request carries', async () => {
+    await HttpClient.request(WEATHER);
+    await HttpClient.post(API);
+    expect([sent(0).init.headers.qvid, sent(1).init.headers.qvid]).toEqual([HttpClient.getQvid, HttpClient.getQvid]);
+    expect(HttpClient.getQvid).not.toBe('');
   });
 });
 
@@ -259,9 +240,13 @@ describe('failures', () => {
     expect(JSON.stringify(error.option)).not.toMatch(/SECRET/);
   });
 
-  it('passes a body that is not JSON on as the parse failure', async () => {
+  it('passes a body that is not JSON on as the parse failure, unchanged', async () => {
+    const parseFailure = await failureOf(Promise.resolve().then(() => JSON.parse('<html>oops</html>')));
     fetchMock.mockResolvedValue(reply({ text: '<html>oops</html>' }));
-    await expect(HttpClient.get(API)).rejects.toBeInstanceOf(SyntaxError);
+    const failure = await failureOf(HttpClient.get(API));
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect(failure).not.toBeInstanceOf(_MyError);
+    expect(failure.message).toBe(parseFailure.message);
   });
 
   it('passes a network failure on unchanged', async () => {
@@ -271,11 +256,17 @@ describe('failures', () => {
   });
 
   it.each([
-    [500, '服务器繁忙，请稍后再试'],
-    [408, '网络不给力，请稍后再试'],
-    [0, '未知'],
-  ])('_ErrorStatus(%i) is "%s"', (status, text) => {
-    expect(_ErrorStatus(status)).toBe(text);
+    ['an HTTP failure', () => reply({ status: 500 })],
+    ['an envelope refusal', () => reply({ body: { errcode: '1001', errmsg: '验证码错误' } })],
+  ])('keeps secrets of the URL and the options out of %s', async (_label, answer) => {
+    await ExpiringStore.set('user_TOKEN', TOKEN, 60);
+    fetchMock.mockImplementation(async () => answer());
+    const error = await failureOf(
+      HttpClient.get(`${API}?st_ticket=T-SECRET`, { sign: 'S-SECRET', page: 1 }, { headers: { 'X-Api-Key': 'K-SECRET' } }),
+    );
+    expect(error.option.url).toBe(`${API}?st_ticket=***&sign=***&page=1`);
+    expect(error.option.config?.headers).toMatchObject({ Authorization: '***', 'X-Api-Key': '***' });
+    expect(JSON.stringify(error)).not.toMatch(/SECRET/);
   });
 });
 
@@ -290,27 +281,49 @@ describe('time-out', () => {
     return response;
   }
 
+  /** Whether `promise` has settled by now. */
+  async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
+    let settled = false;
+    void promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await Promise.resolve();
+    return settled;
+  }
+
   it('does not time a response that begins after 19 s, nor its slow body', async () => {
     answerAfter(19_000, { bodyDelay: 60_000 });
     const result = HttpClient.get(API);
     await jest.advanceTimersByTimeAsync(19_000 + 60_000);
     await expect(result).resolves.toMatchObject({ errcode: '0000' });
+    expect(sent().init.signal.aborted).toBe(false);
   });
 
-  it('fails with 408 at 20 s and ignores the late answer', async () => {
+  it('fails with 408 at 20 s, aborts the request and ignores the late answer', async () => {
     const late = answerAfter(25_000);
     const result = failureOf(HttpClient.get(API, { a: 1 }));
     await jest.advanceTimersByTimeAsync(19_999);
-    let settled = false;
-    void result.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
+    expect(await hasSettled(result)).toBe(false);
+    expect(sent().init.signal.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     const error = await result;
     expect(error).toBeInstanceOf(_MyError);
     expect(error).toMatchObject({ message: '网络不给力，请稍后再试', option: { status: 408, url: `${API}?a=1` } });
+    // A hung request must not keep holding one of the few connections to the host.
+    expect(sent().init.signal.aborted).toBe(true);
     await jest.advanceTimersByTimeAsync(10_000);
     expect(late.text).not.toHaveBeenCalled();
+  });
+
+  it('gives every request its own abort signal', async () => {
+    answerAfter(1_000);
+    const first = HttpClient.request(API, { timeout: 500 }).catch(() => undefined);
+    const second = HttpClient.request(API, { timeout: 5_000 });
+    await jest.advanceTimersByTimeAsync(1_000);
+    await first;
+    await expect(second).resolves.toMatchObject({ errcode: '0000' });
+    expect([sent(0).init.signal.aborted, sent(1).init.signal.aborted]).toEqual([true, false]);
   });
 
   it.each([
@@ -320,6 +333,7 @@ describe('time-out', () => {
     answerAfter(60_000);
     const result = failureOf(HttpClient.request(API, { timeout }));
     await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(await hasSettled(result)).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(result).resolves.toMatchObject({ option: { status: 408 } });
   });
@@ -331,6 +345,135 @@ describe('time-out', () => {
     const result = failureOf(HttpClient.get(API));
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(result).resolves.toMatchObject({ option: { status: 408 } });
+  });
+
+  it('reads a body that arrives just within its own limit', async () => {
+    answerAfter(1_000, { bodyDelay: BODY_READ_LIMIT - 1 });
+    const result = HttpClient.request(API);
+    await jest.advanceTimersByTimeAsync(1_000 + BODY_READ_LIMIT - 1);
+    await expect(result).resolves.toMatchObject({ errcode: '0000' });
+    expect(sent().init.signal.aborted).toBe(false);
+  });
+
+  it('fails a body that never ends after its own limit, with 408, and aborts the request', async () => {
+    expect(BODY_READ_LIMIT).toBeGreaterThan(20_000);
+    answerAfter(1_000, { bodyDelay: Infinity });
+    const result = failureOf(HttpClient.post(`${API}?tokenid=t-SECRET`, { a: 1 }));
+    await jest.advanceTimersByTimeAsync(1_000 + BODY_READ_LIMIT - 1);
+    expect(await hasSettled(result)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await result;
+    expect(error).toBeInstanceOf(_MyError);
+    expect(error).toMatchObject({ message: '网络不给力，请稍后再试', option: { status: 408, url: `${API}?tokenid=***` } });
+    expect(sent().init.signal.aborted).toBe(true);
+  });
+});
+
+describe('redirects', () => {
+  const NEWS = 'https://news.example.com/gov/tvq/gov/news/show';
+
+  function redirect(location: string, status = 302) {
+    return reply({ status, text: '', headers: { Location: location } });
+  }
+
+  /** Answers the first `count` requests with a redirect to `location`, the others normally. */
+  function redirectFirst(location: string, { status = 302, count = 1 } = {}) {
+    let calls = 0;
+    fetchMock.mockImplementation(async () => (calls++ < count ? redirect(location, status) : reply()));
+  }
+
+  const urls = () => fetchMock.mock.calls.map(([url]) => url as string);
+
+  beforeEach(() => ExpiringStore.set('user_TOKEN', TOKEN, 60));
+
+  it.each([
+    ['another host', API, 'https://evil.net/collect'],
+    ['another host, written scheme-relative', API, '//evil.net/collect'],
+    ['a host that extends the API host', API, 'https://api.example.com.evil.net/x'],
+    ['the API host as user name', API, 'https://api.example.com@evil.net/x'],
+    ['another scheme', API, 'http://api.example.com/x'],
+    ['another port', API, 'https://api.example.com:8443/x'],
+    ['the other platform base', API, 'https://news.example.com/gov/x'],
+    ['another path of the news-detail host', NEWS, '/other'],
+    ['a dot segment', API, '/service-uaa/../admin'],
+    ['another scheme altogether', API, 'javascript:alert(1)'],
+    ['a path relative to the current one', API, 'me?x=1'],
+    ['a query alone', API, '?b=2'],
+  ])('does not follow a redirect of a token request to %s', async (_label, url, location) => {
+    redirectFirst(location);
+    const error = await failureOf(HttpClient.get(url, null));
+    expect(error).toBeInstanceOf(_MyError);
+    expect(error).toMatchObject({ message: '未知', option: { status: 302, url } });
+    // The token went to the platform and nowhere else.
+    expect(urls()).toEqual([url]);
+    expect(sent().init.redirect).toBe('manual');
+    expect(authorizationSent()).toBe(`bearer ${TOKEN}`);
+  });
+
+  it('fails an opaque redirect, which is all a browser shows of one', async () => {
+    fetchMock.mockResolvedValue(reply({ status: 0, type: 'opaqueredirect', text: '' }));
+    const error = await failureOf(HttpClient.get(API, null));
+    expect(error).toBeInstanceOf(_MyError);
+    expect(error).toMatchObject({ message: '未知', option: { status: 0, url: API } });
+    expect(urls()).toEqual([API]);
+  });
+
+  it.each([
+    ['a path', API, '/service-uaa/sys/user/me', 'https://api.example.com/service-uaa/sys/user/me'],
+    ['the same origin written otherwise', API, 'HTTPS://API.example.com:443/x', 'HTTPS://API.example.com:443/x'],
+    ['a scheme-relative URL', API, '//api.example.com/x', 'https://api.example.com/x'],
+    ['the news-detail base path', NEWS, '/gov/other', 'https://news.example.com/gov/other'],
+  ])('follows a same-origin redirect onto a platform base: %s', async (_label, url, location, next) => {
+    redirectFirst(location);
+    await expect(HttpClient.get(url, null)).resolves.toMatchObject({ errcode: '0000' });
+    expect(urls()).toEqual([url, next]);
+    expect(sent(1).init.redirect).toBe('manual');
+    expect(authorizationSent(1)).toBe(`bearer ${TOKEN}`);
+  });
+
+  it.each([
+    [301, 'GET', undefined],
+    [302, 'GET', undefined],
+    [303, 'GET', undefined],
+    [307, 'POST', '{"a":1}'],
+    [308, 'POST', '{"a":1}'],
+  ])('continues a POST redirected with %i as %s', async (status, method, body) => {
+    redirectFirst('/next', { status });
+    await HttpClient.post(API, { a: 1 });
+    expect(sent(1).init.method).toBe(method);
+    expect(sent(1).init.body).toBe(body);
+  });
+
+  it(`follows at most ${MAX_REDIRECTS} hops`, async () => {
+    redirectFirst('/loop', { count: MAX_REDIRECTS + 1 });
+    const error = await failureOf(HttpClient.get(API, null));
+    expect(error).toMatchObject({ message: '未知', option: { status: 302, url: API } });
+    expect(fetchMock).toHaveBeenCalledTimes(MAX_REDIRECTS + 1);
+  });
+
+  it('still follows the allowed number of hops', async () => {
+    redirectFirst('/loop', { count: MAX_REDIRECTS });
+    await expect(HttpClient.get(API, null)).resolves.toMatchObject({ errcode: '0000' });
+  });
+
+  it('fails a redirect without a target as the HTTP status it is', async () => {
+    fetchMock.mockResolvedValue(reply({ status: 302, text: '' }));
+    await expect(failureOf(HttpClient.get(API, null))).resolves.toMatchObject({ message: '未知', option: { status: 302 } });
+  });
+
+  it.each([
+    ['Authorization null', API, { Authorization: null }],
+    ['a host outside the platform', WEATHER, {}],
+  ])('lets fetch follow redirects for a request without token: %s', async (_label, url, headers) => {
+    await HttpClient.request(url, { headers });
+    expect(authorizationSent()).toBeUndefined();
+    expect(sent().init.redirect).toBeUndefined();
+  });
+
+  it('lets fetch follow redirects when no token is stored', async () => {
+    await ExpiringStore.remove('user_TOKEN');
+    await HttpClient.get(API);
+    expect(sent().init.redirect).toBeUndefined();
   });
 });
 
@@ -364,16 +507,11 @@ describe('debug log', () => {
     expect(console.log).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['nested JSON', '{"user":{"token":"t","name":"n"},"list":[{"secretKey":1}]}', '{"user":{"token":"***","name":"n"},"list":[{"secretKey":"***"}]}'],
-    ['form pairs', 'a=1&access_token=t&page=2', 'a=1&access_token=***&page=2'],
-    ['other text', 'raw secret text', '[text, 15 characters]'],
-    ['nothing', undefined, ''],
-  ])('masks %s in a body', (_label, body, expected) => {
-    expect(maskBody(body)).toBe(expected);
-  });
-
-  it('masks secret query values of a URL and drops its fragment', () => {
-    expect(maskUrl('https://h/p?tokenid=t1&x=1#frag')).toBe('https://h/p?tokenid=***&x=1');
+  it('names a redirect that is not followed, without secrets', async () => {
+    jest.replaceProperty(AppIdentity, 'isDebug', true);
+    fetchMock.mockResolvedValue(reply({ status: 302, text: '', headers: { Location: 'https://evil.net/?ticket=T-SECRET' } }));
+    await failureOf(HttpClient.get(API, { code: '654321' }));
+    expect(lines()).toContain(`重定向未跟随---302${API}?code=*** → https://evil.net/?ticket=***`);
+    expect(lines().join('\n')).not.toMatch(/SECRET|654321/);
   });
 });

@@ -1,11 +1,20 @@
 import { AppIdentity } from '@/services/AppIdentity';
 import { ExpiringStore } from '@/services/ExpiringStore';
-import { maskBody, maskUrl, MASK } from '@/services/LogRedaction';
+import { maskBody, maskHeaders, maskUrl } from '@/services/LogRedaction';
 import { _ErrorStatus, _MyError } from '@/services/MyError';
-import { isPlatformUrl } from '@/services/PlatformHosts';
+import { isPlatformUrl, originOf } from '@/services/PlatformHosts';
 import type { Envelope, RequestData, RequestHeaders, RequestOptions } from '@/services/RequestTypes';
 
 const DEFAULT_TIMEOUT = 20_000;
+/**
+ * Reading the body has no time-out of its own, but a body that never ends must not hold its caller
+ * for ever. Two minutes is far beyond any answer of the platform; when it runs out the exchange is
+ * aborted and the call fails as a time-out (status 408): for the user it is the same weak network.
+ */
+export const BODY_READ_LIMIT = 120_000;
+/** Same-origin redirect hops followed for a request that carries the token. */
+export const MAX_REDIRECTS = 5;
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
 const AUTHORIZATION = 'Authorization';
 const TOKEN_KEY = 'user_TOKEN';
 const SUCCESS = '0000';
@@ -43,7 +52,7 @@ function withoutAuthorization(headers: RequestHeaders): RequestHeaders {
 }
 
 async function getToken(): Promise<{ Authorization?: string }> {
-  const token = await ExpiringStore.get<unknown>(TOKEN_KEY);
+  const token = await ExpiringStore.get(TOKEN_KEY);
   return typeof token === 'string' && token !== '' ? { Authorization: `bearer ${token}` } : {};
 }
 
@@ -66,63 +75,102 @@ function sendableHeaders(headers: RequestHeaders): Record<string, string> {
 
 /** The options as sent, for the error value: the token and body secrets do not travel with it. */
 function describeForError(options: RequestOptions, headers: RequestHeaders, method: string): RequestOptions {
-  const key = findHeader(headers, AUTHORIZATION);
-  const shown = key !== undefined && headers[key] ? { ...headers, [key]: `bearer ${MASK}` } : headers;
   const body = typeof options.body === 'string' ? maskBody(options.body) : options.body;
-  return { ...options, method, headers: shown, ...(options.body === undefined ? {} : { body }) };
+  return { ...options, method, headers: maskHeaders(headers), ...(options.body === undefined ? {} : { body }) };
 }
 
-type Exchange = { body: unknown; config: RequestOptions };
+/** The parsed body, the options as sent and the URL as it may be shown (secrets masked). */
+type Exchange = { body: unknown; config: RequestOptions; shownUrl: string };
 
 function timeoutOf(options: RequestOptions): number {
   const { timeout } = options;
   return typeof timeout === 'number' && Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT;
 }
 
-/** Starts the request; fails with 408 when the response has not begun in time. The body is not timed. */
-function startWithTimeout(url: string, init: RequestInit, timeout: number, config: RequestOptions): Promise<Response> {
-  return new Promise<Response>((resolve, reject) => {
-    let settled = false;
-    const timer = setTimeout(() => {
-      if (settled) return;
-      settled = true;
-      reject(new _MyError(_ErrorStatus(408), { status: 408, url, config }));
-    }, timeout);
-    fetch(url, init).then(
-      (response) => {
-        if (settled) return; // a late answer after the time-out is ignored
-        settled = true;
-        clearTimeout(timer);
-        resolve(response);
-      },
-      (failure: unknown) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        reject(failure);
-      },
-    );
+/**
+ * `work`, unless `ms` pass first: then the exchange is aborted, so that a hung request does not keep
+ * holding a connection to the host, and the call fails with `timedOut()`; what `work` does later is ignored.
+ */
+function within<T>(work: Promise<T>, ms: number, controller: AbortController, timedOut: () => Error): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(timedOut());
+    }, ms);
   });
+  return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
+}
+
+/** A redirect target as an absolute URL, or null for one relative to the current path (not taken). */
+function resolveLocation(location: string, from: string): string | null {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(location)) return location;
+  const root = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\\]*/i.exec(from)?.[0];
+  if (root === undefined) return null;
+  if (location.startsWith('//')) return `${root.slice(0, root.indexOf(':') + 1)}${location}`;
+  return location.startsWith('/') ? `${root}${location}` : null;
+}
+
+/** The request of the next hop: after 303, and after 301 or 302 of a POST, it continues as GET without body. */
+function nextHop(init: RequestInit, status: number): RequestInit {
+  const post = init.method?.toUpperCase() === 'POST';
+  if (status !== 303 && !(post && (status === 301 || status === 302))) return init;
+  const { body: _dropped, ...rest } = init;
+  return { ...rest, method: 'GET' };
+}
+
+/**
+ * Sends a request that carries the token without letting fetch follow redirects, which could hand
+ * the token to another host. A hop is followed only to the same origin and onto a platform base;
+ * any other redirect is handed back as it came and fails as an HTTP failure status. Browsers show a
+ * redirect only as an opaque response (status 0, no target), so there every redirect of such a
+ * request fails; Expo's fetch on the phone yields the 3xx response itself.
+ */
+async function sendKeepingToken(url: string, init: RequestInit): Promise<Response> {
+  let target = url;
+  let hopInit: RequestInit = { ...init, redirect: 'manual' };
+  for (let hops = 0; ; hops += 1) {
+    const response = await fetch(target, hopInit);
+    const location = REDIRECT_STATUSES.includes(response.status) ? response.headers.get('Location') : null;
+    if (response.type !== 'opaqueredirect' && location === null) return response;
+
+    const next = location === null ? null : resolveLocation(location, target);
+    // The platform rule is checked again for every hop.
+    if (next === null || hops >= MAX_REDIRECTS || originOf(next) !== originOf(target) || !isPlatformUrl(next)) {
+      debugLog(`重定向未跟随---${response.status}${maskUrl(target)}${location === null ? '' : ` → ${maskUrl(location)}`}`);
+      return response;
+    }
+    hopInit = nextHop(hopInit, response.status);
+    target = next;
+  }
 }
 
 async function exchange(url: string, options: RequestOptions = {}): Promise<Exchange> {
   const method = options.method ?? 'GET';
   const headers = await headersFor(url, mergeHeaders(defaultHeaders(), options.headers));
   const config = describeForError(options, headers, method);
+  const shownUrl = maskUrl(url);
 
-  debugLog(`请求数据---url：${maskUrl(url)}\n${method}${maskBody(options.body)}`);
+  debugLog(`请求数据---url：${shownUrl}\n${method}${maskBody(options.body)}`);
 
-  const init: RequestInit = { method, headers: sendableHeaders(headers) };
+  // One controller per call: the time-outs abort whatever part of the exchange is still running.
+  const controller = new AbortController();
+  const sendable = sendableHeaders(headers);
+  const init: RequestInit = { method, headers: sendable, signal: controller.signal };
   if (options.body !== undefined) init.body = options.body;
-  const response = await startWithTimeout(url, init, timeoutOf(options), config);
+  const timedOut = () => new _MyError(_ErrorStatus(408), { status: 408, url: shownUrl, config });
+
+  const carriesToken = findHeader(sendable, AUTHORIZATION) !== undefined;
+  const sending = carriesToken ? sendKeepingToken(url, init) : fetch(url, init);
+  const response = await within(sending, timeoutOf(options), controller, timedOut);
 
   if (response.status < 200 || response.status > 299) {
-    throw new _MyError(_ErrorStatus(response.status), { status: response.status, url, config });
+    throw new _MyError(_ErrorStatus(response.status), { status: response.status, url: shownUrl, config });
   }
-  const body: unknown = JSON.parse(await response.text());
+  const body: unknown = JSON.parse(await within(response.text(), BODY_READ_LIMIT, controller, timedOut));
   const envelope = (body && typeof body === 'object' ? body : {}) as Partial<Envelope>;
-  debugLog(`响应数据---${String(envelope.errcode ?? '')}${String(envelope.errmsg ?? '')}${maskUrl(url)}`);
-  return { body, config };
+  debugLog(`响应数据---${String(envelope.errcode ?? '')}${String(envelope.errmsg ?? '')}${shownUrl}`);
+  return { body, config, shownUrl };
 }
 
 function checkData(data: unknown): asserts data is RequestData {
@@ -131,11 +179,11 @@ function checkData(data: unknown): asserts data is RequestData {
   }
 }
 
-function checkEnvelope<T>(url: string, { body, config }: Exchange): Envelope<T> {
+function checkEnvelope<T>({ body, config, shownUrl }: Exchange): Envelope<T> {
   const envelope = (body && typeof body === 'object' ? body : {}) as Partial<Envelope<T>>;
   if (envelope.errcode !== SUCCESS) {
     const message = envelope.errmsg === undefined || envelope.errmsg === null ? '' : String(envelope.errmsg);
-    throw new _MyError(message, { status: 200, url, config });
+    throw new _MyError(message, { status: 200, url: shownUrl, config });
   }
   return envelope as Envelope<T>;
 }
@@ -150,12 +198,12 @@ function queryOf(data: Exclude<RequestData, null>): string {
 async function get<T = unknown>(url: string, data: unknown = {}, options: RequestOptions = {}): Promise<Envelope<T>> {
   checkData(data);
   const target = data === null ? url : `${url}${url.includes('?') ? '&' : '?'}${queryOf(data)}`;
-  return checkEnvelope<T>(target, await exchange(target, { ...options, method: 'GET' }));
+  return checkEnvelope<T>(await exchange(target, { ...options, method: 'GET' }));
 }
 
 async function post<T = unknown>(url: string, data: unknown = {}, options: RequestOptions = {}): Promise<Envelope<T>> {
   checkData(data);
-  return checkEnvelope<T>(url, await exchange(url, { ...options, body: JSON.stringify(data), method: 'POST' }));
+  return checkEnvelope<T>(await exchange(url, { ...options, body: JSON.stringify(data), method: 'POST' }));
 }
 
 /** The parsed body without the envelope check, for servers that do not use the envelope. */

@@ -1,7 +1,8 @@
-import type { RequestOptions } from '@/services/RequestTypes';
+import type { RequestHeaders, RequestOptions } from '@/services/RequestTypes';
 
-// Request bodies and queries carry refresh tokens, passwords and SMS codes.
-const SECRET_NAME = /token|password|pwd|secret|code/i;
+// Request bodies, queries and headers carry access and refresh tokens, passwords, SMS codes, login
+// tickets, signatures and keys; "auth" also covers "Authorization".
+const SECRET_NAME = /token|password|pwd|secret|code|ticket|sign|auth|key/i;
 export const MASK = '***';
 
 function maskValues(value: unknown): unknown {
@@ -35,7 +36,7 @@ function maskPairs(pairs: string): string {
     .join('&');
 }
 
-/** The URL for a log line: query values of secret-looking names replaced. */
+/** The URL for a log line or an error value: query values of secret-looking names replaced, no fragment. */
 export function maskUrl(url: string): string {
   const hashAt = url.indexOf('#');
   const beforeHash = hashAt < 0 ? url : url.slice(0, hashAt);
@@ -54,4 +55,11 @@ export function maskBody(body: RequestOptions['body'] | null): string {
     if (/^[^=&]+=[^&]*(&[^=&]+=[^&]*)*$/.test(body)) return maskPairs(body);
     return `[text, ${body.length} characters]`;
   }
+}
+
+/** Headers for an error value: the values of secret-looking names ("Authorization" among them) replaced. */
+export function maskHeaders(headers: RequestHeaders): RequestHeaders {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name, value && SECRET_NAME.test(name) ? MASK : value]),
+  );
 }
