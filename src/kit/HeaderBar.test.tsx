@@ -1,34 +1,81 @@
 import { AntDesign } from '@expo/vector-icons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { HeaderBar } from '@/kit/HeaderBar';
+import { HeaderBar, type HeaderBarProps } from '@/kit/HeaderBar';
 import { QvColor } from '@/kit/QvColor';
-import { NavigationService } from '@/shell/NavigationService';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 
 beforeAll(loadIconFonts);
 
-jest.mock('@/shell/NavigationService', () => ({ NavigationService: { goBack: jest.fn() } }));
+type Routes = { First: undefined; Second: undefined };
+const Stack = createNativeStackNavigator<Routes>();
 
-afterEach(() => jest.clearAllMocks());
+/** A real stack of two screens, each drawing the bar with `props`. */
+async function renderInStack(props: HeaderBarProps = {}) {
+  const ref = createNavigationContainerRef<Routes>();
+  const Screen = ({ route }: { route: { name: string } }) => <HeaderBar {...props} centerText={route.name} />;
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="First" component={Screen} />
+        <Stack.Screen name="Second" component={Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('First');
+  const routes = () => ref.getRootState()!.routes.map((route) => route.name);
+  const pressBack = () => act(async () => fireEvent.press(screen.getAllByTestId('header-left').at(-1)!));
+  return { ref, routes, pressBack };
+}
 
-describe('HeaderBar', () => {
-  it('goes back with a white "返回" button under the "Orvane" title by default', () => {
+describe('HeaderBar back', () => {
+  it("goes back in the screen's own navigator by default, and stays on its first screen", async () => {
+    const error = jest.spyOn(console, 'error');
+    const { ref, routes, pressBack } = await renderInStack();
+    act(() => ref.navigate('Second'));
+    expect(routes()).toEqual(['First', 'Second']);
+    await pressBack();
+    expect(routes()).toEqual(['First']);
+    await pressBack();
+    expect(routes()).toEqual(['First']);
+    // Nothing asked the navigator to go back where it cannot.
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('runs the given left action instead of going back', async () => {
+    const onPress = jest.fn();
+    const { ref, routes, pressBack } = await renderInStack({ leftOnPress: onPress });
+    act(() => ref.navigate('Second'));
+    await pressBack();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual(['First', 'Second']);
+  });
+
+  it.each([
+    ['its default back does nothing', undefined],
+    ['its given left action runs', jest.fn()],
+  ])('draws outside any navigator, where %s', (_label, onPress) => {
+    render(<HeaderBar leftOnPress={onPress} />);
+    expect(() => fireEvent.press(screen.getByText('返回'))).not.toThrow();
+    if (onPress) expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HeaderBar look', () => {
+  it('draws a white "返回" button under the "Orvane" title by default', () => {
     render(<HeaderBar />);
     expect(screen.getByText('Orvane')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(AntDesign).props).toMatchObject({ name: 'left', color: QvColor.white, size: 20 });
-    fireEvent.press(screen.getByText('返回'));
-    expect(NavigationService.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('uses the given left action and lays icon options over the defaults', () => {
-    const onPress = jest.fn();
-    render(<HeaderBar leftText="关闭" leftOnPress={onPress} leftIconProp={{ size: 24 }} centerText="设置" />);
+  it('lays icon options over the defaults and shows the given texts', () => {
+    render(<HeaderBar leftText="关闭" leftIconProp={{ size: 24 }} centerText="设置" />);
     expect(screen.UNSAFE_getByType(AntDesign).props).toMatchObject({ color: QvColor.white, size: 24 });
-    fireEvent.press(screen.getByText('关闭'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(NavigationService.goBack).not.toHaveBeenCalled();
+    expect(screen.getByText('关闭')).toBeOnTheScreen();
     expect(screen.getByText('设置')).toBeOnTheScreen();
   });
 

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NavigationService } from '@/shell/NavigationService';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { Icon, type IconProps } from '@/kit/Icon';
 import { QvColor } from '@/kit/QvColor';
@@ -24,14 +24,24 @@ export type HeaderBarProps = {
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-const goBack = () => NavigationService.goBack();
+/**
+ * Back in the navigator of the screen that draws the bar. The bar is also drawn outside any
+ * navigator (the consent dialog's document page), where `useNavigation` would throw: the context
+ * is read directly, and there back does nothing.
+ */
+function useGoBack(): () => void {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  }, [navigation]);
+}
 
 /** The bar at the top of a screen, status bar area included: back button, title, right content. */
 export function HeaderBar({
   leftText = '返回',
   leftIconName = 'left',
   leftIconProp,
-  leftOnPress = goBack,
+  leftOnPress,
   leftComponent,
   centerText = 'Orvane',
   centerTextColor = QvColor.white,
@@ -40,8 +50,9 @@ export function HeaderBar({
   rightComponent,
   containerStyle,
 }: HeaderBarProps) {
+  const goBack = useGoBack();
   const left = leftComponent ?? (
-    <Pressable testID="header-left" accessibilityRole="button" style={styles.leftButton} onPress={leftOnPress}>
+    <Pressable testID="header-left" accessibilityRole="button" style={styles.leftButton} onPress={leftOnPress ?? goBack}>
       <Icon name={leftIconName} color={QvColor.white} size={20} {...leftIconProp} />
       <Text style={styles.leftText}>{leftText}</Text>
     </Pressable>

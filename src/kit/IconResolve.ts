@@ -53,8 +53,12 @@ function own<T extends object>(table: T, key: string): key is Extract<keyof T, s
   return Object.prototype.hasOwnProperty.call(table, key);
 }
 
-/** Where an icon name is drawn from, by the first rule that matches; null when it is found nowhere. */
-export function _ResolveIcon(name: string): IconSource | null {
+/**
+ * Where an icon name is drawn from, by the first rule that matches; null when it is found nowhere.
+ * Names often come from server data, so anything that is not a text is found nowhere too.
+ */
+export function _ResolveIcon(name: unknown): IconSource | null {
+  if (typeof name !== 'string') return null;
   if (name.startsWith('http')) return { kind: 'remote', uri: name };
   if (own(GLYPHS, name)) return { kind: 'glyph', ...GLYPHS[name] };
   if (own(IconFontGlyphs, name)) return { kind: 'iconfont', glyph: name };

@@ -80,7 +80,7 @@ async function fetchDrawers(): Promise<ServerDrawer[]> {
 }
 
 async function loadDrawers(refresh: boolean): Promise<ServerDrawer[]> {
-  const cached = await ExpiringStore.get<unknown>(CACHE_KEY);
+  const cached = await ExpiringStore.get(CACHE_KEY);
   if (Array.isArray(cached) && !refresh) return cached as ServerDrawer[];
   return fetchDrawers();
 }

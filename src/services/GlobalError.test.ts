@@ -1,25 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { Toast } from '@/kit/Toast';
+import { setErrorPresenter } from '@/services/ErrorPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { _MyError } from '@/services/MyError';
 
-jest.mock('@/kit/Toast', () => ({ Toast: { show: jest.fn(), hide: jest.fn() } }));
-
-const show = Toast.show as jest.Mock;
+const show = jest.fn();
 const ENDPOINT = 'http://127.0.0.1:8790/service-uaa/sys/user/current';
 
 let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((call) => call.join(' '));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await ExpiringStore.clear();
   show.mockReset();
+  setErrorPresenter(show);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  setErrorPresenter(null);
   log.mockRestore();
 });
 
@@ -56,16 +54,23 @@ describe('categories', () => {
 
 describe('toast', () => {
   it.each([
-    ['with the flag', true, new _MyError('权限不足', { status: 401 }), ['权限不足', { type: 'error' }]],
+    ['with the flag', true, new _MyError('权限不足', { status: 401 }), ['权限不足']],
     ['without the flag', false, new _MyError('权限不足', { status: 401 }), null],
     ['for an empty message', true, new _MyError('', { status: 200 }), null],
-    ['for a program error', true, new Error('x is undefined'), ['x is undefined', { type: 'error' }]],
+    ['for a program error', true, new Error('x is undefined'), ['x is undefined']],
     ['for a plain text', true, 'boom', null],
     ['for a failure without reason', true, undefined, null],
   ])('%s', async (_label, flag, error, expected) => {
     await _GlobalError(error, flag);
     if (expected) expect(show.mock.calls).toEqual([expected]);
     else expect(show).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing and still logs when no presenter is registered', async () => {
+    setErrorPresenter(null);
+    await expect(_GlobalError(new _MyError('权限不足', { status: 401, url: ENDPOINT }), true)).resolves.toBeUndefined();
+    expect(lines()).toEqual([`_RequestError: 权限不足 | status: 401 | url: ${ENDPOINT} | user: `]);
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('logs a plain text as "_CodeError" and shows nothing', async () => {
@@ -76,7 +81,7 @@ describe('toast', () => {
 });
 
 describe('its own failures', () => {
-  it('logs a failing toast as "_CodeError" and still completes', async () => {
+  it('logs a failing presenter as "_CodeError" and still completes', async () => {
     show.mockImplementation(() => {
       throw new Error('no overlay host');
     });

@@ -1,4 +1,4 @@
-import { Toast } from '@/kit/Toast';
+import { presentError } from '@/services/ErrorPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { maskUrl } from '@/services/LogRedaction';
 import type { MyErrorOption } from '@/services/MyError';
@@ -29,7 +29,7 @@ function describe(failure: unknown): string {
  */
 export async function _GlobalError(error: unknown, toast = false): Promise<void> {
   try {
-    const user = (await ExpiringStore.get<{ id?: unknown }>('user_userInfo')) ?? {};
+    const user: { id?: unknown } = (await ExpiringStore.get('user_userInfo')) ?? {};
     const { message, option } = asErrorLike(error);
     const status = option?.status;
     const category = categoryOf(status);
@@ -40,7 +40,7 @@ export async function _GlobalError(error: unknown, toast = false): Promise<void>
     console.log(`${category}: ${text} | status: ${String(status ?? '')} | url: ${url} | user: ${String(user.id ?? '')}`);
 
     if (toast && typeof message === 'string' && message !== '') {
-      Toast.show(message, { type: 'error' });
+      presentError(message);
     }
   } catch (failure) {
     console.log(`_CodeError: ${describe(failure)}`);

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { _FormatDate } from '@/services/DateFormat';
 import { ExpiringStore } from '@/services/ExpiringStore';
+import { SessionEvents } from '@/services/SessionEvents';
 import {
   _GetCardId,
   _GetRealname,
@@ -16,24 +17,24 @@ import {
   _SetUserInfo,
   SessionStore,
 } from '@/services/SessionStore';
-import { NavigationService } from '@/shell/NavigationService';
-
-jest.mock('@/shell/NavigationService', () => ({ NavigationService: { reset: jest.fn() } }));
 
 const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const NOW = new Date('2026-03-07T10:00:00').getTime();
 const MINUTE = 60_000;
 const DAY = 1440 * MINUTE;
-const reset = NavigationService.reset as jest.Mock;
+const signedOut = jest.fn();
+let stopListening: () => void;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await AsyncStorage.clear();
   secureItems.clear();
-  reset.mockReset();
+  signedOut.mockReset();
+  stopListening = SessionEvents.on('signedOut', signedOut);
 });
 
 afterEach(() => {
+  stopListening();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -114,7 +115,7 @@ describe('user record', () => {
 });
 
 describe('_RemoveAllUser', () => {
-  const SIGN_IN_KEYS = ['user_TOKEN', 'user_userInfo', 'user_refreshToken', 'user_miaopiToken'];
+  const SIGN_IN_KEYS = ['user_TOKEN', 'user_userInfo', 'user_refreshToken', 'user_miaopiToken'] as const;
 
   beforeEach(async () => {
     await _SetToken('tok', NOW + 120 * MINUTE);
@@ -124,13 +125,32 @@ describe('_RemoveAllUser', () => {
     await _SetTokenId('tid-1');
   });
 
-  it('removes the four entries one after the other, then resets the screens', async () => {
+  it('removes the four entries one after the other, then announces the sign-out once', async () => {
     const remove = jest.spyOn(ExpiringStore, 'remove');
+    const removedWhenAnnounced: unknown[] = [];
+    signedOut.mockImplementation(() => removedWhenAnnounced.push(...remove.mock.calls.map(([key]) => key)));
     await expect(_RemoveAllUser()).resolves.toBe(true);
-    expect(remove.mock.calls.map(([key]) => key)).toEqual(SIGN_IN_KEYS);
+    expect(removedWhenAnnounced).toEqual(SIGN_IN_KEYS);
     for (const key of SIGN_IN_KEYS) expect(await ExpiringStore.get(key)).toBeNull();
     expect(await _GetTokenId()).toBe('tid-1');
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('completes the sign-out when a listener fails, and logs the failure', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const later = jest.fn();
+    const stops = [
+      SessionEvents.on('signedOut', () => {
+        throw new Error('no navigator');
+      }),
+      SessionEvents.on('signedOut', later),
+    ];
+    await expect(_RemoveAllUser()).resolves.toBe(true);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(await _GetUserInfo()).toBeNull();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual([expect.stringMatching(/^_CodeError: no navigator /)]);
+    stops.forEach((stop) => stop());
   });
 
   it('waits for each removal before it starts the next', async () => {
@@ -147,13 +167,13 @@ describe('_RemoveAllUser', () => {
     expect(remove).toHaveBeenCalledTimes(4);
   });
 
-  it('leaves the screens where they are when reset is false', async () => {
+  it('announces nothing, so the screens stay where they are, when reset is false', async () => {
     await expect(SessionStore._RemoveAllUser(false)).resolves.toBe(true);
     expect(await _GetUserInfo()).toBeNull();
-    expect(reset).not.toHaveBeenCalled();
+    expect(signedOut).not.toHaveBeenCalled();
   });
 
-  it('stops at the first failing removal and fails without a reason', async () => {
+  it('stops at the first failing removal and fails without a reason, announcing nothing', async () => {
     const actual = ExpiringStore.remove;
     jest.spyOn(ExpiringStore, 'remove').mockImplementation((key) =>
       key === 'user_userInfo' ? Promise.reject(new Error('disk full')) : actual(key),
@@ -166,18 +186,24 @@ describe('_RemoveAllUser', () => {
     expect(await ExpiringStore.get('user_TOKEN')).toBeNull();
     expect(await ExpiringStore.get('user_refreshToken')).toBe('refresh');
     expect(await ExpiringStore.get('user_miaopiToken')).toBe('miaopi');
-    expect(reset).not.toHaveBeenCalled();
+    expect(signedOut).not.toHaveBeenCalled();
   });
 });
 
 describe('_RemoveAll', () => {
-  it('clears everything, the consent flag included, then resets the screens', async () => {
+  it('clears everything, the consent flag included, then announces the sign-out', async () => {
     await ExpiringStore.set('isAgreement', true);
     await _SetToken('tok', NOW + 120 * MINUTE);
     await AsyncStorage.setItem('foreign', 'x');
+    const actual = ExpiringStore.clear;
+    let cleared = false;
+    jest.spyOn(ExpiringStore, 'clear').mockImplementation(() => actual().then(() => void (cleared = true)));
+    const clearedWhenAnnounced: boolean[] = [];
+    signedOut.mockImplementation(() => clearedWhenAnnounced.push(cleared));
     await _RemoveAll();
+    expect(clearedWhenAnnounced).toEqual([true]);
     expect(await ExpiringStore.get('isAgreement')).toBeNull();
     expect(await ExpiringStore.getAllKeys()).toEqual([]);
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(signedOut).toHaveBeenCalledTimes(1);
   });
 });

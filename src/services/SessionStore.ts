@@ -1,7 +1,7 @@
 import type { DateInput } from '@/services/DateFormat';
 import { _FormatIntervalDate } from '@/services/DateFormat';
 import { ExpiringStore } from '@/services/ExpiringStore';
-import { NavigationService } from '@/shell/NavigationService';
+import { SessionEvents } from '@/services/SessionEvents';
 import type { UserRecord } from '@/services/UserRecord';
 
 const USER_INFO = 'user_userInfo';
@@ -35,7 +35,7 @@ export async function _SetUserInfo(user: UserRecord): Promise<void> {
 }
 
 export async function _GetUserInfo(): Promise<UserRecord | null> {
-  return ExpiringStore.get<UserRecord>(USER_INFO);
+  return ExpiringStore.get(USER_INFO);
 }
 
 /** The stored user's identity-card number, or nothing when no user is stored. */
@@ -64,7 +64,7 @@ export async function _SetTokenId(tokenId: string): Promise<void> {
 }
 
 export async function _GetTokenId(): Promise<string | null> {
-  return ExpiringStore.get<string>(TOKEN_ID);
+  return ExpiringStore.get(TOKEN_ID);
 }
 
 export const _RemoveToken = (): Promise<void> => ExpiringStore.remove(TOKEN);
@@ -74,9 +74,9 @@ export const _RemoveUserMiaopiToken = (): Promise<void> => ExpiringStore.remove(
 
 /**
  * Signs out: removes the token, the user record, the refresh token and the service-site token, one
- * after the other, then brings the screens back to the tabs when `reset` is set. Stops at the first
- * removal that fails and fails without a reason; what was removed stays removed. The token id stays
- * until its own lifetime ends.
+ * after the other, then announces `signedOut` when `reset` is set, on which the shell brings the
+ * screens back to the tabs. Stops at the first removal that fails and fails without a reason; what
+ * was removed stays removed. The token id stays until its own lifetime ends.
  */
 export async function _RemoveAllUser(reset = true): Promise<true> {
   try {
@@ -88,14 +88,14 @@ export async function _RemoveAllUser(reset = true): Promise<true> {
     // Callers expect a failure without reason.
     throw undefined;
   }
-  if (reset) NavigationService.reset();
+  if (reset) SessionEvents.emit('signedOut');
   return true;
 }
 
-/** Clears the whole store, the consent flag and the caches included, then resets the navigation. */
+/** Clears the whole store, the consent flag and the caches included, then announces `signedOut`. */
 export async function _RemoveAll(): Promise<void> {
   await ExpiringStore.clear();
-  NavigationService.reset();
+  SessionEvents.emit('signedOut');
 }
 
 export const SessionStore = {

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ExpiringStore } from '@/services/ExpiringStore';
-import { NavigationService } from '@/shell/NavigationService';
+import { SessionEvents } from '@/services/SessionEvents';
 import { userStateReducer, UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
 
 const seen: { accessor?: UserStateAccessor } = {};
@@ -26,12 +25,14 @@ function renderHolder() {
 }
 
 const user = { id: 7, nickname: '小王', phone: '13800000000', extra: { kept: true } };
-const SIGN_IN_KEYS = ['user_TOKEN', 'user_userInfo', 'user_refreshToken', 'user_miaopiToken'];
+const SIGN_IN_KEYS = ['user_TOKEN', 'user_userInfo', 'user_refreshToken', 'user_miaopiToken'] as const;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await ExpiringStore.clear();
   jest.restoreAllMocks();
 });
+
+const TEN_YEARS = 10 * 366 * 24 * 3600_000;
 
 describe('userStateReducer', () => {
   it('replaces the user whole on USER_INFO and ignores every other change', () => {
@@ -50,7 +51,10 @@ describe('UserState', () => {
     });
     expect(screen.getByText('user 小王')).toBeTruthy();
     await act(() => write);
-    expect(JSON.parse((await AsyncStorage.getItem('qv_user_userInfo'))!)).toEqual({ time: null, value: user });
+    // Stored without a lifetime: still there ten years on.
+    jest.useFakeTimers({ now: Date.now() + TEN_YEARS });
+    expect(await ExpiringStore.get('user_userInfo')).toEqual(user);
+    jest.useRealTimers();
 
     screen.unmount();
     renderHolder();
@@ -59,8 +63,9 @@ describe('UserState', () => {
     expect(screen.getByText('user 小王')).toBeTruthy();
   });
 
-  it('dispatch(null) signs out: removes the sign-in entries and resets to the tabs, even with nobody signed in', async () => {
-    const reset = jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined);
+  it('dispatch(null) signs out: removes the sign-in entries and sends the screens to the tabs, even with nobody signed in', async () => {
+    const signedOut = jest.fn();
+    const stopListening = SessionEvents.on('signedOut', signedOut);
     for (const key of SIGN_IN_KEYS) await ExpiringStore.set(key, 'x');
     await ExpiringStore.set('user_token_id', 'id');
     renderHolder();
@@ -71,12 +76,13 @@ describe('UserState', () => {
     expect(result).toBe(true);
     for (const key of SIGN_IN_KEYS) expect(await ExpiringStore.get(key)).toBeNull();
     expect(await ExpiringStore.get('user_token_id')).toBe('id');
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(signedOut).toHaveBeenCalledTimes(1);
     expect(screen.getByText('nobody')).toBeTruthy();
+    stopListening();
   });
 
   it('a failed store write reaches the caller while the shared copy keeps the new user', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(ExpiringStore, 'set').mockRejectedValueOnce(new Error('disk full'));
     renderHolder();
     await act(async () => {
       await expect(seen.accessor!.dispatch(user)).rejects.toThrow('disk full');
@@ -85,10 +91,9 @@ describe('UserState', () => {
   });
 
   it('init with nothing stored clears a previous user', async () => {
-    jest.spyOn(NavigationService, 'reset').mockImplementation(() => undefined);
     renderHolder();
     await act(() => seen.accessor!.dispatch(user));
-    await AsyncStorage.removeItem('qv_user_userInfo');
+    await ExpiringStore.remove('user_userInfo');
     await act(() => seen.accessor!.init());
     expect(screen.getByText('nobody')).toBeTruthy();
   });

@@ -4,8 +4,6 @@ import { _GlobalError } from '@/services/GlobalError';
 import { _GetUserInfo, _RemoveAllUser, _SetUserInfo } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
 
-export type { UserRecord };
-
 export type UserInfoState = { userInfo: UserRecord | null };
 export type UserStateChange = { type: 'USER_INFO'; userInfo: UserRecord | null } | { type: string; [member: string]: unknown };
 
