@@ -4,14 +4,18 @@ import { Platform } from 'react-native';
 
 import { exitApp } from '@/platform/appExit';
 import { agreement } from '@/services/AppConstants';
+import { ExpiringStore } from '@/services/ExpiringStore';
+import { _GlobalError } from '@/services/GlobalError';
 import { ConsentDialog } from '@/shell/ConsentDialog';
 
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 jest.mock('@/shell/NavigationService', () => ({ NavigationService: { goBack: jest.fn() } }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(exitApp).mockClear();
+  jest.mocked(_GlobalError).mockClear();
 });
 
 const stored = () => AsyncStorage.getItem('qv_isAgreement');
@@ -33,6 +37,18 @@ describe('ConsentDialog', () => {
     await act(async () => fireEvent.press(screen.getByText('同意')));
     if (onAgree) expect(onAgree).toHaveBeenCalledTimes(1);
     expect(await stored()).toBe('{"time":null,"value":true}');
+  });
+
+  it('"同意" with a failing store still lets the user in and reports the failed write', async () => {
+    const failure = new Error('disk full');
+    const write = jest.spyOn(ExpiringStore, 'set').mockRejectedValueOnce(failure);
+    const onAgree = jest.fn();
+    render(<ConsentDialog onAgree={onAgree} />);
+    await act(async () => fireEvent.press(screen.getByText('同意')));
+    expect(onAgree).toHaveBeenCalledTimes(1);
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(await stored()).toBeNull();
+    write.mockRestore();
   });
 
   it.each([

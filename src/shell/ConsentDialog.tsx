@@ -11,6 +11,7 @@ import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import { agreement } from '@/services/AppConstants';
 import { ExpiringStore } from '@/services/ExpiringStore';
+import { _GlobalError } from '@/services/GlobalError';
 
 const PRIVACY = 0;
 const SERVICE = 1;
@@ -33,9 +34,10 @@ export function ConsentDialog({ onAgree, onRefus }: Props) {
     setDocumentShown(true);
   };
 
-  const agree = async () => {
+  const agree = () => {
     onAgree?.();
-    await ExpiringStore.set('isAgreement', true);
+    // The user has agreed whatever the store does; a failed write only means asking again next time.
+    void ExpiringStore.set('isAgreement', true).catch((error: unknown) => _GlobalError(error));
   };
 
   const refuse = () => {

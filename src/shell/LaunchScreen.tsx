@@ -1,9 +1,10 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConsentDialog } from '@/shell/ConsentDialog';
+import { DeferredStartup } from '@/shell/DeferredStartup';
 import { runLaunchSequence } from '@/shell/launchSequence';
 import { ROOT_ROUTES } from '@/shell/routes';
 import { useUserState } from '@/shell/UserState';
@@ -13,10 +14,15 @@ export function LaunchScreen() {
   const navigation = useNavigation();
   const { init } = useUserState();
   const [consentShown, setConsentShown] = useState(false);
+  const entered = useRef(false);
 
   const enterMain = () => {
+    // A second press of "同意" before the switch has been drawn must not start the run again.
+    if (entered.current) return;
+    entered.current = true;
     // Switching discards the launch stack for the rest of the run.
     (navigation.getParent() ?? navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROOT_ROUTES.main }] }));
+    DeferredStartup.runLater();
   };
 
   useEffect(() => {

@@ -1,5 +1,5 @@
-import { StackActions, type NavigationState } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '@/shell/NavigationService';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
@@ -33,6 +33,15 @@ describe('NavigationService', () => {
       () => NavigationService.goWebView({ url: 'https://a.gov.cn' }),
       () => NavigationService.reset(),
       () => NavigationService.replace('Login'),
+      // Route names and their parameters are checked when the code is compiled.
+      // @ts-expect-error Web needs its url
+      () => NavigationService.navigate('Web'),
+      // @ts-expect-error no such route
+      () => NavigationService.navigate('Nope'),
+      // @ts-expect-error the web host's parameters need the url
+      () => NavigationService.goWebView({ title: '办事', isInjectToken: true }),
+      // @ts-expect-error a tool screen needs its item id
+      () => NavigationService.replace('Tool', { title: '办事' }),
     ];
     await renderApp(false);
     for (const operation of operations) await run(operation);
@@ -64,7 +73,7 @@ describe('NavigationService', () => {
     await run(() => NavigationService.navigate('Web', { url: 'https://first.gov.cn', title: '第一' }));
     await run(() => NavigationService.navigate('Login'));
     await act(async () => app.ref.dispatch(StackActions.push('Web', { url: 'https://second.gov.cn' })));
-    await run(() => NavigationService.navigate('Tool'));
+    await run(() => NavigationService.navigate('Tool', { id: '7' }));
     const lowest = main().routes[1].key;
     expect(names()).toEqual(['TabNav', 'Web', 'Login', 'Web', 'Tool']);
 
@@ -73,6 +82,39 @@ describe('NavigationService', () => {
     expect(main().routes[1].key).toBe(lowest);
     expect(main().routes[1].params).toEqual({ url: 'https://third.gov.cn', title: '第一', isInjectToken: true });
     expect(main().index).toBe(1);
+  });
+
+  it.each([
+    ['above pushed screens', () => NavigationService.navigate('User')],
+    [
+      'right after a reset, before the fresh tabs are drawn',
+      () => {
+        NavigationService.reset();
+        NavigationService.navigate('User');
+      },
+    ],
+  ])('a tab selected from code %s is left by the back key for Home, and the app only then', async (_label, select) => {
+    await renderApp();
+    await run(() => NavigationService.navigate('Web', { url: 'https://a.gov.cn' }));
+    await run(select);
+    expect(names()).toEqual(['TabNav']);
+    expect(selectedTab()).toBe('User');
+
+    // What the Android back key dispatches.
+    await act(async () => app.ref.dispatch(CommonActions.goBack()));
+    expect(selectedTab()).toBe('Home');
+    expect(app.ref.canGoBack()).toBe(false);
+  });
+
+  it('goHome leaves nothing to go back to, even after the user chose another tab', async () => {
+    await renderApp();
+    await act(async () => fireEvent.press(screen.getByText('办事')));
+    expect(selectedTab()).toBe('Work');
+    expect(app.ref.canGoBack()).toBe(true);
+
+    await run(() => NavigationService.goHome());
+    expect(selectedTab()).toBe('Home');
+    expect(app.ref.canGoBack()).toBe(false);
   });
 
   it('reset leaves only a fresh tab container showing Home', async () => {

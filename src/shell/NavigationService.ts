@@ -7,11 +7,25 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isTabRoute, ROOT_ROUTES, TAB_ROUTES, type RouteParams } from '@/shell/routes';
+import {
+  isTabRoute,
+  ROOT_ROUTES,
+  TABS,
+  type AppRouteName,
+  type RouteArgs,
+  type StackParamList,
+  type StackRouteName,
+} from '@/shell/routes';
 
 type Container = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StackState = NavigationState;
+type Params = object | undefined;
+
+/** What may follow the route name of `replace`: its parameters, then the key of the route to replace. */
+type ReplaceArgs<Name extends StackRouteName> = undefined extends StackParamList[Name]
+  ? [params?: StackParamList[Name], key?: string]
+  : [params: StackParamList[Name], key?: string];
 
 let container: Container | null = null;
 
@@ -31,27 +45,31 @@ function dispatchToMain(build: (stack: StackState) => NavigationAction | null) {
   if (action) container.dispatch({ ...action, target: stack.key });
 }
 
-/** Drops everything above the tabs and selects `tab`, merging `params` into the tab's own. */
-function selectTab(stack: StackState, tab: string, params: RouteParams) {
-  const tabsRoute = stack.routes[0];
-  const tabsState = tabsRoute.state as AnyState | undefined;
-  const current: { name: string; params?: object }[] = tabsState?.routes ?? TAB_ROUTES.map((name) => ({ name }));
-  const routes = current.map((route) =>
-    route.name === tab && Object.keys(params).length ? { ...route, params: { ...(route.params ?? {}), ...params } } : route,
-  );
-  const index = Math.max(
-    0,
-    routes.findIndex((route) => route.name === tab),
-  );
-  return CommonActions.reset({
-    ...stack,
-    index: 0,
-    routes: [{ ...tabsRoute, state: { ...(tabsState ?? {}), routes, index } as PartialState<NavigationState> }],
-  });
+/**
+ * The tab container's state with `tab` selected. Its history leads back to the first tab, as a
+ * press on the tab would, so that the back key returns to `Home` rather than leaving the app.
+ */
+function tabsShowing(tabsState: AnyState | undefined, tab: string): PartialState<NavigationState> {
+  if (!tabsState?.key) {
+    // Not drawn yet: the tab navigator builds the history itself from the index.
+    const routes = TABS.map(({ name }) => ({ name }));
+    return { routes, index: routes.findIndex((route) => route.name === tab) };
+  }
+  const index = tabsState.routes.findIndex((route) => route.name === tab);
+  const keys = [tabsState.routes[0].key, tabsState.routes[index].key];
+  const history = (index === 0 ? keys.slice(0, 1) : keys).map((key) => ({ type: 'route' as const, key: key! }));
+  return { ...tabsState, index, history } as PartialState<NavigationState>;
 }
 
-/** Goes back to the lowest instance of `name`, merging `params` into it, in one state change. */
-function backToLowest(stack: StackState, index: number, params: RouteParams) {
+/** Drops everything above the tabs and selects `tab`. */
+function selectTab(stack: StackState, tab: string) {
+  const tabsRoute = stack.routes[0];
+  const state = tabsShowing(tabsRoute.state as AnyState | undefined, tab);
+  return CommonActions.reset({ ...stack, index: 0, routes: [{ ...tabsRoute, state }] });
+}
+
+/** Goes back to the lowest instance of a route, merging `params` into it, in one state change. */
+function backToLowest(stack: StackState, index: number, params: Params) {
   const routes = stack.routes.slice(0, index + 1);
   const target = routes[index];
   routes[index] = { ...target, params: { ...(target.params ?? {}), ...params } };
@@ -64,9 +82,9 @@ export const NavigationService = {
     container = ref;
   },
 
-  navigate(name: string, params: RouteParams = {}) {
+  navigate<Name extends AppRouteName>(...[name, params]: RouteArgs<Name>) {
     dispatchToMain((stack) => {
-      if (isTabRoute(name)) return selectTab(stack, name, params);
+      if (isTabRoute(name)) return selectTab(stack, name);
       const lowest = stack.routes.findIndex((route) => route.name === name);
       if (lowest > 0) return backToLowest(stack, lowest, params);
       return StackActions.push(name, params);
@@ -81,16 +99,16 @@ export const NavigationService = {
     NavigationService.navigate('Home');
   },
 
-  goWebView(params: RouteParams) {
+  goWebView(params: StackParamList['Web']) {
     NavigationService.navigate('Web', params);
   },
 
   /** A fresh tab container alone, which shows its first tab. */
   reset() {
-    dispatchToMain((stack) => CommonActions.reset({ ...stack, index: 0, routes: [{ name: ROOT_ROUTES.tabs }] }) );
+    dispatchToMain((stack) => CommonActions.reset({ ...stack, index: 0, routes: [{ name: ROOT_ROUTES.tabs }] }));
   },
 
-  replace(name: string, params: RouteParams = {}, key?: string) {
+  replace<Name extends StackRouteName>(name: Name, ...[params, key]: ReplaceArgs<Name>) {
     const stack = mainStack();
     if (!stack || !container) return;
     const source = key ?? stack.routes[stack.routes.length - 1].key;

@@ -9,13 +9,13 @@ import { AppIdentity } from '@/services/AppIdentity';
 import { LaunchScreen } from '@/shell/LaunchScreen';
 import { MainStack } from '@/shell/MainStack';
 import { NavigationService } from '@/shell/NavigationService';
-import { ROOT_ROUTES } from '@/shell/routes';
+import { ROOT_ROUTES, type LaunchParamList, type RootSwitchParamList } from '@/shell/routes';
 import { UserStateProvider } from '@/shell/UserState';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
-const Switch = createNativeStackNavigator();
-const Launch = createNativeStackNavigator();
+const Switch = createNativeStackNavigator<RootSwitchParamList>();
+const Launch = createNativeStackNavigator<LaunchParamList>();
 
 function InitStack() {
   return (

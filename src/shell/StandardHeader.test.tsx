@@ -7,7 +7,7 @@ import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 
 let names: () => string[];
 
-async function renderAt(route: string, params: Record<string, unknown>) {
+async function renderAt(...[route, params]: Parameters<typeof NavigationService.navigate>) {
   const app = await renderMainStack({ Web: NamedScreen, Login: NamedScreen });
   names = app.names;
   NavigationService.setTopLevelNavigator(app.ref);
@@ -29,8 +29,8 @@ describe('StandardHeader', () => {
   it.each([
     ['Login', {}, '登录'],
     ['Login', { title: '请先登录' }, '请先登录'],
-    ['Web', {}, 'Orvane'],
-  ])('%s with %j shows %s', async (route, params, title) => {
+    ['Web', { url: 'https://a.gov.cn' }, 'Orvane'],
+  ] as const)('%s with %j shows %s', async (route, params, title) => {
     await renderAt(route, params);
     expect(screen.getByText(title)).toBeTruthy();
   });

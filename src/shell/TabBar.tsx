@@ -9,34 +9,31 @@ import { QvBorder } from '@/kit/QvBorder';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import { Toast } from '@/kit/Toast';
-import type { TabRoute } from '@/shell/routes';
+import { LightStatusBarLayout } from '@/shell/LightStatusBarLayout';
+import { TABS, type TabParamList, type TabRoute } from '@/shell/routes';
 
 export const LIFE_UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信公众号菜单处下载最新版';
 
-const TABS: readonly { name: TabRoute; label: string; icon: string }[] = [
-  { name: 'Home', label: '首页', icon: 'home' },
-  { name: 'Work', label: '办事', icon: 'briefcase' },
-  { name: 'Life', label: '生活', icon: 'tabbar_shenghuo' },
-  { name: 'news', label: '资讯', icon: 'newspaper-o' },
-  { name: 'User', label: '我的', icon: 'user' },
-];
+// Screens take their navigator's own props; the table does not narrow them.
+export type TabScreens = Partial<Record<TabRoute, ComponentType<any>>>;
 
-/** The tab screens built so far; the others show their title until they exist. */
-export const TAB_SCREENS: Partial<Record<TabRoute, ComponentType<object>>> = {};
+/** The tab screens built so far; the others show their label until they exist. */
+export const TAB_SCREENS: TabScreens = {};
 
-function placeholder(label: string) {
+function placeholder(label: string): ComponentType {
   const Placeholder = () => <EmptyHint msg={label} />;
   Placeholder.displayName = `Tab(${label})`;
   return Placeholder;
 }
 
-const NoScreen = () => null;
+// Made once, so that a tab without its screen keeps the same component across renders. `Life` is
+// never selected, so its screen never shows.
+const PLACEHOLDERS = Object.fromEntries(TABS.map(({ name, label }) => [name, placeholder(label)])) as Record<
+  TabRoute,
+  ComponentType
+>;
 
-const TAB_COMPONENTS = Object.fromEntries(
-  TABS.map(({ name, label }) => [name, name === 'Life' ? NoScreen : (TAB_SCREENS[name] ?? placeholder(label))]),
-) as Record<TabRoute, ComponentType<object>>;
-
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<TabParamList>();
 
 const lifeShadow = CommonStyles.Shadow.createShadow(2, 0.1, 0, -2, QvColor.text_regular);
 
@@ -54,17 +51,18 @@ function LifeTabButton({ style }: BottomTabBarButtonProps) {
         <View style={[styles.lifeCircle, lifeShadow]}>
           <Icon name="tabbar_shenghuo" size={45} />
         </View>
-        <Text style={styles.label}>生活</Text>
+        <Text style={[styles.label, styles.lifeLabel]}>生活</Text>
       </Pressable>
     </View>
   );
 }
 
 /** The bottom tabs, `Home` first; `Life` can never be selected. */
-export function TabBar() {
+export function TabBar({ screens = TAB_SCREENS }: { screens?: TabScreens }) {
   return (
     <Tabs.Navigator
       initialRouteName="Home"
+      layout={LightStatusBarLayout}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: QvColor.primary,
@@ -76,7 +74,7 @@ export function TabBar() {
         <Tabs.Screen
           key={name}
           name={name}
-          component={TAB_COMPONENTS[name]}
+          component={screens[name] ?? PLACEHOLDERS[name]}
           options={{
             title: label,
             tabBarLabel: label,
@@ -103,5 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: QvFont.font14, lineHeight: 18, color: QvColor.text_regular },
+  // The colour comes from the tab bar's tint, which tells the selected tab from the others.
+  label: { fontSize: QvFont.font14, lineHeight: 18 },
+  lifeLabel: { color: QvColor.text_regular },
 });

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { StackRouteName } from '@/shell/routes';
+
 export type HeaderKind = 'standard' | 'web' | 'none';
 
 export type StackRouteEntry = { header: HeaderKind; title?: string };
@@ -23,9 +25,7 @@ export const STACK_ROUTES = {
   NewsDetail: { header: 'standard', title: 'Orvane' },
   WebLogin: { header: 'standard', title: 'Orvane' },
   AiService: { header: 'standard', title: 'Orvane' },
-} as const satisfies Record<string, StackRouteEntry>;
-
-export type StackRouteName = keyof typeof STACK_ROUTES;
+} as const satisfies Record<StackRouteName, StackRouteEntry>;
 
 // Screens take their navigator's own props; the table does not narrow them.
 export type StackScreens = Partial<Record<StackRouteName, ComponentType<any>>>;

@@ -1,12 +1,87 @@
-/** Tab routes of the bottom tab container, in display order. */
-export const TAB_ROUTES = ['Home', 'Work', 'Life', 'news', 'User'] as const;
-export type TabRoute = (typeof TAB_ROUTES)[number];
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
-export type RouteParams = Record<string, unknown>;
+import type { UserRecord } from '@/services/UserRecord';
+
+/** The bottom tabs in display order, with their labels and icons. */
+export const TABS = [
+  { name: 'Home', label: '首页', icon: 'home' },
+  { name: 'Work', label: '办事', icon: 'briefcase' },
+  { name: 'Life', label: '生活', icon: 'tabbar_shenghuo' },
+  { name: 'news', label: '资讯', icon: 'newspaper-o' },
+  { name: 'User', label: '我的', icon: 'user' },
+] as const satisfies readonly { name: string; label: string; icon: string }[];
+
+export type TabRoute = (typeof TABS)[number]['name'];
+
+/** The tabs take no parameters. */
+export type TabParamList = { [Tab in TabRoute]: undefined };
+
+const TAB_NAMES: readonly string[] = TABS.map((tab) => tab.name);
 
 export function isTabRoute(name: string): name is TabRoute {
-  return (TAB_ROUTES as readonly string[]).includes(name);
+  return TAB_NAMES.includes(name);
 }
 
 /** The root switch: the launch stack first, then the main stack for the rest of the run. */
 export const ROOT_ROUTES = { init: 'Init', main: 'Main', launcher: 'Launcher', tabs: 'TabNav' } as const;
+
+/** Every route with a header shows this title in place of its default one. */
+type Titled = { title?: string };
+
+/** The account fields that the profile form can ask for, by their user-record names. */
+export type ProfileField = 'realname' | 'pid' | 'phone' | 'password' | 'code' | 'nickname' | 'address';
+
+/** Parameters of every full screen above the tabs. Actions are passed by reference and live as long as the route. */
+export type StackParamList = {
+  Login: (Titled & { isBack?: boolean; refresh?: (user: UserRecord) => unknown; goBack?: () => void }) | undefined;
+  Tool: Titled & { id: string };
+  Web: Titled & { url: string; isInjectToken?: boolean; goBack?: () => void };
+  About: Titled | undefined;
+  Recommend: Titled | undefined;
+  Search: undefined;
+  Notice: Titled | undefined;
+  Advice: Titled | undefined;
+  UserSetting: Titled | undefined;
+  UserInfo: Titled | undefined;
+  UserMyAdvice: Titled | undefined;
+  UserUpdateInfo: {
+    modes: ProfileField[];
+    user: UserRecord | null;
+    onSubmit?: (user: UserRecord) => unknown;
+    onClose?: () => void;
+  };
+  // Each member becomes one row of the details.
+  UserDetail: Titled & Record<string, unknown>;
+  UserDelete: Titled | undefined;
+  NewsDetail: Titled & { id: string | number };
+  WebLogin: Titled & { onSuccess: (code: string) => unknown; goBack?: () => void };
+  AiService: Titled | undefined;
+};
+
+export type StackRouteName = keyof StackParamList;
+
+/** The main stack: the tabs first, the full screens above them. */
+export type MainStackParamList = { TabNav: NavigatorScreenParams<TabParamList> | undefined } & StackParamList;
+
+export type LaunchParamList = { Launcher: undefined };
+
+export type RootSwitchParamList = {
+  Init: NavigatorScreenParams<LaunchParamList> | undefined;
+  Main: NavigatorScreenParams<MainStackParamList> | undefined;
+};
+
+/** The routes that code may navigate to by name: every full screen and every tab. */
+export type AppParamList = StackParamList & TabParamList;
+export type AppRouteName = keyof AppParamList;
+
+/** A route name with its parameters, optional exactly when the route can do without them. */
+export type RouteArgs<Name extends AppRouteName> = undefined extends AppParamList[Name]
+  ? [name: Name, params?: AppParamList[Name]]
+  : [name: Name, params: AppParamList[Name]];
+
+declare global {
+  namespace ReactNavigation {
+    // A screen's navigation actions reach whichever navigator holds the route, so a screen may name any of them.
+    interface RootParamList extends RootSwitchParamList, LaunchParamList, MainStackParamList, TabParamList {}
+  }
+}
