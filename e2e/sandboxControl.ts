@@ -7,6 +7,8 @@ export type RecordedRequest = {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** Set when `body` holds only the start of a body too long to keep. */
+  bodyTruncated?: true;
 };
 
 export type Fault = {

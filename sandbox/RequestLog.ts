@@ -8,8 +8,13 @@ export type RecordedRequest = {
   path: string;
   query: Record<string, unknown>;
   headers: Record<string, string | string[]>;
-  /** The parsed JSON body, the raw text when it is not JSON, or null when there is none. */
+  /**
+   * The parsed JSON body, the raw text when it is not JSON, or null when there is none. A body whose
+   * text (its JSON text, for a JSON body) is longer than MAX_BODY_CHARS is kept as the start of that
+   * text followed by TRUNCATED_MARK, and `bodyTruncated` is set.
+   */
   body: unknown;
+  bodyTruncated?: true;
   /** Arrival, in milliseconds since the epoch. */
   time: number;
 };
@@ -30,7 +35,10 @@ const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie'
 
 // Long dev sessions must not grow without bound; tests clear the log long before this.
 const MAX_ENTRIES = 1000;
-const MAX_BODY_CHARS = 64 * 1024;
+export const MAX_BODY_CHARS = 64 * 1024;
+export const TRUNCATED_MARK = '…(truncated)';
+// JSON nested deeper than the serialiser's stack has no text to keep; it is recorded as this mark.
+const TOO_DEEP = `(nested too deeply to record)${TRUNCATED_MARK}`;
 
 export function redactHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
@@ -52,10 +60,25 @@ export function parseBodyText(text: string): unknown {
   }
 }
 
-/** A copy, so that a handler changing the request's body cannot change what was recorded. */
-function recordedBody(body: unknown): unknown {
-  if (typeof body === 'string' && body.length > MAX_BODY_CHARS) return `${body.slice(0, MAX_BODY_CHARS)}…(truncated)`;
-  return structuredClone(body);
+function serialised(body: unknown): string | undefined {
+  if (typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What the log keeps of a body: bounded by the size of its text whatever its kind, and a copy, so
+ * that a handler changing the request's body cannot change what was recorded.
+ */
+function recordedBody(body: unknown): Pick<RecordedRequest, 'body' | 'bodyTruncated'> {
+  if (body === null || body === undefined) return { body: null };
+  const text = serialised(body);
+  if (text === undefined) return { body: TOO_DEEP, bodyTruncated: true };
+  if (text.length > MAX_BODY_CHARS) return { body: `${text.slice(0, MAX_BODY_CHARS)}${TRUNCATED_MARK}`, bodyTruncated: true };
+  return { body: typeof body === 'string' ? body : JSON.parse(text) };
 }
 
 /** What the three servers were asked, in arrival order, for tests to inspect. */
@@ -69,7 +92,7 @@ export class RequestLog {
       path: facts.path,
       query: { ...facts.query },
       headers: redactHeaders(facts.headers),
-      body: recordedBody(facts.body),
+      ...recordedBody(facts.body),
       time: Date.now(),
     };
     this.entries.push(entry);

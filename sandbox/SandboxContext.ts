@@ -8,10 +8,12 @@ export type SandboxContext = {
   faults: FaultBook;
   counters: VisitCounter;
   quiet: boolean;
+  /** The tenant id that platform requests must carry in their "qvid" header. */
+  tenant: string;
 };
 
-export function createSandboxContext(quiet: boolean): SandboxContext {
-  return { requests: new RequestLog(), faults: new FaultBook(), counters: new VisitCounter(), quiet };
+export function createSandboxContext(quiet: boolean, tenant: string): SandboxContext {
+  return { requests: new RequestLog(), faults: new FaultBook(), counters: new VisitCounter(), quiet, tenant };
 }
 
 export function resetSandboxContext(context: SandboxContext): void {

@@ -1,12 +1,13 @@
 import express, { type Express } from 'express';
 import path from 'node:path';
 
-import { buildControlRouter } from './controlRoutes';
+import { controlEndpoints } from './controlRoutes';
 import { mountDrawerEndpoints } from './drawerRoutes';
 import { Errcodes, sendRefusal } from './envelope';
 import { mountPages } from './pageRoutes';
 import type { SandboxContext } from './SandboxContext';
-import { CONTROL_PREFIX, createServerApp } from './sharedMiddleware';
+import { createServerApp } from './sharedMiddleware';
+import { requireTenant } from './tenantCheck';
 import { serveWebBuild, webBuildFallback } from './webBuild';
 
 const STATIC_DIR = path.join(__dirname, 'static');
@@ -15,11 +16,13 @@ const STATIC_DIR = path.join(__dirname, 'static');
 export function buildApiApp(context: SandboxContext, distDir: string): Express {
   return createServerApp('api', context, {
     unrecorded: (app) => {
+      app.use(controlEndpoints(context));
       app.use(serveWebBuild(distDir));
       app.use('/static', express.static(STATIC_DIR, { fallthrough: false }));
-      app.use(CONTROL_PREFIX, buildControlRouter(context));
     },
     routes: (app) => {
+      // After recording and faults: a test sees what a client without the tenant sent.
+      app.use(requireTenant(context.tenant));
       mountDrawerEndpoints(app, context);
       mountPages(app);
       app.use(webBuildFallback(distDir, context));

@@ -1,9 +1,14 @@
-import express, { type RequestHandler, type Router } from 'express';
+import express, { type RequestHandler } from 'express';
 
 import { FaultSpecError, parseFault } from './FaultBook';
+import { CONTROL_PREFIX, isControlPath } from './platformPaths';
 import { resetSandboxContext, type SandboxContext } from './SandboxContext';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+// A browser marks what another site's page makes it send (links, pictures, forms) even where it
+// sends no Origin; another port on loopback is "same-site", and the Origin rule refuses it too.
+const FOREIGN_FETCH_SITES = new Set(['cross-site', 'same-site']);
 
 function hostName(host: string | undefined): string {
   return (host ?? '').replace(/:\d+$/, '').toLowerCase();
@@ -11,39 +16,47 @@ function hostName(host: string | undefined): string {
 
 /**
  * The control endpoints can rewrite what the sandbox answers and read every recorded body, so they
- * answer local callers only: a loopback Host (no DNS rebinding) and no Origin of another site.
+ * answer local callers only: a loopback Host (no DNS rebinding), no Origin of another site and no
+ * request that the browser says another site's page made.
  */
 const localCallersOnly: RequestHandler = (req, res, next) => {
   const { host, origin } = req.headers;
+  const fetchSite = req.headers['sec-fetch-site'];
   const loopback = LOOPBACK_HOSTS.has(hostName(host));
   const sameOrigin = origin === undefined || origin === `http://${host}`;
-  if (loopback && sameOrigin) return next();
+  const foreignPage = typeof fetchSite === 'string' && FOREIGN_FETCH_SITES.has(fetchSite.toLowerCase());
+  if (loopback && sameOrigin && !foreignPage) return next();
   res.status(403).json({ error: 'sandbox control answers local same-origin callers only' });
 };
 
 const OK = { ok: true } as const;
 
-/** Test control, mounted at the control prefix of the API origin. */
-export function buildControlRouter(context: SandboxContext): Router {
-  const router = express.Router();
-  router.use(localCallersOnly, express.json());
+const at = (route: string) => `${CONTROL_PREFIX}${route}`;
 
-  router.get('/requests', (_req, res) => {
+/**
+ * Test control on the API origin. Its routes are reachable only through this one gate, which takes
+ * the same paths as the other checks on control paths (any casing) and puts the guard first.
+ */
+export function controlEndpoints(context: SandboxContext): RequestHandler {
+  const router = express.Router();
+  router.use(express.json());
+
+  router.get(at('/requests'), (_req, res) => {
     res.json(context.requests.list());
   });
-  router.delete('/requests', (_req, res) => {
+  router.delete(at('/requests'), (_req, res) => {
     context.requests.clear();
     res.json(OK);
   });
 
-  router.get('/counters', (_req, res) => {
+  router.get(at('/counters'), (_req, res) => {
     res.json(context.counters.snapshot());
   });
 
-  router.get('/faults', (_req, res) => {
+  router.get(at('/faults'), (_req, res) => {
     res.json(context.faults.list());
   });
-  router.post('/faults', (req, res) => {
+  router.post(at('/faults'), (req, res) => {
     try {
       const fault = parseFault(req.body);
       context.faults.add(fault);
@@ -53,12 +66,12 @@ export function buildControlRouter(context: SandboxContext): Router {
       res.status(400).json({ error: error.message });
     }
   });
-  router.delete('/faults', (_req, res) => {
+  router.delete(at('/faults'), (_req, res) => {
     context.faults.clear();
     res.json(OK);
   });
 
-  router.post('/reset', (_req, res) => {
+  router.post(at('/reset'), (_req, res) => {
     resetSandboxContext(context);
     res.json(OK);
   });
@@ -66,5 +79,9 @@ export function buildControlRouter(context: SandboxContext): Router {
   router.use((_req, res) => {
     res.status(404).json({ error: 'unknown sandbox control endpoint' });
   });
-  return router;
+
+  return (req, res, next) => {
+    if (!isControlPath(req.path)) return next();
+    localCallersOnly(req, res, () => router(req, res, next));
+  };
 }

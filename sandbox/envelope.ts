@@ -6,6 +6,8 @@ export type Envelope<T = unknown> = { errcode: string; errmsg: string; data: T }
 export const Errcodes = {
   ok: '0000',
   badRequest: '1001',
+  /** The "qvid" tenant header is missing or names another tenant. */
+  tenantRefused: '1003',
   notFound: '1004',
   serverError: '9999',
 } as const;

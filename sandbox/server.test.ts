@@ -6,8 +6,10 @@ import path from 'node:path';
 import { buildDrawerIds } from '@/services/AppConstants';
 
 import type { DrawerRecord } from './drawers';
-import type { RecordedRequest } from './RequestLog';
+import { Errcodes } from './envelope';
+import { MAX_BODY_CHARS, TRUNCATED_MARK, type RecordedRequest } from './RequestLog';
 import { startSandbox, type RunningSandbox } from './server';
+import { TENANT_MISSING, TENANT_UNKNOWN } from './tenantCheck';
 import { testFetch as fetch, type TestResponse } from './testHttpClient';
 
 const ASSOCIATE = '/service-application/app/drawer/associate';
@@ -39,10 +41,15 @@ async function associate(ids: unknown): Promise<Envelope> {
   return (await response.json()) as Envelope;
 }
 
-async function control<T = unknown>(method: string, route: string, body?: unknown): Promise<{ status: number; json: T }> {
+async function control<T = unknown>(
+  method: string,
+  route: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; json: T }> {
   const response = await fetch(`${sandbox.apiOrigin}/__sandbox${route}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? headers : { 'Content-Type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, json: (await response.json()) as T };
@@ -245,10 +252,49 @@ describe('CORS', () => {
     expect(await requests()).toEqual([]);
   });
 
-  it('keeps the control endpoints closed to other origins', async () => {
-    const response = await fetch(`${sandbox.apiOrigin}/__sandbox/requests`, { headers: { Origin: 'http://evil.test' } });
-    expect(response.status).toBe(403);
+  it('lets the tenant header through a preflight for a platform endpoint', async () => {
+    const response = await fetch(sandbox.apiOrigin + ASSOCIATE, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'qvid' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-headers')?.split(', ')).toContain('qvid');
+  });
+});
+
+describe('control endpoints', () => {
+  // The router takes any casing of the prefix, so the guard and the other checks must as well.
+  const casings = ['/__sandbox/requests', '/__SANDBOX/requests', '/__Sandbox/Counters', '/__sandBOX/faults'];
+
+  it.each(casings)('answers %s to a local caller, and leaves it out of the log', async (route) => {
+    const response = await fetch(sandbox.apiOrigin + route);
+    expect(response.status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await requests()).toEqual([]);
+  });
+
+  it.each(casings)('keeps %s closed to other origins, preflights included', async (route) => {
+    const asked = await fetch(sandbox.apiOrigin + route, { headers: { Origin: 'http://evil.test' } });
+    const preflight = await fetch(sandbox.apiOrigin + route, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.test', 'Access-Control-Request-Method': 'DELETE' },
+    });
+    for (const response of [asked, preflight]) {
+      expect(response.status).toBe(403);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.headers.get('access-control-allow-methods')).toBeNull();
+    }
+  });
+
+  it.each([
+    ['cross-site', 403, 0],
+    ['same-site', 403, 0],
+    ['same-origin', 201, 1],
+    ['none', 201, 1],
+  ])('takes a request marked Sec-Fetch-Site %s with status %i', async (site, status, kept) => {
+    const { status: answered } = await control('POST', '/faults', { path: ASSOCIATE, status: 500 }, { 'Sec-Fetch-Site': site });
+    expect(answered).toBe(status);
+    expect((await control<unknown[]>('GET', '/faults')).json).toHaveLength(kept);
   });
 });
 
@@ -383,11 +429,94 @@ describe('request log', () => {
     expect(await requests()).toEqual([]);
   });
 
+  const longJson = JSON.stringify({ ids: Array.from({ length: 20_000 }, () => WORK_DRAWER) });
+  it.each([
+    ['a JSON body', longJson],
+    ['a text body', `page=1&q=${'词'.repeat(MAX_BODY_CHARS)}`],
+  ])('keeps only the start of %s longer than the cap, marked', async (_case, body) => {
+    expect(body.length).toBeGreaterThan(MAX_BODY_CHARS);
+    await postJson(sandbox.apiOrigin + ASSOCIATE, body);
+    const [entry] = await requests();
+    expect(entry.bodyTruncated).toBe(true);
+    expect(entry.body).toBe(`${body.slice(0, MAX_BODY_CHARS)}${TRUNCATED_MARK}`);
+  });
+
+  it('answers a JSON body nested too deeply to copy, and records only a mark for it', async () => {
+    const response = await postJson(sandbox.apiOrigin + ASSOCIATE, `${'['.repeat(100_000)}${']'.repeat(100_000)}`);
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as Envelope).errcode).toBe(Errcodes.badRequest);
+    const [entry] = await requests();
+    expect(entry.bodyTruncated).toBe(true);
+    expect(String(entry.body).length).toBeLessThan(200);
+  });
+
+  it('keeps a JSON body whose text is exactly as long as the cap whole', async () => {
+    const pad = 'x'.repeat(MAX_BODY_CHARS - JSON.stringify({ ids: [], pad: '' }).length);
+    const body = { ids: [], pad };
+    expect(JSON.stringify(body)).toHaveLength(MAX_BODY_CHARS);
+    await postJson(sandbox.apiOrigin + ASSOCIATE, body);
+    const [entry] = await requests();
+    expect(entry.body).toEqual(body);
+    expect(entry.bodyTruncated).toBeUndefined();
+  });
+
   it('is emptied with counters and faults by POST /__sandbox/reset', async () => {
     await addFault({ path: '/nowhere', status: 500 });
     await postJson(sandbox.apiOrigin + COUNTER, { referId: 'x', counters: ['visit'], type: 'app', clientType: 'app' });
     await control('POST', '/reset');
     expect([await requests(), (await control('GET', '/counters')).json, (await control('GET', '/faults')).json]).toEqual([[], {}, []]);
+  });
+});
+
+describe('tenant header', () => {
+  const visitBody = JSON.stringify({ referId: '960100000000000001', counters: ['visit'], type: 'h5', clientType: 'app' });
+
+  it.each([
+    ['no qvid', COUNTER, {}, TENANT_MISSING],
+    ['an empty qvid', COUNTER, { qvid: '' }, TENANT_MISSING],
+    ['the qvid of another tenant', COUNTER, { qvid: 'qtest' }, TENANT_UNKNOWN],
+    ['no qvid, on a path in other letter case', COUNTER.toUpperCase(), {}, TENANT_MISSING],
+    ['no qvid, on an unknown endpoint', '/tvq/gov/news/show', {}, TENANT_MISSING],
+  ])('refuses a platform request with %s in the envelope, and records it', async (_case, route, headers, errmsg) => {
+    const response = await fetch(sandbox.apiOrigin + route, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json;charset=UTF-8', ...headers },
+      body: visitBody,
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ errcode: Errcodes.tenantRefused, errmsg, data: null });
+    expect(errmsg).toMatch(/qvid/);
+    expect((await control('GET', '/counters')).json).toEqual({});
+    expect((await requests()).map((entry) => entry.path)).toEqual([route]);
+  });
+
+  it.each([
+    ['an agreement document', 'api', '/plugins/nimbra/app/Orvane/privacy.html', 200],
+    ['a picture', 'api', '/static/icons/house.svg', 200],
+    ['a service page', 'api', '/pages/service.html?id=none', 404],
+    ['the web app', 'api', '/', 200],
+    ['the news feed', 'news', '/jhxtapi/api.php', 404],
+    ['the weather service', 'weather', '/api/', 404],
+  ] as const)('serves %s without qvid', async (_case, server, route, status) => {
+    const response = await fetch(origin(server) + route, { headers: { Accept: 'text/html' } });
+    expect(response.status).toBe(status);
+    expect(await response.text()).not.toContain(TENANT_MISSING);
+  });
+
+  it('takes the tenant the sandbox was started with and refuses the default one', async () => {
+    const other = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, distDir, quiet: true, tenant: 'qtest' });
+    try {
+      const envelopes = [];
+      for (const qvid of ['qtest', 'pzor']) {
+        envelopes.push(await (await postJson(other.apiOrigin + ASSOCIATE, { ids: [WORK_DRAWER] }, { qvid })).json());
+      }
+      expect(envelopes).toEqual([
+        expect.objectContaining({ errcode: '0000' }),
+        { errcode: Errcodes.tenantRefused, errmsg: TENANT_UNKNOWN, data: null },
+      ]);
+    } finally {
+      await other.close();
+    }
   });
 });
 
@@ -407,8 +536,9 @@ describe('web build', () => {
   it.each([
     ['an API call of fetch() to an unknown path', '/user/settings', '*/*'],
     ['a page navigation to an unknown platform path', '/service-application/none', 'text/html'],
+    ['a page navigation to an unknown platform path in capitals', '/SERVICE-application/none', 'text/html'],
   ])('answers %s with a 404 envelope, not the app', async (_case, route, accept) => {
-    const response = await fetch(sandbox.apiOrigin + route, { headers: { Accept: accept } });
+    const response = await fetch(sandbox.apiOrigin + route, { headers: { Accept: accept, qvid: 'pzor' } });
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ errcode: expect.not.stringMatching(/^0000$/), data: null });
   });

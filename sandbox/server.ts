@@ -3,6 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { Settings } from '@/config/settings';
+
 import { buildApiApp } from './apiApp';
 import { buildNewsApp } from './newsApp';
 import { createSandboxContext } from './SandboxContext';
@@ -16,6 +18,8 @@ export type SandboxOptions = {
   distDir?: string;
   /** No access log lines. */
   quiet?: boolean;
+  /** The tenant id the platform takes; defaults to the app's build setting (EXPO_PUBLIC_QVID). */
+  tenant?: string;
 };
 
 export type RunningSandbox = {
@@ -61,7 +65,7 @@ function originOf(server: Server): string {
 
 /** Starts the platform's API origin, the news-feed server and the weather service on loopback. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
-  const context = createSandboxContext(options.quiet ?? false);
+  const context = createSandboxContext(options.quiet ?? false, options.tenant ?? Settings.qvid);
   const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const plan: [Express, number][] = [
     [buildApiApp(context, distDir), choosePort(options.apiPort, 'SANDBOX_API_PORT', 8790)],

@@ -2,19 +2,13 @@ import express, { type ErrorRequestHandler, type Express, type Request, type Req
 
 import { refusalEnvelope } from './envelope';
 import type { Fault } from './FaultBook';
+import { isControlPath } from './platformPaths';
 import { parseBodyText, type RecordedRequest, type ServerName } from './RequestLog';
 import type { SandboxContext } from './SandboxContext';
-
-/** The test-control endpoints; never recorded, faulted or opened to other origins. */
-export const CONTROL_PREFIX = '/__sandbox';
 
 export const NOT_JSON_BODY = '<html>not json';
 
 const BODY_LIMIT = '10mb';
-
-function isControlPath(path: string): boolean {
-  return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
-}
 
 /** The app calls the platform from the browser, so every platform path is open to any origin. */
 const cors: RequestHandler = (req, res, next) => {

@@ -2,14 +2,11 @@ import express, { type RequestHandler } from 'express';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { isPlatformPath } from './platformPaths';
 import type { RecordedRequest } from './RequestLog';
 import type { SandboxContext } from './SandboxContext';
-import { CONTROL_PREFIX } from './sharedMiddleware';
 
 export const WEB_BUILD_MISSING = 'web build missing: run npx expo export --platform web';
-
-// Paths of the platform itself: an unknown one is a missing endpoint or page, never the app.
-const PLATFORM_PREFIXES = ['/service-', '/tvq/', '/plugins/', '/pages/', '/static/', CONTROL_PREFIX];
 
 /** The exported web app's files, as they are on disk; anything else falls through. */
 export function serveWebBuild(distDir: string): RequestHandler {
@@ -20,7 +17,7 @@ function isAppNavigation(method: string, path: string, accept: string | undefine
   if (method !== 'GET' && method !== 'HEAD') return false;
   if (path === '/' || path === '/index.html') return true;
   // Only an explicit text/html: fetch() sends "*/*", and an API call must get a 404, not the app.
-  return (accept ?? '').includes('text/html') && !PLATFORM_PREFIXES.some((prefix) => path.startsWith(prefix));
+  return (accept ?? '').includes('text/html') && !isPlatformPath(path);
 }
 
 /** A page navigation to a path nobody answered gets the app's index.html, which routes in the browser. */
