@@ -1,10 +1,68 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+
+const LAYER_RULE = 'Layers, bottom up: platform < config < services < kit < shell < pages; a layer imports only those below it.';
+
+/** Each zone forbids `target` to import from `from` (paths from the repository root). */
+const layerZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: `The device bindings import nothing of the app. ${LAYER_RULE}`,
+  },
+  {
+    target: './src/config',
+    from: './src',
+    except: ['./config'],
+    message: `The build settings import nothing of the app. ${LAYER_RULE}`,
+  },
+  {
+    target: './src/assets',
+    from: './src',
+    except: ['./assets'],
+    message: 'Pictures and icon drawings import nothing of the app.',
+  },
+  {
+    target: './src/services',
+    from: ['./src/kit', './src/shell', './src/pages'],
+    message: `Services hold no widgets and no navigation. ${LAYER_RULE}`,
+  },
+  {
+    target: './src/kit',
+    from: ['./src/shell', './src/pages'],
+    message: `The kit knows neither the shell nor the screens. ${LAYER_RULE}`,
+  },
+  {
+    target: './src/shell',
+    from: './src/pages',
+    message: `The shell imports no screen. ${LAYER_RULE}`,
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    settings: {
+      // The TypeScript resolver reads the `@/*` alias from tsconfig.json, so the layer and cycle rules see alias
+      // imports. It resolves as the compiler does: `@/platform/X` is the plain X.ts, which names its binding itself.
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: { extensions: allExtensions },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'android/*', 'ios/*'],
   },
 ]);
