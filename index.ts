@@ -1,1 +1,4 @@
-import './src/shell/Entry';
+import { appScreens } from '@/pages/appScreens';
+import { startApp } from '@/shell/Entry';
+
+startApp(appScreens);

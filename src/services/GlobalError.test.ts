@@ -1,7 +1,7 @@
-import { setErrorPresenter } from '@/services/ErrorPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { _MyError } from '@/services/MyError';
+import { setToastPresenter } from '@/services/ToastPresenter';
 
 const show = jest.fn();
 const ENDPOINT = 'http://127.0.0.1:8790/service-uaa/sys/user/current';
@@ -12,12 +12,12 @@ const lines = () => log.mock.calls.map((call) => call.join(' '));
 beforeEach(async () => {
   await ExpiringStore.clear();
   show.mockReset();
-  setErrorPresenter(show);
+  setToastPresenter({ show, hide: jest.fn() });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  setErrorPresenter(null);
+  setToastPresenter(null);
   log.mockRestore();
 });
 
@@ -54,10 +54,10 @@ describe('categories', () => {
 
 describe('toast', () => {
   it.each([
-    ['with the flag', true, new _MyError('权限不足', { status: 401 }), ['权限不足']],
+    ['with the flag', true, new _MyError('权限不足', { status: 401 }), ['权限不足', { type: 'error' }]],
     ['without the flag', false, new _MyError('权限不足', { status: 401 }), null],
     ['for an empty message', true, new _MyError('', { status: 200 }), null],
-    ['for a program error', true, new Error('x is undefined'), ['x is undefined']],
+    ['for a program error', true, new Error('x is undefined'), ['x is undefined', { type: 'error' }]],
     ['for a plain text', true, 'boom', null],
     ['for a failure without reason', true, undefined, null],
   ])('%s', async (_label, flag, error, expected) => {
@@ -67,7 +67,7 @@ describe('toast', () => {
   });
 
   it('shows nothing and still logs when no presenter is registered', async () => {
-    setErrorPresenter(null);
+    setToastPresenter(null);
     await expect(_GlobalError(new _MyError('权限不足', { status: 401, url: ENDPOINT }), true)).resolves.toBeUndefined();
     expect(lines()).toEqual([`_RequestError: 权限不足 | status: 401 | url: ${ENDPOINT} | user: `]);
     expect(show).not.toHaveBeenCalled();

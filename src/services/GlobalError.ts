@@ -1,4 +1,4 @@
-import { presentError } from '@/services/ErrorPresenter';
+import { showToast } from '@/services/ToastPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { maskUrl } from '@/services/LogRedaction';
 import type { MyErrorOption } from '@/services/MyError';
@@ -40,7 +40,7 @@ export async function _GlobalError(error: unknown, toast = false): Promise<void>
     console.log(`${category}: ${text} | status: ${String(status ?? '')} | url: ${url} | user: ${String(user.id ?? '')}`);
 
     if (toast && typeof message === 'string' && message !== '') {
-      presentError(message);
+      showToast(message, { type: 'error' });
     }
   } catch (failure) {
     console.log(`_CodeError: ${describe(failure)}`);

@@ -5,18 +5,29 @@ import { AppRegistry, LogBox } from 'react-native';
 import { AppIdentity } from '@/services/AppIdentity';
 import { exposeDebugHooks } from '@/shell/debugHooks';
 import { Root } from '@/shell/Root';
+import { STACK_SCREENS, type StackScreens } from '@/shell/routeTable';
 import { bindShell } from '@/shell/shellBindings';
 import { silenceLogging } from '@/shell/silenceLogging';
+import { TAB_SCREENS, type TabScreens } from '@/shell/TabBar';
 
-// The splash image stays up until the launch screen has prefetched the drawers.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+/** The screens, which live above the shell and are handed in by the app's entry file. */
+export type AppScreens = { stack?: StackScreens; tabs?: TabScreens };
 
-LogBox.ignoreAllLogs();
-silenceLogging(AppIdentity.isDebug);
-if (AppIdentity.isDebug) exposeDebugHooks();
-// Sign-outs and error messages must reach the screens from the first one on.
-bindShell();
+/** Starts the app: once, when the script loads. */
+export function startApp(screens: AppScreens = {}): void {
+  Object.assign(STACK_SCREENS, screens.stack);
+  Object.assign(TAB_SCREENS, screens.tabs);
 
-AppRegistry.registerComponent(AppIdentity.name, () => Root);
-// Expo's native hosts and the web build start the component registered as "main".
-registerRootComponent(Root);
+  // The splash image stays up until the launch screen has prefetched the drawers.
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+  LogBox.ignoreAllLogs();
+  silenceLogging(AppIdentity.isDebug);
+  if (AppIdentity.isDebug) exposeDebugHooks();
+  // Sign-outs, messages and the account services' moves must reach the screens from the first one on.
+  bindShell();
+
+  AppRegistry.registerComponent(AppIdentity.name, () => Root);
+  // Expo's native hosts and the web build start the component registered as "main".
+  registerRootComponent(Root);
+}

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { LoginParams } from '@/services/SessionNavigation';
 import type { UserRecord } from '@/services/UserRecord';
 
 /** The bottom tabs in display order, with their labels and icons. */
@@ -33,7 +34,7 @@ export type ProfileField = 'realname' | 'pid' | 'phone' | 'password' | 'code' | 
 
 /** Parameters of every full screen above the tabs. Actions are passed by reference and live as long as the route. */
 export type StackParamList = {
-  Login: (Titled & { isBack?: boolean; refresh?: (user: UserRecord) => unknown; goBack?: () => void }) | undefined;
+  Login: LoginParams | undefined;
   Tool: Titled & { id: string };
   Web: Titled & { url: string; isInjectToken?: boolean; goBack?: () => void };
   About: Titled | undefined;

@@ -1,19 +1,26 @@
 import { Toast } from '@/kit/Toast';
-import { setErrorPresenter } from '@/services/ErrorPresenter';
 import { SessionEvents } from '@/services/SessionEvents';
+import { setSessionNavigator } from '@/services/SessionNavigation';
+import { setToastPresenter } from '@/services/ToastPresenter';
 import { NavigationService } from '@/shell/NavigationService';
 
 /**
  * Connects the services to the screens, once at start: a sign-out brings the screens back to the
- * tabs, and the messages of `_GlobalError` show as error toasts. The result undoes both.
+ * tabs, the services' messages show as toasts and the account services move between screens
+ * through the navigation service. The result undoes all of it.
  */
 export function bindShell(): () => void {
   const stopResetting = SessionEvents.on('signedOut', () => NavigationService.reset());
-  setErrorPresenter((message) => {
-    Toast.show(message, { type: 'error' });
+  setToastPresenter(Toast);
+  setSessionNavigator({
+    openLogin: (params, how) =>
+      how === 'replace' ? NavigationService.replace('Login', params) : NavigationService.navigate('Login', params),
+    closeScreen: () => NavigationService.goBack(),
+    openWebLogin: (onSuccess) => NavigationService.navigate('WebLogin', { onSuccess }),
   });
   return () => {
     stopResetting();
-    setErrorPresenter(null);
+    setToastPresenter(null);
+    setSessionNavigator(null);
   };
 }
