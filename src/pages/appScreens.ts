@@ -1,7 +1,10 @@
 import type { AppScreens } from '@/shell/Entry';
+import { IdentityForm } from '@/pages/identity/IdentityForm';
+import { LoginScreen } from '@/pages/login/LoginScreen';
+import { UserTab } from '@/pages/user/UserTab';
 
 /** Every screen built so far, by route; a route is registered once its screen exists. */
 export const appScreens: AppScreens = {
-  stack: {},
-  tabs: {},
+  stack: { Login: LoginScreen, UserUpdateInfo: IdentityForm },
+  tabs: { User: UserTab },
 };

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WebPageView } from '@/platform/WebPageView';
 import { exitApp } from '@/platform/appExit';
 import { CommonStyles } from '@/kit/CommonStyles';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
-import { HeaderBar } from '@/kit/HeaderBar';
+import { DocumentPage } from '@/kit/DocumentPage';
 import { QvBorder } from '@/kit/QvBorder';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
@@ -46,17 +45,13 @@ export function ConsentDialog({ onAgree, onRefus }: Props) {
   };
 
   if (documentShown) {
-    const document = agreement[documentIndex];
     return (
-      <View style={styles.document} testID="consent-document">
-        <HeaderBar centerText={document.title} leftOnPress={() => setDocumentShown(false)} />
-        <WebPageView
-          testID="consent-document-page"
-          uri={document.url}
-          onError={(description) => console.log('onError :', description)}
-          onLoadEnd={() => console.log('onLoadEnd :', document.url)}
-        />
-      </View>
+      <DocumentPage
+        document={agreement[documentIndex]}
+        onClose={() => setDocumentShown(false)}
+        style={styles.document}
+        testID="consent-document"
+      />
     );
   }
 
@@ -121,5 +116,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   refuse: { fontSize: QvFont.font16, color: QvColor.text_regular },
   agree: { fontSize: QvFont.font16, color: QvColor.primary },
-  document: { ...StyleSheet.absoluteFill, backgroundColor: QvColor.white },
+  document: { ...StyleSheet.absoluteFill },
 });

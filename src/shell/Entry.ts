@@ -8,6 +8,7 @@ import { Root } from '@/shell/Root';
 import { STACK_SCREENS, type StackScreens } from '@/shell/routeTable';
 import { bindShell } from '@/shell/shellBindings';
 import { silenceLogging } from '@/shell/silenceLogging';
+import { StartupInitializer } from '@/shell/StartupInitializer';
 import { TAB_SCREENS, type TabScreens } from '@/shell/TabBar';
 
 /** The screens, which live above the shell and are handed in by the app's entry file. */
@@ -20,6 +21,9 @@ export function startApp(screens: AppScreens = {}): void {
 
   // The splash image stays up until the launch screen has prefetched the drawers.
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+  // Before logging is configured and the root registered: the text-size policy must be in place before anything draws.
+  StartupInitializer.init();
 
   LogBox.ignoreAllLogs();
   silenceLogging(AppIdentity.isDebug);

@@ -142,6 +142,29 @@ describe('NavigationService', () => {
     expect(names()).toEqual(['TabNav', 'About', 'Tool']);
   });
 
+  it.each([
+    ['navigate', () => NavigationService.navigate('UserInfo')],
+    ['goWebView', () => NavigationService.goWebView({ url: 'https://a.gov.cn' })],
+    ['replace', () => NavigationService.replace('About')],
+    ['replace by key', () => NavigationService.replace('UserSetting', {}, main().routes[1].key)],
+  ])('%s to a route without a registered screen leaves the stack as it is, quietly', async (_label, operation) => {
+    app = await renderMainStack({ Login: NamedScreen });
+    NavigationService.setTopLevelNavigator(app.ref);
+    await run(() => NavigationService.navigate('Login'));
+    const error = jest.spyOn(console, 'error');
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      await run(operation);
+      expect(names()).toEqual(['TabNav', 'Login']);
+      expect(screen.getByText('screen Login')).toBeOnTheScreen();
+      expect(error).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+      warn.mockRestore();
+    }
+  });
+
   it('goBack steps back one screen and stops at the tabs', async () => {
     await renderApp();
     await run(() => NavigationService.navigate('Web', { url: 'https://a.gov.cn' }));

@@ -38,6 +38,14 @@ function mainStack(): StackState | null {
   return state && state.key && state.type === 'stack' ? (state as StackState) : null;
 }
 
+/**
+ * Whether the main stack has a screen for a full-screen route. Routes whose screens are not built
+ * yet are left alone, rather than handed to a navigator that would report the action unhandled.
+ */
+function isRegistered(stack: StackState, name: string): boolean {
+  return stack.routeNames.includes(name);
+}
+
 function dispatchToMain(build: (stack: StackState) => NavigationAction | null) {
   const stack = mainStack();
   if (!stack || !container) return;
@@ -85,6 +93,7 @@ export const NavigationService = {
   navigate<Name extends AppRouteName>(...[name, params]: RouteArgs<Name>) {
     dispatchToMain((stack) => {
       if (isTabRoute(name)) return selectTab(stack, name);
+      if (!isRegistered(stack, name)) return null;
       const lowest = stack.routes.findIndex((route) => route.name === name);
       if (lowest > 0) return backToLowest(stack, lowest, params);
       return StackActions.push(name, params);
@@ -110,7 +119,7 @@ export const NavigationService = {
 
   replace<Name extends StackRouteName>(name: Name, ...[params, key]: ReplaceArgs<Name>) {
     const stack = mainStack();
-    if (!stack || !container) return;
+    if (!stack || !container || !isRegistered(stack, name)) return;
     const source = key ?? stack.routes[stack.routes.length - 1].key;
     container.dispatch({ ...StackActions.replace(name, params), source, target: stack.key });
   },

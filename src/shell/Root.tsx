@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/kit/OverlayHost';
+import { SystemAlertHost } from '@/kit/SystemAlertHost';
 import { AppIdentity } from '@/services/AppIdentity';
 import { LaunchScreen } from '@/shell/LaunchScreen';
 import { MainStack } from '@/shell/MainStack';
@@ -42,6 +43,7 @@ export function Root() {
             </Switch.Navigator>
           </NavigationContainer>
           <OverlayHost />
+          <SystemAlertHost />
         </UserStateProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

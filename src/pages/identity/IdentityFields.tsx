@@ -1,0 +1,63 @@
+import { Fragment } from 'react';
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+
+import { CommonStyles } from '@/kit/CommonStyles';
+import { QvColor } from '@/kit/QvColor';
+import { SmsCodeInput } from '@/kit/SmsCodeInput';
+import type { IdentityValues } from '@/pages/identity/IdentityRules';
+import type { ProfileField } from '@/shell/routes';
+
+type FieldMode = Exclude<ProfileField, 'code'>;
+
+type Field = { mode: FieldMode; placeholder: string; keyboardType?: KeyboardTypeOptions; hidden?: boolean };
+
+// The fields always stand in this order, whatever the order of the modes asked for; the SMS code
+// has no field of its own, the phone brings it.
+const FIELDS: readonly Field[] = [
+  { mode: 'realname', placeholder: '请输入真实姓名' },
+  { mode: 'pid', placeholder: '请输入身份号' },
+  { mode: 'nickname', placeholder: '请输入用户名' },
+  { mode: 'phone', placeholder: '请输入手机号', keyboardType: 'number-pad' },
+  { mode: 'password', placeholder: '请输入密码', hidden: true },
+  { mode: 'address', placeholder: '请输入详细地址' },
+];
+
+type Props = {
+  modes: readonly ProfileField[];
+  values: IdentityValues;
+  onChange: (field: ProfileField, text: string) => void;
+};
+
+/** One text field per mode asked for, the phone followed by its SMS-code input. */
+export function IdentityFields({ modes, values, onChange }: Props) {
+  const shown = FIELDS.filter(({ mode }) => modes.includes(mode));
+  return (
+    <>
+      {shown.map(({ mode, placeholder, keyboardType, hidden }) => (
+        <Fragment key={mode}>
+          <TextInput
+            style={[CommonStyles.input, styles.field]}
+            placeholder={placeholder}
+            placeholderTextColor={QvColor.text_placeholder}
+            keyboardType={keyboardType}
+            secureTextEntry={hidden}
+            autoCapitalize="none"
+            value={values[mode] ?? ''}
+            onChangeText={(text) => onChange(mode, text)}
+          />
+          {mode === 'phone' && (
+            <SmsCodeInput
+              phone={() => values.phone ?? ''}
+              value={values.code ?? ''}
+              onChangeCode={(text) => onChange('code', text)}
+            />
+          )}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { color: QvColor.text_primary },
+});

@@ -1,0 +1,43 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyles } from '@/kit/CommonStyles';
+import { HeaderBar } from '@/kit/HeaderBar';
+import { QvBorder } from '@/kit/QvBorder';
+import { QvColor } from '@/kit/QvColor';
+import { QvFont } from '@/kit/QvFont';
+import { IdentityFields } from '@/pages/identity/IdentityFields';
+import { useIdentityForm } from '@/pages/identity/useIdentityForm';
+import { NavigationService } from '@/shell/NavigationService';
+import type { MainStackParamList } from '@/shell/routes';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'UserUpdateInfo'>;
+
+/**
+ * Asks for the account fields named by `modes` (identity, password, phone, user name, address),
+ * validates them in that order and sends them as one change of the signed-in user.
+ */
+export function IdentityForm({ route }: Props) {
+  const { modes, user, onSubmit, onClose } = route.params;
+  const { values, setField, submit } = useIdentityForm({ modes, user, onSubmit });
+
+  return (
+    <View style={CommonStyles.container}>
+      <HeaderBar centerText="完善信息" leftOnPress={onClose ?? (() => NavigationService.goBack())} />
+      {modes.length > 0 && (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <IdentityFields modes={modes} values={values} onChange={setField} />
+          <Pressable accessibilityRole="button" style={[CommonStyles.button, styles.button]} onPress={() => void submit()}>
+            <Text style={styles.buttonText}>提交</Text>
+          </Pressable>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  button: { marginTop: 30, borderRadius: QvBorder.radius_4, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: QvColor.white, fontSize: QvFont.font16 },
+});

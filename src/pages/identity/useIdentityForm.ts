@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Toast } from '@/kit/Toast';
+import { _EncryptPassword } from '@/services/EncryptPassword';
+import { _GlobalError } from '@/services/GlobalError';
+import { _UpdateUserInfo } from '@/services/UpdateUserInfo';
+import type { UserRecord } from '@/services/UserRecord';
+import { NavigationService } from '@/shell/NavigationService';
+import type { ProfileField, StackParamList } from '@/shell/routes';
+import { useUserState } from '@/shell/UserState';
+import { _FirstBrokenRule, type IdentityValues } from '@/pages/identity/IdentityRules';
+
+type FormParams = Pick<StackParamList['UserUpdateInfo'], 'modes' | 'user' | 'onSubmit'>;
+
+/** The success toast stays this long before the form closes. */
+const CLOSE_DELAY = 500;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+function initialValues(modes: readonly ProfileField[], user: UserRecord | null): IdentityValues {
+  return Object.fromEntries(modes.map((mode) => [mode, textOf(user?.[mode])]));
+}
+
+/** The texts as they go to the platform: the password encrypted, or null when it cannot be. */
+function sendableValues(values: IdentityValues): Record<string, string> | null {
+  if (values.password === undefined) return values as Record<string, string>;
+  const password = _EncryptPassword(values.password);
+  return password === false ? null : { ...values, password };
+}
+
+/**
+ * The form's values as they go into the user record: the password (replayable even encrypted) and
+ * the one-time code are credentials, and the record is kept in storage and shared by every screen.
+ */
+function profileValues(sent: Record<string, string>): Record<string, string> {
+  const { password: _password, code: _code, ...profile } = sent;
+  return profile;
+}
+
+/** The identity form's texts and its submit: validate, send, update the user, close. */
+export function useIdentityForm({ modes, user, onSubmit }: FormParams) {
+  const { dispatch } = useUserState();
+  const [values, setValues] = useState<IdentityValues>(() => initialValues(modes, user));
+  // One update at a time, and none once the form is closing after a success.
+  const busy = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // A user who leaves before the delay has closed the form already; the timer would close the next screen.
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const setField = useCallback((field: ProfileField, text: string) => {
+    setValues((current) => ({ ...current, [field]: text }));
+  }, []);
+
+  const submit = useCallback(async () => {
+    if (busy.current) return;
+    const broken = _FirstBrokenRule(modes, values);
+    if (broken !== null) {
+      Toast.show(broken, { type: 'warning' });
+      return;
+    }
+    const sent = sendableValues(values);
+    if (sent === null) {
+      Toast.show('密码加密失败', { type: 'error' });
+      return;
+    }
+    busy.current = true;
+    try {
+      await _UpdateUserInfo({ id: user?.id, ...sent });
+      const record: UserRecord = { ...user, ...profileValues(sent) };
+      if (onSubmit) Promise.resolve(onSubmit(record)).catch(_GlobalError);
+      await dispatch(record);
+      Toast.show('设置成功', { type: 'success' });
+      closeTimer.current = setTimeout(() => NavigationService.goBack(), CLOSE_DELAY);
+    } catch (error) {
+      busy.current = false;
+      await _GlobalError(error);
+    }
+  }, [modes, values, user, onSubmit, dispatch]);
+
+  return { values, setField, submit };
+}

@@ -1,0 +1,333 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Toast } from '@/kit/Toast';
+import { LoginScreen } from '@/pages/login/LoginScreen';
+import { agreement } from '@/services/AppConstants';
+import { ExpiringStore } from '@/services/ExpiringStore';
+import { _GlobalError } from '@/services/GlobalError';
+import { LoginService } from '@/services/LoginService';
+import type { LoginParams } from '@/services/SessionNavigation';
+import type { TokenRecord } from '@/services/TokenRecord';
+import type { UserRecord } from '@/services/UserRecord';
+import { WeChatBridge } from '@/services/WeChatBridge';
+import { NavigationService } from '@/shell/NavigationService';
+import { renderMainStack } from '@/shell/testing/renderMainStack';
+
+jest.mock('@/services/LoginService', () => ({
+  LoginService: {
+    phoneLogin: jest.fn(),
+    passwordLogin: jest.fn(),
+    miniProgramLogin: jest.fn(),
+    webLogin: jest.fn(),
+    success: jest.fn(),
+  },
+}));
+jest.mock('@/services/WeChatBridge', () => ({ WeChatBridge: { isWXAppInstalled: jest.fn() } }));
+jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
+const mockDispatch = jest.fn();
+jest.mock('@/shell/UserState', () => ({ useUserState: () => ({ state: null, dispatch: mockDispatch, init: jest.fn() }) }));
+
+const login = jest.mocked(LoginService);
+const TOKEN: TokenRecord = {
+  value: 'access',
+  expiration: '2099-01-01 00:00:00',
+  refreshToken: { value: 'refresh', expiration: '2099-01-01 00:00:00' },
+};
+const USER: UserRecord = { id: 7, phone: '13812345678' };
+
+/** A promise with its resolve at hand, to hold a step open. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+let names: () => string[];
+
+async function openLogin(params: LoginParams = {}) {
+  const app = await renderMainStack({ Login: LoginScreen });
+  names = app.names;
+  NavigationService.setTopLevelNavigator(app.ref);
+  await act(async () => NavigationService.navigate('Login', params));
+  await screen.findByPlaceholderText('请输入手机号');
+  // Lets the first reads of the screen (last phone, WeChat, SMS time) finish.
+  await act(async () => undefined);
+}
+
+const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
+const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const valueOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
+const loginButton = () => screen.getByRole('button', { name: '登录' });
+const consentBox = () => screen.getByRole('checkbox');
+
+async function fillSms(phone = ' 13812345678 ', code = ' 123456 ') {
+  type('请输入手机号', phone);
+  type('请输入短信验证码', code);
+}
+
+async function fillPassword(phone = ' 13812345678 ', password = ' secret1 ') {
+  await press(screen.getByText('账号登录'));
+  type('请输入手机号', phone);
+  type('请输入密码', password);
+}
+
+let show: jest.SpyInstance;
+let hide: jest.SpyInstance;
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  login.phoneLogin.mockResolvedValue(null);
+  login.passwordLogin.mockResolvedValue(null);
+  login.success.mockResolvedValue(USER);
+  jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(false);
+  mockDispatch.mockResolvedValue(undefined);
+  show = jest.spyOn(Toast, 'show');
+  hide = jest.spyOn(Toast, 'hide');
+  // The callers' actions travel in the route parameters by design.
+  const original = console.warn;
+  warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Non-serializable values')) original(...args);
+  });
+});
+
+afterEach(() => {
+  show.mockRestore();
+  hide.mockRestore();
+  warn.mockRestore();
+  Toast.hide();
+  NavigationService.setTopLevelNavigator(null);
+  jest.useRealTimers();
+});
+
+describe('LoginScreen layout', () => {
+  it('opens in SMS mode with the title block and the consent set', async () => {
+    await openLogin();
+    expect(screen.getByTestId('login-logo').props.style).toMatchObject({ width: 52, height: 52 });
+    expect(screen.getByText('Orvane')).toBeTruthy();
+    expect(screen.getByText('Velmar人民的掌上政务服务平台')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入手机号').props.keyboardType).toBe('phone-pad');
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('请输入密码')).toBeNull();
+    expect(consentBox().props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText('《用户隐私协议》')).toBeTruthy();
+    expect(screen.getByText('账号登录')).toBeTruthy();
+  });
+
+  it('the mode switch swaps code and hidden password and keeps the phone', async () => {
+    await openLogin();
+    type('请输入手机号', '13812345678');
+    await press(screen.getByText('账号登录'));
+    expect(screen.getByPlaceholderText('请输入密码').props.secureTextEntry).toBe(true);
+    expect(screen.queryByPlaceholderText('请输入短信验证码')).toBeNull();
+    expect(valueOf('请输入手机号')).toBe('13812345678');
+    await press(screen.getByText('手机号登录'));
+    expect(screen.getByPlaceholderText('请输入短信验证码')).toBeTruthy();
+    expect(valueOf('请输入手机号')).toBe('13812345678');
+  });
+
+  it('puts the last signed-in phone into the phone field', async () => {
+    await ExpiringStore.set('last_phone', '13900001111');
+    await openLogin();
+    expect(valueOf('请输入手机号')).toBe('13900001111');
+  });
+
+  it('the agreement link shows the service agreement above the screen; 返回 closes it', async () => {
+    await openLogin();
+    await press(screen.getByText('《用户隐私协议》'));
+    const page = screen.getByTestId('login-agreement');
+    expect(within(page).getByText(agreement[1].title)).toBeTruthy();
+    expect(screen.getByTestId('login-agreement-page').props.source).toEqual({ uri: agreement[1].url });
+    await press(within(page).getByText('返回'));
+    expect(screen.queryByTestId('login-agreement')).toBeNull();
+    expect(names()).toEqual(['TabNav', 'Login']);
+  });
+
+  it("the header's back control runs the route's goBack and leaves the screen open", async () => {
+    const goBack = jest.fn();
+    await openLogin({ goBack });
+    await press(screen.getByTestId('header-left'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['TabNav', 'Login']);
+  });
+});
+
+describe('LoginScreen other ways', () => {
+  it('offers the provincial entry where WeChat is installed, the web-login entry laid out but hidden', async () => {
+    jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(true);
+    await openLogin();
+    expect(screen.getByText('其他方式登录')).toBeTruthy();
+    expect(screen.getByText('Dunmor政务服务登陆')).toBeTruthy();
+    expect(screen.queryByText('Dunmor政务服务账号登陆')).toBeNull();
+    expect(screen.getByText('Dunmor政务服务账号登陆', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['not installed', () => jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(false), false],
+    ['failing to answer', () => jest.mocked(WeChatBridge.isWXAppInstalled).mockRejectedValue(new Error('bridge')), true],
+  ])('shows no other way when WeChat is %s', async (_label, arrange, reported) => {
+    arrange();
+    await openLogin();
+    expect(screen.queryByText('其他方式登录')).toBeNull();
+    expect(screen.queryByText('Dunmor政务服务登陆')).toBeNull();
+    expect(jest.mocked(_GlobalError).mock.calls.length > 0).toBe(reported);
+  });
+
+  it('the provincial entry logs in through the mini-program and runs the success step', async () => {
+    jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(true);
+    login.miniProgramLogin.mockResolvedValue(TOKEN);
+    await openLogin();
+    await press(screen.getByText('Dunmor政务服务登陆'));
+    expect(login.miniProgramLogin).toHaveBeenCalledWith(true);
+    expect(login.success).toHaveBeenCalledWith(TOKEN);
+    expect(mockDispatch).toHaveBeenCalledWith(USER);
+    expect(names()).toEqual(['TabNav']);
+  });
+});
+
+describe('LoginScreen 登录', () => {
+  it.each(['sms', 'password'] as const)('in %s mode with the consent cleared shows the toast and sends nothing', async (mode) => {
+    await openLogin();
+    if (mode === 'sms') await fillSms();
+    else await fillPassword();
+    await press(consentBox());
+    expect(consentBox().props.accessibilityState).toMatchObject({ checked: false });
+    await press(loginButton());
+    expect(show).toHaveBeenCalledWith('请阅读并同意协议才能使用!', { type: 'warning' });
+    expect(login.phoneLogin).not.toHaveBeenCalled();
+    expect(login.passwordLogin).not.toHaveBeenCalled();
+
+    // The busy flag was cleared: once agreed, the next tap logs in.
+    await press(consentBox());
+    await press(loginButton());
+    expect(login.phoneLogin.mock.calls.length + login.passwordLogin.mock.calls.length).toBe(1);
+  });
+
+  it.each([
+    ['SMS', fillSms, () => login.phoneLogin, { phone: '13812345678', code: '123456' }],
+    ['password', fillPassword, () => login.passwordLogin, { phone: '13812345678', password: 'secret1' }],
+  ] as const)('in %s mode sends the trimmed fields to its login under the loading toast', async (_mode, fill, operation, sent) => {
+    await openLogin();
+    await fill();
+    await press(loginButton());
+    expect(operation()).toHaveBeenCalledWith(sent);
+    expect(show).toHaveBeenCalledWith('登录中...', { type: 'loading' });
+    expect(hide).toHaveBeenCalled();
+  });
+
+  it('two taps while a login runs send one login; after it the button works again', async () => {
+    const pending = deferred<TokenRecord | null>();
+    login.phoneLogin.mockReturnValueOnce(pending.promise);
+    await openLogin();
+    await fillSms();
+    await press(loginButton());
+    await press(loginButton());
+    expect(login.phoneLogin).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.resolve(null));
+    await press(loginButton());
+    expect(login.phoneLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('without a TokenRecord keeps the form and the screen', async () => {
+    await openLogin();
+    await fillSms();
+    await press(loginButton());
+    expect(login.success).not.toHaveBeenCalled();
+    expect(valueOf('请输入短信验证码')).toBe(' 123456 ');
+    expect(names()).toEqual(['TabNav', 'Login']);
+  });
+
+  it('an unexpected failure is shown and the button works again', async () => {
+    const failure = new Error('broken');
+    login.phoneLogin.mockRejectedValueOnce(failure);
+    await openLogin();
+    await fillSms();
+    await press(loginButton());
+    expect(_GlobalError).toHaveBeenCalledWith(failure, true);
+    expect(hide).toHaveBeenCalled();
+    await press(loginButton());
+    expect(login.phoneLogin).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a token makes the user current, then refreshes, then closes; code and password emptied, phone kept', async () => {
+    const stored = deferred<undefined>();
+    mockDispatch.mockReturnValueOnce(stored.promise);
+    const order: string[] = [];
+    const refresh = jest.fn(() => {
+      order.push(names().includes('Login') ? 'refresh, screen open' : 'refresh, screen closed');
+    });
+    login.passwordLogin.mockResolvedValue(TOKEN);
+    await openLogin({ refresh });
+    await fillPassword();
+
+    await press(loginButton());
+    expect(login.success).toHaveBeenCalledWith(TOKEN);
+    expect(mockDispatch).toHaveBeenCalledWith(USER);
+    expect(valueOf('请输入密码')).toBe('');
+    expect(valueOf('请输入手机号')).toBe(' 13812345678 ');
+    // The user is not stored yet: nothing goes on.
+    expect(refresh).not.toHaveBeenCalled();
+
+    await act(async () => stored.resolve(undefined));
+    expect(refresh).toHaveBeenCalledWith(USER);
+    expect(order).toEqual(['refresh, screen open']);
+    expect(names()).toEqual(['TabNav']);
+  });
+
+  it('empties the code after an SMS login', async () => {
+    login.phoneLogin.mockResolvedValue(TOKEN);
+    login.success.mockResolvedValue(null);
+    await openLogin();
+    await fillSms();
+    await press(loginButton());
+    expect(valueOf('请输入短信验证码')).toBe('');
+    expect(valueOf('请输入手机号')).toBe(' 13812345678 ');
+  });
+
+  it('takes its loading toast down before the success step raises its own', async () => {
+    login.phoneLogin.mockResolvedValue(TOKEN);
+    await openLogin();
+    await fillSms();
+    await press(loginButton());
+    expect(Math.max(...hide.mock.invocationCallOrder)).toBeLessThan(login.success.mock.invocationCallOrder[0]);
+  });
+
+  it('with isBack false calls refresh and stays open', async () => {
+    const refresh = jest.fn();
+    login.phoneLogin.mockResolvedValue(TOKEN);
+    await openLogin({ refresh, isBack: false });
+    await fillSms();
+    await press(loginButton());
+    expect(refresh).toHaveBeenCalledWith(USER);
+    expect(names()).toEqual(['TabNav', 'Login']);
+  });
+
+  it('when the current user cannot be fetched, dispatches nothing and stays open', async () => {
+    const refresh = jest.fn();
+    login.phoneLogin.mockResolvedValue(TOKEN);
+    login.success.mockResolvedValue(null);
+    await openLogin({ refresh });
+    await fillSms();
+    await press(loginButton());
+    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(names()).toEqual(['TabNav', 'Login']);
+  });
+
+  it('a failing continuation is reported after the screen has closed', async () => {
+    const failure = new Error('refresh broke');
+    login.phoneLogin.mockResolvedValue(TOKEN);
+    await openLogin({ refresh: () => Promise.reject(failure) });
+    await fillSms();
+    await press(loginButton());
+    expect(names()).toEqual(['TabNav']);
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+  });
+});

@@ -1,0 +1,34 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { QvColor } from '@/kit/QvColor';
+import { LoginForm } from '@/pages/login/LoginForm';
+import { LoginTitle } from '@/pages/login/LoginTitle';
+import { OtherLoginWays } from '@/pages/login/OtherLoginWays';
+import { useLoginSuccess } from '@/pages/login/useLoginSuccess';
+import type { MainStackParamList } from '@/shell/routes';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'Login'>;
+
+/**
+ * Route `Login`: phone with SMS code or password, and the provincial service where WeChat is
+ * installed. The header's back control honours the route's `goBack`.
+ */
+export function LoginScreen({ route }: Props) {
+  const onToken = useLoginSuccess(route.params ?? {});
+
+  return (
+    // "handled": a tap that no control takes hides the keyboard, while a tap on a control, such as
+    // "登录" with the keyboard up, reaches it at once. Browsers blur a field on such taps themselves.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <LoginTitle />
+      <LoginForm onToken={onToken} />
+      <OtherLoginWays onToken={onToken} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: QvColor.white },
+  content: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 },
+});

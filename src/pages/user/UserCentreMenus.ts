@@ -1,0 +1,89 @@
+import { Settings } from '@/config/settings';
+import { QvColor } from '@/kit/QvColor';
+import type { StackRouteName } from '@/shell/routes';
+
+/** The user-record fields that a menu entry can stand for. */
+export type UserMenuProp = 'pid' | 'avatar' | 'phone' | 'nickname' | 'sex' | 'address';
+
+/** An action that a screen handles itself instead of opening a route. */
+export type UserMenuEvent = 'version' | 'storages';
+
+/** One entry of the user-centre menus; each list uses only some of the fields. */
+export type UserMenuEntry = {
+  /** Key within its list; text in the service card, a number elsewhere. */
+  id: string | number;
+  name: string;
+  icon?: string;
+  route?: StackRouteName;
+  /** When non-empty, the entry opens this page in the web host instead of a route. */
+  homeUrl?: string;
+  /** The entry needs a signed-in user. */
+  isLogin?: boolean;
+  prop?: UserMenuProp;
+  /** Subtitle under the name. */
+  describe?: string;
+  /** A theme colour for the subtitle. */
+  describeColor?: string;
+  event?: UserMenuEvent;
+  /** Hidden while nobody is signed in. */
+  isHide?: boolean;
+};
+
+// Both links stay on the production sites in every build: the web host asks for sign-in and
+// identity on those pages itself.
+const APPOINTMENTS_URL = `${Settings.appointmentHost}/wxyy/#/personal-appointment`;
+// The web host completes "?yyp=" with the user's encrypted identity.
+const MEDICAL_VISITS_URL = `${Settings.apiBase}/medical-treatment/index.html?yyp=`;
+
+/** The service card of the user tab, three to a row. */
+export const UserMenus: readonly UserMenuEntry[] = [
+  { id: '0', name: '我的资料', icon: 'zhengjianzhaocaiji', route: 'UserInfo', homeUrl: '', isLogin: true },
+  { id: '1', name: '我的预约', icon: 'yuyue', homeUrl: APPOINTMENTS_URL, isLogin: true },
+  { id: '2', name: '我的就医', icon: 'jiuyizhenliao', homeUrl: MEDICAL_VISITS_URL, isLogin: true },
+];
+
+/** The grouped list of the user tab. */
+export const List: readonly (readonly UserMenuEntry[])[] = [
+  [
+    {
+      id: 0,
+      name: '身份验证',
+      icon: 'vcard',
+      route: 'UserUpdateInfo',
+      isLogin: true,
+      prop: 'pid',
+      describe: '完成身份认证，享受更多服务',
+      describeColor: QvColor.danger,
+    },
+  ],
+  [
+    { id: 1, name: '省/市平台推荐', icon: 'dice-d6', route: 'Recommend', isLogin: false },
+    { id: 2, name: '关于Orvane', icon: 'ios-information-circle', route: 'About', isLogin: false },
+    { id: 4, name: '我的建议', icon: 'ios-mail', route: 'UserMyAdvice', isLogin: true },
+  ],
+  [{ id: 5, name: '系统设置', icon: 'ios-settings', route: 'UserSetting', isLogin: false }],
+];
+
+/** The grouped list of the settings screen. */
+export const SettingList: readonly (readonly UserMenuEntry[])[] = [
+  [
+    { id: 0, name: '用户资料', route: 'UserInfo', isLogin: true },
+    { id: 1, name: '版本更新', event: 'version' },
+    { id: 2, name: '意见反馈', route: 'Advice' },
+  ],
+  [
+    { id: 4, name: '设置密码', route: 'UserUpdateInfo', isLogin: true },
+    { id: 3, name: '清除缓存', event: 'storages' },
+  ],
+  [{ id: 5, name: '注销账号', route: 'UserDelete', isHide: true }],
+];
+
+/** The rows of the user-information screen. */
+export const InfoList: readonly UserMenuEntry[] = [
+  { id: 0, name: '头像', prop: 'avatar' },
+  { id: 1, name: '手机号', prop: 'phone' },
+  { id: 2, name: '用户名', prop: 'nickname' },
+  { id: 3, name: '性别', prop: 'sex' },
+  { id: 4, name: '身份验证', prop: 'pid' },
+  { id: 5, name: '联系地址', prop: 'address' },
+];

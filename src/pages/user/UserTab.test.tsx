@@ -1,0 +1,280 @@
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { Settings } from '@/config/settings';
+import { _GetImageHeight } from '@/kit/GetImageHeight';
+import { QvColor } from '@/kit/QvColor';
+import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { UserTab } from '@/pages/user/UserTab';
+import { AppIdentity } from '@/services/AppIdentity';
+import { _GlobalError } from '@/services/GlobalError';
+import { _AlertIsLogin } from '@/services/LoginGate';
+import type { UserRecord } from '@/services/UserRecord';
+import { NavigationService } from '@/shell/NavigationService';
+import type { StackScreens } from '@/shell/routeTable';
+import { TAB_SCREENS } from '@/shell/TabBar';
+import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
+import { UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
+
+jest.mock('@/services/LoginGate', () => ({ _AlertIsLogin: jest.fn() }));
+jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
+
+const gate = jest.mocked(_AlertIsLogin);
+type GateOptions = NonNullable<Parameters<typeof _AlertIsLogin>[0]>;
+const gateOptions = (call = 0) => gate.mock.calls[call][0] as GateOptions;
+
+const VERIFIED: UserRecord = {
+  id: 1,
+  phone: '13800001111',
+  nickname: '小明',
+  avatar: 'https://oss.example.gov.cn/avatar/1.png',
+  realname: '张三',
+  pid: '330102199001011234',
+};
+const UNVERIFIED: UserRecord = { id: 2, phone: '13800002222', nickname: '', avatar: '', realname: '' };
+
+const SCREENS: StackScreens = {
+  Login: NamedScreen,
+  Web: NamedScreen,
+  UserInfo: NamedScreen,
+  UserDetail: NamedScreen,
+  UserUpdateInfo: NamedScreen,
+  Recommend: NamedScreen,
+  About: NamedScreen,
+  UserMyAdvice: NamedScreen,
+  UserSetting: NamedScreen,
+};
+
+const seen: { userState?: UserStateAccessor } = {};
+
+function CaptureUserState() {
+  const accessor = useUserState();
+  useEffect(() => {
+    seen.userState = accessor;
+  });
+  return null;
+}
+
+// The shared user state sits above the screens in the app; here it wraps the tab, which is all that reads it.
+function UserTabWithState() {
+  return (
+    <UserStateProvider>
+      <CaptureUserState />
+      <UserTab />
+    </UserStateProvider>
+  );
+}
+
+let app: Awaited<ReturnType<typeof renderMainStack>>;
+
+async function renderUserTab(user: UserRecord | null, screens: StackScreens = SCREENS) {
+  TAB_SCREENS.User = UserTabWithState;
+  app = await renderMainStack(screens);
+  NavigationService.setTopLevelNavigator(app.ref);
+  await act(async () => NavigationService.navigate('User'));
+  await screen.findByTestId('user-header');
+  if (user) await signIn(user);
+}
+
+const signIn = (user: UserRecord | null) => act(async () => void (await seen.userState!.dispatch(user)));
+const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const names = () => app.names();
+const top = () => {
+  const { routes } = app.main();
+  return routes[routes.length - 1];
+};
+const selectedTab = () => {
+  const tabs = app.main().routes[0].state as NavigationState;
+  return tabs.routes[tabs.index].name;
+};
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  // The tab bar's own transition timers stay still instead of firing between the steps.
+  jest.useFakeTimers();
+  gate.mockReset();
+  jest.mocked(_GlobalError).mockClear();
+});
+afterEach(() => {
+  delete TAB_SCREENS.User;
+  NavigationService.setTopLevelNavigator(null);
+  jest.useRealTimers();
+});
+
+describe('UserTab header', () => {
+  it('invites a visitor to sign in, with the app logo and no edit button', async () => {
+    await renderUserTab(null);
+    expect(screen.getByText('请登录')).toBeOnTheScreen();
+    expect(screen.queryByText('编辑')).toBeNull();
+    expect(screen.getByTestId('user-avatar').props.source).toBe(AppIdentity.logo);
+    expect(screen.getByTestId('user-header')).toHaveStyle({ height: _GetImageHeight(750, 360) });
+
+    await press('请登录');
+    expect(names()).toEqual(['TabNav', 'Login']);
+    expect(top().params).toBeUndefined();
+  });
+
+  it.each([
+    ['with a name and an avatar', VERIFIED, '小明', { uri: VERIFIED.avatar }],
+    ['with neither', UNVERIFIED, '未设置', AppIdentity.logo],
+  ])('shows a signed-in user %s, the phone as stored, and an edit button to the profile', async (_label, user, name, avatar) => {
+    await renderUserTab(user);
+    expect(screen.getByText(name)).toHaveStyle({ color: QvColor.white, fontSize: 18, fontWeight: 'bold' });
+    expect(screen.getByText(user.phone!)).toBeOnTheScreen();
+    expect(screen.getByTestId('user-avatar').props.source).toEqual(avatar);
+    expect(screen.queryByText('请登录')).toBeNull();
+
+    // The block only signs visitors in.
+    await act(async () => fireEvent.press(screen.getByTestId('user-profile')));
+    expect(names()).toEqual(['TabNav']);
+
+    await press('编辑');
+    expect(names()).toEqual(['TabNav', 'UserInfo']);
+  });
+
+  it('follows the shared user state: a sign-out elsewhere turns the header back to "请登录"', async () => {
+    await renderUserTab(VERIFIED);
+    expect(screen.getByText('已认证')).toBeOnTheScreen();
+    await signIn(null);
+    expect(screen.getByText('请登录')).toBeOnTheScreen();
+    expect(screen.queryByText('小明')).toBeNull();
+    expect(screen.queryByText('编辑')).toBeNull();
+    expect(screen.getByText('完成身份认证，享受更多服务')).toBeOnTheScreen();
+  });
+});
+
+describe('UserTab list', () => {
+  it('draws three groups of 1, 3 and 1 rows below a card of three services in one row', async () => {
+    await renderUserTab(null);
+    expect(screen.getAllByTestId('qv-menu-row')).toHaveLength(1);
+    const groups = screen.getAllByTestId('user-menu-group');
+    expect(groups.map((group) => within(group).getAllByRole('button').length)).toEqual([1, 3, 1]);
+  });
+
+  it.each([
+    ['nobody', '完成身份认证，享受更多服务', null],
+    ['a user without identity number', '完成身份认证，享受更多服务', UNVERIFIED],
+    ['a user with identity number', '已认证', VERIFIED],
+  ])('the identity row reads, for %s, in the danger colour: %s', async (_label, subtitle, user) => {
+    await renderUserTab(user);
+    expect(screen.getByText(subtitle)).toHaveStyle({ color: QvColor.danger, fontSize: 14 });
+    expect(screen.queryByText(subtitle === '已认证' ? '完成身份认证，享受更多服务' : '已认证')).toBeNull();
+  });
+
+  it.each([
+    ['身份验证', 'a verified user', 'UserDetail', VERIFIED, true, { 真实姓名: '张三', 身份证号: '3301******1234' }],
+    ['身份验证', 'an unverified user', 'UserUpdateInfo', UNVERIFIED, true, { user: UNVERIFIED, modes: ['realname', 'pid'] }],
+    ['省/市平台推荐', 'a visitor', 'Recommend', null, false, undefined],
+    ['关于Orvane', 'a visitor', 'About', null, false, undefined],
+    ['我的建议', 'a verified user', 'UserMyAdvice', VERIFIED, true, undefined],
+    ['系统设置', 'a visitor', 'UserSetting', null, false, undefined],
+  ])('%s for %s opens only %s', async (row, _who, route, user, gated, params) => {
+    gate.mockResolvedValue(true);
+    await renderUserTab(user);
+    await press(row);
+    expect(names()).toEqual(['TabNav', route]);
+    expect(top().params).toEqual(params);
+    // The details screen draws its members in order, as labelled rows.
+    if (params) expect(Object.keys(top().params!)).toEqual(Object.keys(params));
+    expect(gate).toHaveBeenCalledTimes(gated ? 1 : 0);
+    if (gated) expect(Object.keys(gateOptions()).sort()).toEqual(['onCancel', 'onLoginCallback']);
+  });
+
+  it.each(['身份验证', '我的建议'])('%s for a visitor stops at the gate, and its cancel leaves the tab as it is', async (row) => {
+    gate.mockResolvedValue(false);
+    await renderUserTab(null);
+    await press(row);
+    expect(names()).toEqual(['TabNav']);
+    await act(async () => gateOptions().onCancel!());
+    expect(names()).toEqual(['TabNav']);
+    expect(selectedTab()).toBe('User');
+  });
+
+  it.each([
+    ['with an identity number', VERIFIED, 'UserDetail', { 真实姓名: '张三', 身份证号: '3301******1234' }],
+    ['without one', UNVERIFIED, 'UserUpdateInfo', { user: UNVERIFIED, modes: ['realname', 'pid'] }],
+  ])('a sign-in raised by the identity row goes on with the new user %s', async (_label, user, route, params) => {
+    gate.mockResolvedValueOnce(false).mockResolvedValue(true);
+    await renderUserTab(null);
+    await press('身份验证');
+    // The login screen closes itself; the tab still shows nobody when the callback runs.
+    await act(async () => void (await gateOptions().onLoginCallback!(user)));
+    expect(names()).toEqual(['TabNav', route]);
+    expect(top().params).toEqual(params);
+  });
+});
+
+describe('UserTab service card', () => {
+  it.each([
+    ['我的预约', `${Settings.appointmentHost}/wxyy/#/personal-appointment`],
+    ['我的就医', `${Settings.apiBase}/medical-treatment/index.html?yyp=`],
+  ])('%s opens the web host at once at %s, without asking the gate', async (name, url) => {
+    gate.mockResolvedValue(false);
+    await renderUserTab(null);
+    await press(name);
+    expect(names()).toEqual(['TabNav', 'Web']);
+    expect(top().params).toEqual({ url, title: name });
+    expect(gate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, ['TabNav', 'UserInfo']],
+    [false, ['TabNav']],
+  ])('我的资料 with the gate answering %s leads to %j', async (answer, stack) => {
+    gate.mockResolvedValue(answer);
+    await renderUserTab(answer ? VERIFIED : null);
+    await press('我的资料');
+    expect(names()).toEqual(stack);
+    expect(gateOptions()).toEqual({ isBack: false, onCancel: expect.any(Function), onLoginCallback: expect.any(Function) });
+  });
+
+  it('after a sign-in raised by 我的资料, its screen takes the login screen’s place, so back returns to the tab', async () => {
+    gate.mockResolvedValue(false);
+    await renderUserTab(null);
+    await press('我的资料');
+    await act(async () => gateOptions().onCancel!());
+    expect(names()).toEqual(['TabNav']);
+
+    // What the gate's "去登录" does, and the login screen after signing in.
+    await act(async () => NavigationService.navigate('Login', { isBack: false }));
+    await act(async () => void (await gateOptions().onLoginCallback!(VERIFIED)));
+    expect(names()).toEqual(['TabNav', 'UserInfo']);
+    expect(top().params).toBeUndefined();
+
+    await act(async () => NavigationService.goBack());
+    expect(names()).toEqual(['TabNav']);
+    expect(selectedTab()).toBe('User');
+  });
+});
+
+describe('UserTab when the gate cannot read the stored user', () => {
+  it.each(['我的资料', '身份验证', '我的建议'])('%s hands the failure to the error handler and stays', async (entry) => {
+    const failure = new Error('storage unavailable');
+    gate.mockRejectedValue(failure);
+    await renderUserTab(null);
+    await press(entry);
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(names()).toEqual(['TabNav']);
+  });
+});
+
+describe('UserTab entries whose screens are not built yet', () => {
+  it('stay visible and do nothing when pressed, without a navigation warning', async () => {
+    gate.mockResolvedValue(true);
+    const error = jest.spyOn(console, 'error');
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      await renderUserTab(VERIFIED, { Login: NamedScreen });
+      for (const entry of ['我的资料', '我的预约', '我的就医', '编辑', '身份验证', '省/市平台推荐', '关于Orvane', '我的建议', '系统设置']) {
+        await press(entry);
+        expect(names()).toEqual(['TabNav']);
+      }
+      expect(error).not.toHaveBeenCalled();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+      warn.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+
+import { QvColor } from '@/kit/QvColor';
+import { List, type UserMenuEntry } from '@/pages/user/UserCentreMenus';
+import { _GlobalError } from '@/services/GlobalError';
+import { _AlertIsLogin } from '@/services/LoginGate';
+import type { UserRecord } from '@/services/UserRecord';
+import { _HandleIdCard } from '@/services/Validators';
+import { NavigationService } from '@/shell/NavigationService';
+import { useUserState } from '@/shell/UserState';
+
+export type UserMenuRowData = {
+  entry: UserMenuEntry;
+  subtitle?: string;
+  subtitleColor: string;
+};
+
+const stay = () => {};
+
+function subtitleOf(entry: UserMenuEntry, user: UserRecord | null): string | undefined {
+  if (!entry.describe) return undefined;
+  return entry.prop === 'pid' && user?.pid ? '已认证' : entry.describe;
+}
+
+/** Opens a list entry for `user`; an entry that needs sign-in asks the gate first and, after a login, starts over with the new user. */
+async function openListEntry(entry: UserMenuEntry, user: UserRecord | null): Promise<void> {
+  const { route } = entry;
+  if (!route) return;
+  if (entry.isLogin) {
+    const signedIn = await _AlertIsLogin({
+      onCancel: stay,
+      onLoginCallback: (newUser: UserRecord) => pressListEntry(entry, newUser),
+    });
+    if (!signedIn) return;
+  }
+  if (entry.prop === 'pid') {
+    if (user?.pid) {
+      // Each member is a row of the details screen, its name the label the user reads.
+      return NavigationService.navigate('UserDetail', { 真实姓名: user.realname, 身份证号: _HandleIdCard(user.pid) });
+    }
+    return NavigationService.navigate(route, { user, modes: ['realname', 'pid'] });
+  }
+  NavigationService.navigate(route);
+}
+
+function pressListEntry(entry: UserMenuEntry, user: UserRecord | null): void {
+  openListEntry(entry, user).catch((error: unknown) => _GlobalError(error));
+}
+
+/** The user tab's grouped list for the current user, and what a press does. */
+export function useUserMenuList() {
+  const { state: user } = useUserState();
+  const groups: UserMenuRowData[][] = List.map((group) =>
+    group.map((entry) => ({
+      entry,
+      subtitle: subtitleOf(entry, user),
+      subtitleColor: entry.describeColor ?? QvColor.text_secondary,
+    })),
+  );
+  const onPress = useCallback((entry: UserMenuEntry) => pressListEntry(entry, user), [user]);
+  return { groups, onPress };
+}

@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+
+import { UserMenus, type UserMenuEntry } from '@/pages/user/UserCentreMenus';
+import { _GlobalError } from '@/services/GlobalError';
+import { _AlertIsLogin } from '@/services/LoginGate';
+import { NavigationService } from '@/shell/NavigationService';
+
+const stay = () => {};
+
+/** Opens a service-card entry: its web page, or its route once somebody is signed in when it needs that. */
+async function openServiceEntry({ homeUrl, route, name, isLogin }: UserMenuEntry): Promise<void> {
+  // The web host asks for sign-in and identity on these pages itself.
+  if (homeUrl) return NavigationService.goWebView({ url: homeUrl, title: name });
+  if (!route) return;
+  if (!isLogin) return NavigationService.navigate(route);
+  const signedIn = await _AlertIsLogin({
+    isBack: false,
+    onCancel: stay,
+    // The login screen stays after signing in and gives way to the entry's screen, so back returns to the tab.
+    onLoginCallback: () => NavigationService.replace(route),
+  });
+  if (signedIn) NavigationService.navigate(route);
+}
+
+/** The user tab's service card: its entries and what a press does. */
+export function useUserServiceCard() {
+  const onItemPress = useCallback((entry: UserMenuEntry) => {
+    openServiceEntry(entry).catch((error: unknown) => _GlobalError(error));
+  }, []);
+  return { list: UserMenus, onItemPress };
+}

@@ -1,0 +1,82 @@
+import { showSystemAlert } from '@/platform/systemAlert';
+import type { SystemAlertButton } from '@/platform/systemAlert.types';
+import { ExpiringStore } from '@/services/ExpiringStore';
+import { _AlertIsLogin, type LoginGateOptions } from '@/services/LoginGate';
+import { setSessionNavigator, type SessionNavigator } from '@/services/SessionNavigation';
+import { SessionStore } from '@/services/SessionStore';
+
+jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+
+const alert = jest.mocked(showSystemAlert);
+const navigator = { openLogin: jest.fn(), closeScreen: jest.fn(), openWebLogin: jest.fn() } satisfies SessionNavigator;
+
+/** Presses the button `text` of the dialog last shown. */
+function press(text: string) {
+  const buttons: readonly SystemAlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
+  buttons.find((button) => button.text === text)?.onPress?.();
+}
+
+beforeEach(async () => {
+  await ExpiringStore.clear();
+  jest.clearAllMocks();
+  setSessionNavigator(navigator);
+});
+
+afterEach(() => {
+  setSessionNavigator(null);
+  jest.restoreAllMocks();
+});
+
+it('with a stored user shows nothing and yields true', async () => {
+  await ExpiringStore.set('user_userInfo', { id: 7 });
+  await expect(_AlertIsLogin()).resolves.toBe(true);
+  expect(alert).not.toHaveBeenCalled();
+});
+
+it('without a stored user shows the dialog and yields false before any choice', async () => {
+  await expect(_AlertIsLogin()).resolves.toBe(false);
+  expect(alert).toHaveBeenCalledTimes(1);
+  const [title, message, buttons] = alert.mock.calls[0];
+  expect([title, message]).toEqual(['未登录', '您需要登录才能使用']);
+  expect(buttons?.map(({ text, style }) => ({ text, style }))).toEqual([
+    { text: '取消', style: 'cancel' },
+    { text: '去登录', style: undefined },
+  ]);
+  expect(navigator.openLogin).not.toHaveBeenCalled();
+  expect(navigator.closeScreen).not.toHaveBeenCalled();
+});
+
+describe('buttons', () => {
+  const onLoginCallback = jest.fn();
+  const onCancel = jest.fn();
+  const onConfirm = jest.fn();
+
+  it.each<[string, LoginGateOptions, string, () => void]>([
+    ['取消 without onCancel closes the screen', {}, '取消', () => expect(navigator.closeScreen).toHaveBeenCalledTimes(1)],
+    ['取消 runs onCancel only', { onCancel }, '取消', () => {
+      expect(onCancel).toHaveBeenCalledTimes(1);
+      expect(navigator.closeScreen).not.toHaveBeenCalled();
+    }],
+    ['去登录 opens the login on top by default', {}, '去登录', () =>
+      expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: undefined, refresh: undefined }, 'navigate')],
+    ['去登录 hands isBack and the callback over, in place of the screen', { isBack: false, onLoginCallback, mode: 'replace' }, '去登录', () =>
+      expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: false, refresh: onLoginCallback }, 'replace')],
+    ['去登录 with mode navigate opens on top', { isBack: true, mode: 'navigate' }, '去登录', () =>
+      expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: true, refresh: undefined }, 'navigate')],
+    ['去登录 runs onConfirm instead of opening the login', { onConfirm, onLoginCallback }, '去登录', () => {
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      expect(navigator.openLogin).not.toHaveBeenCalled();
+    }],
+  ])('%s', async (_label, options, button, check) => {
+    await _AlertIsLogin(options);
+    press(button);
+    check();
+    expect(onLoginCallback).not.toHaveBeenCalled();
+  });
+});
+
+it('fails when the stored user cannot be read, and shows nothing', async () => {
+  jest.spyOn(SessionStore, '_GetUserInfo').mockRejectedValue(new Error('storage unavailable'));
+  await expect(_AlertIsLogin()).rejects.toThrow('storage unavailable');
+  expect(alert).not.toHaveBeenCalled();
+});

@@ -1,0 +1,341 @@
+import { ApiCatalogue } from '@/services/ApiCatalogue';
+import { AppIdentity } from '@/services/AppIdentity';
+import { _EncryptPassword } from '@/services/EncryptPassword';
+import { ExpiringStore } from '@/services/ExpiringStore';
+import { LoginService } from '@/services/LoginService';
+import { PushRegistration } from '@/services/PushRegistration';
+import { setSessionNavigator, type SessionNavigator } from '@/services/SessionNavigation';
+import { setToastPresenter } from '@/services/ToastPresenter';
+import { TokenKeeper } from '@/services/TokenKeeper';
+import type { TokenRecord } from '@/services/TokenRecord';
+import { WeChatBridge } from '@/services/WeChatBridge';
+
+jest.mock('@/services/WeChatBridge', () => ({ WeChatBridge: { isWXAppInstalled: jest.fn(), miniProgram: jest.fn() } }));
+jest.mock('@/services/PushRegistration', () => ({ PushRegistration: { updateDeviceInfo: jest.fn(async () => undefined) } }));
+jest.mock('@/services/TokenKeeper', () => ({ TokenKeeper: { init: jest.fn() } }));
+jest.mock('@/services/EncryptPassword', () => ({ _EncryptPassword: jest.fn() }));
+
+const NOW = new Date('2026-03-07T10:00:00').getTime();
+const MINUTE = 60_000;
+const PHONE = '13800000000';
+const CIPHER = 'RSA+CIPHER/TEXT==';
+const TOKENS: TokenRecord = {
+  value: 'acc-SECRET',
+  expiration: NOW + 120 * MINUTE,
+  refreshToken: { value: 'ref-SECRET', expiration: NOW + 7 * 1440 * MINUTE },
+  additionalInformation: { id: 7, phone: '13900000000', nickname: '旧昵称', source: 'token' },
+};
+
+const bridge = jest.mocked(WeChatBridge);
+const encrypt = jest.mocked(_EncryptPassword);
+const fetchMock = jest.fn();
+const show = jest.fn();
+const hide = jest.fn();
+const navigator = { openLogin: jest.fn(), closeScreen: jest.fn(), openWebLogin: jest.fn() } satisfies SessionNavigator;
+
+type Answer = { status?: number; text: string } | Error | 'never';
+const envelope = (data: unknown): Answer => ({ text: JSON.stringify({ errcode: '0000', errmsg: 'ok', data }) });
+const refusal = (errmsg: string): Answer => ({ text: JSON.stringify({ errcode: '1001', errmsg }) });
+
+/** Answers requests by the endpoint they go to (the URL before its query). */
+function answer(byUrl: Record<string, Answer>) {
+  fetchMock.mockImplementation((url: string) => {
+    const reply = byUrl[url.split('?')[0]];
+    if (reply === undefined) return Promise.reject(new Error(`unexpected request ${url}`));
+    if (reply === 'never') return new Promise(() => undefined);
+    if (reply instanceof Error) return Promise.reject(reply);
+    return Promise.resolve({ status: reply.status ?? 200, text: async () => reply.text });
+  });
+}
+
+const sent = (call = 0) => {
+  const [url, init] = fetchMock.mock.calls[call];
+  return { url: url as string, method: init.method, headers: init.headers as Record<string, string>, body: init.body && JSON.parse(init.body) };
+};
+const toasts = () => show.mock.calls.filter(([, request]) => request?.type !== 'loading');
+const parseFailure = (text: string) => {
+  try {
+    JSON.parse(text);
+  } catch (failure) {
+    return (failure as Error).message;
+  }
+  throw new Error('the text is JSON');
+};
+
+let log: jest.SpyInstance;
+let handles = 0;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await ExpiringStore.clear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.clearAllMocks();
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  show.mockImplementation(() => (handles += 1));
+  setToastPresenter({ show, hide });
+  setSessionNavigator(navigator);
+  encrypt.mockReturnValue(CIPHER);
+});
+
+afterEach(() => {
+  setToastPresenter(null);
+  setSessionNavigator(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('input checks', () => {
+  it.each([
+    { label: 'phone login, a number starting with 2', text: '手机号不正确', login: () => LoginService.phoneLogin({ phone: '23800000000', code: '123456' }) },
+    { label: 'phone login, 10 digits', text: '手机号不正确', login: () => LoginService.phoneLogin({ phone: '1380000000', code: '123456' }) },
+    { label: 'phone login, a 5-character code', text: '验证码错误', login: () => LoginService.phoneLogin({ phone: PHONE, code: '12345' }) },
+    { label: 'phone login, a 7-character code', text: '验证码错误', login: () => LoginService.phoneLogin({ phone: PHONE, code: '1234567' }) },
+    { label: 'password login, a bad phone', text: '手机号不正确', login: () => LoginService.passwordLogin({ phone: '2380000000', password: 'pw' }) },
+    { label: 'password login, no password', text: '请输入密码', login: () => LoginService.passwordLogin({ phone: PHONE, password: '' }) },
+  ])('$label: "$text" as a warning, nothing sent', async ({ login, text }) => {
+    await expect(login()).resolves.toBeNull();
+    expect(show.mock.calls).toEqual([[text, { type: 'warning' }]]);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('phone and password logins', () => {
+  beforeEach(() => ExpiringStore.set('user_TOKEN', 'earlier-SECRET', 60));
+
+  it('the phone login sends code and phone (6 letters are a code) without token and yields the TokenRecord', async () => {
+    answer({ [ApiCatalogue.phoneLogin]: envelope(TOKENS) });
+    await expect(LoginService.phoneLogin({ phone: PHONE, code: 'abcdef' })).resolves.toEqual(TOKENS);
+    expect(sent()).toMatchObject({ url: ApiCatalogue.phoneLogin, method: 'POST', body: { code: 'abcdef', phone: PHONE } });
+    expect(JSON.stringify(Object.keys(sent().headers))).not.toMatch(/authorization/i);
+  });
+
+  it('the password login sends the encrypted password without token', async () => {
+    answer({ [ApiCatalogue.pwdLogin]: envelope(TOKENS) });
+    await expect(LoginService.passwordLogin({ phone: PHONE, password: 'pw-SECRET' })).resolves.toEqual(TOKENS);
+    expect(encrypt).toHaveBeenCalledWith('pw-SECRET');
+    expect(sent()).toMatchObject({ url: ApiCatalogue.pwdLogin, method: 'POST', body: { phone: PHONE, password: CIPHER } });
+    expect(JSON.stringify(Object.keys(sent().headers))).not.toMatch(/authorization/i);
+  });
+
+  it('sends nothing when the password cannot be encrypted', async () => {
+    encrypt.mockReturnValue(false);
+    await expect(LoginService.passwordLogin({ phone: PHONE, password: 'pw-SECRET' })).resolves.toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([['密码加密失败', { type: 'warning' }]]);
+  });
+
+  const logins = [
+    ['phone', ApiCatalogue.phoneLogin, () => LoginService.phoneLogin({ phone: PHONE, code: '654321' })],
+    ['password', ApiCatalogue.pwdLogin, () => LoginService.passwordLogin({ phone: PHONE, password: 'pw-SECRET' })],
+  ] as const;
+  const failures: [string, Answer, string][] = [
+    ['a wrong code', refusal('验证码错误或已过期'), '验证码错误或已过期'],
+    ['a bad HTTP status', { status: 500, text: '' }, '服务器繁忙，请稍后再试'],
+    ['a time-out', 'never', '网络不给力，请稍后再试'],
+    ['a body that is not JSON', { text: '<html>维护中</html>' }, parseFailure('<html>维护中</html>')],
+    ['no connection', new TypeError('Network request failed'), 'Network request failed'],
+  ];
+
+  describe.each(logins)('the %s login', (_name, url, login) => {
+    it.each(failures)('after %s shows its message as a warning and yields null', async (_label, reply, message) => {
+      answer({ [url]: reply });
+      const result = login();
+      await jest.advanceTimersByTimeAsync(20_000);
+      await expect(result).resolves.toBeNull();
+      expect(toasts()).toEqual([[message, { type: 'warning' }]]);
+      expect(log).toHaveBeenCalled();
+    });
+  });
+
+  it('writes no code, password or token into the log, debug lines included', async () => {
+    jest.replaceProperty(AppIdentity, 'isDebug', true);
+    answer({ [ApiCatalogue.phoneLogin]: refusal('验证码错误'), [ApiCatalogue.pwdLogin]: { status: 401, text: '' } });
+    await LoginService.phoneLogin({ phone: PHONE, code: 'C0DE42' });
+    await LoginService.passwordLogin({ phone: PHONE, password: 'pw-SECRET' });
+    encrypt.mockReturnValue(false);
+    await LoginService.passwordLogin({ phone: PHONE, password: 'pw-SECRET' });
+    const lines = log.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(lines).toContain('请求数据');
+    for (const secret of ['C0DE42', 'pw-SECRET', CIPHER, 'earlier-SECRET']) expect(lines).not.toContain(secret);
+  });
+});
+
+describe('mini-program login', () => {
+  const LOGIN_DATA = { tokenid: 'miaopi-SECRET', oAuth2AccessToken: TOKENS };
+  const loading = () => show.mock.calls.filter(([, request]) => request?.type === 'loading');
+
+  it.each([
+    ['the caller says so', false, undefined],
+    ['the bridge says so', undefined, false],
+  ])('when WeChat is not installed (%s) shows "未安装微信" as an error', async (_label, flag, installed) => {
+    bridge.isWXAppInstalled.mockResolvedValue(installed ?? true);
+    await expect(LoginService.miniProgramLogin(flag)).resolves.toBeNull();
+    expect(show.mock.calls).toEqual([['未安装微信', { type: 'error' }]]);
+    expect(bridge.miniProgram).not.toHaveBeenCalled();
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('trades the mini-program token without Authorization and keeps the municipal token 110 minutes', async () => {
+    await ExpiringStore.set('user_TOKEN', 'earlier-SECRET', 60);
+    bridge.isWXAppInstalled.mockResolvedValue(true);
+    bridge.miniProgram.mockResolvedValue({ extMsg: '{"token":"mp-SECRET"}' });
+    answer({ [ApiCatalogue.wx.login]: envelope(LOGIN_DATA) });
+
+    await expect(LoginService.miniProgramLogin()).resolves.toEqual(TOKENS);
+    expect(bridge.miniProgram).toHaveBeenCalledWith();
+    expect(sent()).toMatchObject({ url: `${ApiCatalogue.wx.login}?token=mp-SECRET`, method: 'GET' });
+    expect(JSON.stringify(Object.keys(sent().headers))).not.toMatch(/authorization/i);
+    expect(loading()).toEqual([['登录中...', { type: 'loading', duration: 60000 }]]);
+    expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+    expect(await ExpiringStore.get('user_miaopiToken')).toBe('miaopi-SECRET');
+    jest.setSystemTime(NOW + 110 * MINUTE + 1);
+    expect(await ExpiringStore.get('user_miaopiToken')).toBeNull();
+  });
+
+  it.each([
+    ['an extMsg that is not JSON', () => Promise.resolve({ extMsg: 'token=mp-SECRET' })],
+    ['an empty extMsg', () => Promise.resolve({ extMsg: '' })],
+    ['an event without payload', () => Promise.reject(new Error('小程序没有返回结果'))],
+    ['an answer without token', () => Promise.resolve({ extMsg: '{"state":"cancelled"}' })],
+  ])('ends quietly with null after %s', async (_label, reply) => {
+    bridge.miniProgram.mockImplementation(reply);
+    await expect(LoginService.miniProgramLogin(true)).resolves.toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalledTimes(loading().length);
+    expect(log.mock.calls.join('\n')).not.toContain('mp-SECRET');
+  });
+
+  it('after a refusal shows the platform\'s message and keeps the mini-program token 5 minutes', async () => {
+    bridge.miniProgram.mockResolvedValue({ extMsg: '{"token":"mp-SECRET"}' });
+    answer({ [ApiCatalogue.wx.login]: refusal('授权已失效') });
+    await expect(LoginService.miniProgramLogin(true)).resolves.toBeNull();
+    expect(toasts()).toEqual([['授权已失效', { type: 'warning' }]]);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(await ExpiringStore.get('user_miniProgramToken')).toBe('mp-SECRET');
+    jest.setSystemTime(NOW + 5 * MINUTE + 1);
+    expect(await ExpiringStore.get('user_miniProgramToken')).toBeNull();
+  });
+
+  it('yields null for an answer without data', async () => {
+    bridge.miniProgram.mockResolvedValue({ extMsg: '{"token":"mp-SECRET"}' });
+    answer({ [ApiCatalogue.wx.login]: envelope(null) });
+    await expect(LoginService.miniProgramLogin(true)).resolves.toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('getMiniProgramLoginData passes a failed request on', async () => {
+    answer({ [ApiCatalogue.wx.login]: refusal('授权已失效') });
+    await expect(LoginService.getMiniProgramLoginData('mp-SECRET')).rejects.toMatchObject({ message: '授权已失效' });
+  });
+});
+
+describe('web login', () => {
+  const handBack = (code: string) => navigator.openWebLogin.mock.calls[0][0](code);
+
+  it('waits for the code, then trades it without Authorization and keeps the municipal token', async () => {
+    answer({ [ApiCatalogue.webLogin]: envelope({ tokenid: 'miaopi-SECRET', oAuth2AccessToken: TOKENS }) });
+    let result: TokenRecord | null | undefined;
+    void LoginService.webLogin().then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(60 * MINUTE);
+    expect(navigator.openWebLogin).toHaveBeenCalledTimes(1);
+    expect(result).toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    handBack('web-SECRET');
+    handBack('web-SECRET');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(result).toEqual(TOKENS);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(sent()).toMatchObject({ url: `${ApiCatalogue.webLogin}?code=web-SECRET`, method: 'GET' });
+    expect(JSON.stringify(Object.keys(sent().headers))).not.toMatch(/authorization/i);
+    expect(show.mock.calls).toEqual([['登录中...', { type: 'loading' }]]);
+    expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+    expect(await ExpiringStore.get('user_miaopiToken')).toBe('miaopi-SECRET');
+  });
+
+  it.each([
+    ['an answer without data', envelope(null)],
+    ['a refusal', refusal('code无效')],
+    ['a time-out', 'never' as const],
+  ])('after %s shows "登录失败" and yields null', async (_label, reply) => {
+    answer({ [ApiCatalogue.webLogin]: reply });
+    const result = LoginService.webLogin();
+    handBack('web-SECRET');
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(result).resolves.toBeNull();
+    expect(toasts()).toEqual([['登录失败', { type: 'warning' }]]);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('success', () => {
+  const USER_SHOW = `${ApiCatalogue.user.show}?`;
+
+  it('stores the tokens, fetches the user with the new token and overlays the token\'s fields with the user\'s', async () => {
+    answer({ [ApiCatalogue.user.show]: envelope({ id: 7, phone: PHONE, nickname: '新昵称', tokenid: 'tid-SECRET' }) });
+    // The keeper must find the new tokens when it starts.
+    let tokensAtKeeperStart: Promise<unknown> | undefined;
+    jest.mocked(TokenKeeper.init).mockImplementation(() => {
+      tokensAtKeeperStart = Promise.all([ExpiringStore.get('user_TOKEN'), ExpiringStore.get('user_refreshToken')]);
+    });
+
+    await expect(LoginService.success(TOKENS)).resolves.toEqual({
+      id: 7,
+      phone: PHONE,
+      nickname: '新昵称',
+      source: 'token',
+      tokenid: 'tid-SECRET',
+    });
+    expect(sent()).toMatchObject({ url: USER_SHOW, method: 'GET', headers: { Authorization: 'bearer acc-SECRET' } });
+    expect(TokenKeeper.init).toHaveBeenCalledTimes(1);
+    await expect(tokensAtKeeperStart).resolves.toEqual(['acc-SECRET', 'ref-SECRET']);
+    expect(PushRegistration.updateDeviceInfo).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls).toEqual([['登录中...', { type: 'loading' }]]);
+    expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await ExpiringStore.get('last_phone')).toBe(PHONE);
+    expect(await ExpiringStore.get('user_token_id')).toBe('tid-SECRET');
+    jest.setSystemTime(NOW + 90 * MINUTE + 1);
+    expect(await ExpiringStore.get('user_TOKEN')).toBeNull();
+    expect(await ExpiringStore.get('user_refreshToken')).toBe('ref-SECRET');
+  });
+
+  it('leaves the token id unwritten when the user has none', async () => {
+    await ExpiringStore.set('user_token_id', 'earlier-tid', 120);
+    answer({ [ApiCatalogue.user.show]: envelope({ id: 7, phone: PHONE }) });
+    await LoginService.success({ ...TOKENS, additionalInformation: undefined });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await ExpiringStore.get('user_token_id')).toBe('earlier-tid');
+  });
+
+  it('fails with null without refreshToken, after the access token was stored', async () => {
+    const { refreshToken: _dropped, ...withoutRefresh } = TOKENS;
+    await expect(LoginService.success(withoutRefresh as TokenRecord)).resolves.toBeNull();
+    expect(await ExpiringStore.get('user_TOKEN')).toBe('acc-SECRET');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with null when the user cannot be fetched; the tokens stay stored', async () => {
+    answer({ [ApiCatalogue.user.show]: { status: 401, text: '' } });
+    await expect(LoginService.success(TOKENS)).resolves.toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(PushRegistration.updateDeviceInfo).not.toHaveBeenCalled();
+    expect(await ExpiringStore.get('user_TOKEN')).toBe('acc-SECRET');
+    expect(await ExpiringStore.get('user_refreshToken')).toBe('ref-SECRET');
+  });
+});
+
+it.each([
+  ['an error with a message', new Error('出错了'), [['出错了', { type: 'warning' }]]],
+  ['an error without message', new Error(''), []],
+  ['a failure without reason', undefined, []],
+])('_error with %s', (_label, error, shown) => {
+  LoginService._error(error);
+  expect(show.mock.calls).toEqual(shown);
+});

@@ -1,0 +1,225 @@
+import { ApiCatalogue } from '@/services/ApiCatalogue';
+import { _EncryptPassword } from '@/services/EncryptPassword';
+import { ExpiringStore } from '@/services/ExpiringStore';
+import { _GlobalError } from '@/services/GlobalError';
+import { HttpClient } from '@/services/HttpClient';
+import { PushRegistration } from '@/services/PushRegistration';
+import type { RequestOptions } from '@/services/RequestTypes';
+import { SessionNavigation } from '@/services/SessionNavigation';
+import { _SetRefreshToken, _SetToken, _SetTokenId } from '@/services/SessionStore';
+import { hideToast, showToast, type ToastHandle } from '@/services/ToastPresenter';
+import { TokenKeeper } from '@/services/TokenKeeper';
+import type { TokenRecord } from '@/services/TokenRecord';
+import type { UserRecord } from '@/services/UserRecord';
+import { _ValidatePhone } from '@/services/Validators';
+import { WeChatBridge } from '@/services/WeChatBridge';
+
+/** What the mini-program hands back in its `extMsg`; `token` is the mini-program token. */
+export type MiniProgramAnswer = { token?: string; [field: string]: unknown };
+
+/** The answer of the mini-program and web logins: the municipal service token beside the TokenRecord. */
+type ServiceLoginData = { tokenid?: string; oAuth2AccessToken?: TokenRecord | null };
+
+// Sign-in requests must never carry an earlier user's token.
+const WITHOUT_TOKEN: RequestOptions = { headers: { Authorization: null } };
+const CODE_LENGTH = 6;
+const MIAOPI_TOKEN_LIFETIME = 110;
+const MINI_PROGRAM_TOKEN_LIFETIME = 5;
+const MINI_PROGRAM_LOADING = 60_000;
+const LOGGING_IN = '登录中...';
+const LOGIN_FAILED = '登录失败';
+
+const warn = (text: string) => showToast(text, { type: 'warning' });
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Shows the error's message, if it has one, as a warning. */
+function _error(error: unknown): void {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  if (typeof message === 'string' && message !== '') warn(message);
+}
+
+async function fail(error: unknown): Promise<null> {
+  await _GlobalError(error);
+  _error(error);
+  return null;
+}
+
+async function phoneLogin({ phone, code }: { phone: string; code: string }): Promise<TokenRecord | null> {
+  if (!_ValidatePhone(phone)) {
+    warn('手机号不正确');
+    return null;
+  }
+  if (typeof code !== 'string' || Array.from(code).length !== CODE_LENGTH) {
+    warn('验证码错误');
+    return null;
+  }
+  try {
+    const { data } = await HttpClient.post<TokenRecord | null>(ApiCatalogue.phoneLogin, { code, phone }, WITHOUT_TOKEN);
+    return data ?? null;
+  } catch (error) {
+    return fail(error);
+  }
+}
+
+async function passwordLogin({ phone, password }: { phone: string; password: string }): Promise<TokenRecord | null> {
+  if (!_ValidatePhone(phone)) {
+    warn('手机号不正确');
+    return null;
+  }
+  if (!password) {
+    warn('请输入密码');
+    return null;
+  }
+  const encrypted = _EncryptPassword(password);
+  // The platform must never receive the password unencrypted, nor a stand-in for it.
+  if (encrypted === false) return fail(new Error('密码加密失败'));
+  try {
+    const body = { phone, password: encrypted };
+    const { data } = await HttpClient.post<TokenRecord | null>(ApiCatalogue.pwdLogin, body, WITHOUT_TOKEN);
+    return data ?? null;
+  } catch (error) {
+    return fail(error);
+  }
+}
+
+/** Opens the login mini-program and yields the record it hands back, or null; no toast. */
+async function getMiniProgramToken(): Promise<MiniProgramAnswer | null> {
+  try {
+    const { extMsg } = await WeChatBridge.miniProgram();
+    if (!extMsg) return null;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(extMsg);
+    } catch {
+      // The parser's own message quotes the text, and the text holds the token.
+      throw new Error('小程序返回的extMsg不是JSON');
+    }
+    return isRecord(parsed) ? parsed : null;
+  } catch (error) {
+    await _GlobalError(error);
+    return null;
+  }
+}
+
+/** Trades the mini-program token for the TokenRecord and keeps the municipal service token; a failed request is passed on. */
+async function getMiniProgramLoginData(token: string): Promise<TokenRecord | null> {
+  const { data } = await HttpClient.get<ServiceLoginData | null>(ApiCatalogue.wx.login, { token }, WITHOUT_TOKEN);
+  if (!data) return null;
+  if (data.tokenid) await ExpiringStore.set('user_miaopiToken', data.tokenid, MIAOPI_TOKEN_LIFETIME);
+  return data.oAuth2AccessToken ?? null;
+}
+
+async function miniProgramLogin(installed?: boolean): Promise<TokenRecord | null> {
+  let answer: MiniProgramAnswer | null = null;
+  let loading: ToastHandle | undefined;
+  try {
+    if (!(installed ?? (await WeChatBridge.isWXAppInstalled()))) {
+      showToast('未安装微信', { type: 'error' });
+      return null;
+    }
+    answer = await getMiniProgramToken();
+    loading = showToast(LOGGING_IN, { type: 'loading', duration: MINI_PROGRAM_LOADING });
+    const token = answer?.token;
+    if (typeof token !== 'string' || token === '') return null;
+    return await getMiniProgramLoginData(token);
+  } catch (error) {
+    await fail(error);
+    // Kept a few minutes so that the token received is not lost with the failed exchange.
+    const token = answer?.token;
+    if (typeof token === 'string' && token !== '') {
+      await ExpiringStore.set('user_miniProgramToken', token, MINI_PROGRAM_TOKEN_LIFETIME).catch(_GlobalError);
+    }
+    return null;
+  } finally {
+    if (loading !== undefined) hideToast(loading);
+  }
+}
+
+/** Trades the code of the government-account web login for the TokenRecord. */
+async function exchangeWebCode(code: string): Promise<TokenRecord | null> {
+  const loading = showToast(LOGGING_IN, { type: 'loading' });
+  try {
+    const { data } = await HttpClient.get<ServiceLoginData | null>(ApiCatalogue.webLogin, { code }, WITHOUT_TOKEN);
+    if (!data) {
+      warn(LOGIN_FAILED);
+      return null;
+    }
+    if (data.tokenid) await ExpiringStore.set('user_miaopiToken', data.tokenid, MIAOPI_TOKEN_LIFETIME);
+    return data.oAuth2AccessToken ?? null;
+  } catch (error) {
+    await _GlobalError(error);
+    warn(LOGIN_FAILED);
+    return null;
+  } finally {
+    hideToast(loading);
+  }
+}
+
+/**
+ * Opens the government-account web login and ends once it has handed back a code. A user who
+ * leaves without signing in hands back none, and the call never ends.
+ */
+function webLogin(): Promise<TokenRecord | null> {
+  return new Promise((resolve) => {
+    let handedBack = false;
+    SessionNavigation.openWebLogin((code) => {
+      // One exchange per login: a second code is not sent.
+      if (handedBack) return;
+      handedBack = true;
+      resolve(exchangeWebCode(code));
+    });
+  });
+}
+
+/** The writes that follow a sign-in and that nobody waits for. */
+async function keepSignInDetails(user: UserRecord): Promise<void> {
+  try {
+    if (typeof user.phone === 'string' && user.phone !== '') await ExpiringStore.set('last_phone', user.phone);
+    await _SetTokenId(typeof user.tokenid === 'string' ? user.tokenid : '');
+  } catch (error) {
+    await _GlobalError(error);
+  }
+}
+
+/**
+ * Completes every login: stores the tokens, fetches the current user and yields the user record,
+ * or null. Tokens already stored stay stored when a later step fails.
+ */
+async function success(tokenRecord: TokenRecord): Promise<UserRecord | null> {
+  const loading = showToast(LOGGING_IN, { type: 'loading' });
+  try {
+    await _SetToken(tokenRecord.value, tokenRecord.expiration);
+    await _SetRefreshToken(tokenRecord.refreshToken.value, tokenRecord.refreshToken.expiration);
+    // A keeper that stopped when the last tokens lapsed starts again for these.
+    TokenKeeper.init();
+    // HttpClient reads the token just stored.
+    const { data } = await HttpClient.get<UserRecord | null>(ApiCatalogue.user.show);
+    const user: UserRecord = {
+      ...(isRecord(tokenRecord.additionalInformation) ? tokenRecord.additionalInformation : {}),
+      ...(isRecord(data) ? data : {}),
+    };
+    void PushRegistration.updateDeviceInfo();
+    void keepSignInDetails(user);
+    return user;
+  } catch (error) {
+    await _GlobalError(error);
+    return null;
+  } finally {
+    hideToast(loading);
+  }
+}
+
+/** Every way of signing in; the logins yield a TokenRecord for `success`, or null after a toast. */
+export const LoginService = {
+  phoneLogin,
+  passwordLogin,
+  miniProgramLogin,
+  getMiniProgramToken,
+  getMiniProgramLoginData,
+  webLogin,
+  success,
+  _error,
+};

@@ -1,0 +1,174 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the unit afresh, with state of its own */
+import type { AppIdentity as Identity } from '@/services/AppIdentity';
+import type { ExpiringStore as Store } from '@/services/ExpiringStore';
+import type { TokenKeeper as Keeper } from '@/services/TokenKeeper';
+
+const NOW = new Date('2026-03-07T10:00:00').getTime();
+const MINUTE = 60_000;
+const REFRESH_URL = 'http://127.0.0.1:8790/service-uaa/auth/token/refresh';
+
+const fetchMock = jest.fn();
+const envelope = (data: unknown) => ({ status: 200, text: async () => JSON.stringify({ errcode: '0000', errmsg: 'ok', data }) });
+const NEW_TOKENS = {
+  value: 'new-tok-SECRET',
+  expiration: NOW + 120 * MINUTE,
+  refreshToken: { value: 'new-rt-SECRET', expiration: NOW + 7 * 1440 * MINUTE },
+};
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+type Loaded = { keeper: typeof Keeper; store: typeof Store; identity: typeof Identity };
+
+/** A fresh, stopped keeper with its own store. */
+function load(): Loaded {
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    loaded = {
+      keeper: (require('@/services/TokenKeeper') as typeof import('@/services/TokenKeeper')).TokenKeeper,
+      store: (require('@/services/ExpiringStore') as typeof import('@/services/ExpiringStore')).ExpiringStore,
+      identity: (require('@/services/AppIdentity') as typeof import('@/services/AppIdentity')).AppIdentity,
+    };
+  });
+  return loaded!;
+}
+
+const refreshes = () => fetchMock.mock.calls.filter(([url]) => url === REFRESH_URL);
+
+let log: jest.SpyInstance;
+let keeper: typeof Keeper;
+let store: typeof Store;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetchMock.mockReset();
+  fetchMock.mockImplementation(async () => envelope(NEW_TOKENS));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  ({ keeper, store } = load());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('checks', () => {
+  it('sends nothing while the access token is stored, and refreshes 5 minutes after it lapsed', async () => {
+    await store.set('user_TOKEN', 'tok-SECRET', 7);
+    await store.set('user_refreshToken', 'rt-SECRET', 1000);
+    keeper.init();
+    await flush();
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(5 * MINUTE);
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(5 * MINUTE);
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it('with only a refresh token refreshes at once, without Authorization, and stores both new tokens', async () => {
+    await store.set('user_refreshToken', 'rt-SECRET', 1000);
+    keeper.init();
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(REFRESH_URL);
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe('{"refreshToken":"rt-SECRET"}');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json;charset=UTF-8', qvid: expect.any(String) });
+    expect(await store.get('user_TOKEN')).toBe('new-tok-SECRET');
+    expect(await store.get('user_refreshToken')).toBe('new-rt-SECRET');
+  });
+
+  it('with neither token signs out of storage, keeps the token id and stops', async () => {
+    await store.set('user_userInfo', { id: 7 });
+    await store.set('user_miaopiToken', 'mp-SECRET', 110);
+    await store.set('user_token_id', 'tid-SECRET', 120);
+    keeper.init();
+    await flush();
+    expect(await store.get('user_userInfo')).toBeNull();
+    expect(await store.get('user_miaopiToken')).toBeNull();
+    expect(await store.get('user_token_id')).toBe('tid-SECRET');
+    expect(jest.getTimerCount()).toBe(0);
+
+    await jest.advanceTimersByTimeAsync(30 * MINUTE);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a second init while running starts no second timer', async () => {
+    await store.set('user_refreshToken', 'rt-SECRET', 1000);
+    keeper.init();
+    keeper.init();
+    await flush();
+    expect(refreshes()).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('init after the keeper stopped runs it again', async () => {
+    keeper.init();
+    await flush();
+    expect(jest.getTimerCount()).toBe(0);
+
+    await store.set('user_TOKEN', 'tok-SECRET', 7);
+    await store.set('user_refreshToken', 'rt-SECRET', 1000);
+    keeper.init();
+    await flush();
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    expect(refreshes()).toHaveLength(1);
+  });
+
+  it('a refresh answer without refreshToken replaces only the access token', async () => {
+    fetchMock.mockImplementation(async () => envelope({ value: 'new-tok-SECRET', expiration: NOW + 120 * MINUTE }));
+    await store.set('user_refreshToken', 'rt-SECRET', 1000);
+    await keeper._updateToken('rt-SECRET');
+    expect(await store.get('user_TOKEN')).toBe('new-tok-SECRET');
+    expect(await store.get('user_refreshToken')).toBe('rt-SECRET');
+  });
+
+  it.each([
+    ['an HTTP failure', () => Promise.resolve({ status: 500, text: async () => '' })],
+    ['a refused refresh token', () => Promise.resolve({ status: 200, text: async () => '{"errcode":"4010","errmsg":"无效"}' })],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a time-out', () => new Promise(() => undefined)],
+    ['an answer without token', () => Promise.resolve(envelope(null))],
+  ])('after %s stores nothing and sends the refresh again 5 minutes later', async (_label, failure) => {
+    fetchMock.mockImplementationOnce(failure);
+    await store.set('user_refreshToken', 'rt-SECRET', 1000);
+    keeper.init();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(await store.get('user_TOKEN')).toBeNull();
+    expect(await store.get('user_refreshToken')).toBe('rt-SECRET');
+
+    await jest.advanceTimersByTimeAsync(5 * MINUTE - 20_000);
+    expect(refreshes()).toHaveLength(2);
+    expect(await store.get('user_TOKEN')).toBe('new-tok-SECRET');
+  });
+
+  it('while the network is down refreshes every 5 minutes until the refresh token lapses, then signs out', async () => {
+    fetchMock.mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
+    await store.set('user_refreshToken', 'rt-SECRET', 12);
+    await store.set('user_userInfo', { id: 7 });
+    keeper.init();
+    await jest.advanceTimersByTimeAsync(15 * MINUTE);
+    expect(refreshes()).toHaveLength(3);
+    expect(await store.get('user_userInfo')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+it('writes its log lines in debug builds, and never a token', async () => {
+  const { keeper: debugKeeper, store: debugStore, identity } = load();
+  jest.replaceProperty(identity, 'isDebug', true);
+  await debugStore.set('user_refreshToken', 'rt-SECRET', 1000);
+  await debugKeeper._Check();
+  await debugKeeper._Check();
+  await debugStore.remove('user_TOKEN');
+  await debugStore.remove('user_refreshToken');
+  await debugKeeper._Check();
+
+  const lines = log.mock.calls.map((call) => call.join(' '));
+  const own = lines.filter((line) => /TOKEN/i.test(line) && !line.includes('---'));
+  expect(own).toEqual(['检测TOKEN状态', 'TOKEN状态过期', 'TOKEN状态更新成功', '检测TOKEN状态', '检测TOKEN状态', 'refreshToken状态过期']);
+  expect(lines.join('\n')).not.toMatch(/SECRET/);
+});

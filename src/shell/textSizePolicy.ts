@@ -1,0 +1,7 @@
+// The web build; Android and iOS use textSizePolicy.native.ts.
+
+/**
+ * Nothing to change in a browser: react-native-web has no font-scale switch (it drops
+ * `allowFontScaling`), and how a browser applies its own text-size setting is the browser's matter.
+ */
+export function applyTextSizePolicy(): void {}
