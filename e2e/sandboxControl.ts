@@ -1,3 +1,7 @@
+import type { AppConfigMode } from '../sandbox/appConfig';
+import type { PlatformUser } from '../sandbox/seedAccounts';
+import type { SmsCode } from '../sandbox/SmsCodeBook';
+import type { BearerFacts, Lapse, TokenSettings } from '../sandbox/TokenBook';
 import { API_ORIGIN } from './environment';
 
 export type RecordedRequest = {
@@ -9,6 +13,8 @@ export type RecordedRequest = {
   body: unknown;
   /** Set when `body` holds only the start of a body too long to keep. */
   bodyTruncated?: true;
+  /** API server only: what the sandbox made of the bearer token (the token itself is never recorded). */
+  auth?: BearerFacts;
 };
 
 export type Fault = {
@@ -35,11 +41,29 @@ async function call(method: string, path: string, body?: unknown) {
 
 export const sandbox = {
   reset: () => call('POST', 'reset'),
+  clearRequests: () => call('DELETE', 'requests'),
   requests: async (path?: string): Promise<RecordedRequest[]> => {
     const all = (await call('GET', 'requests')) as RecordedRequest[];
     return path ? all.filter((request) => request.path === path) : all;
   },
   fault: (fault: Fault) => call('POST', 'faults', fault),
+  /** The newest SMS code sent to `phone`, or null when none was sent. */
+  smsCode: async (phone: string): Promise<string | null> => {
+    const response = await fetch(`${API_ORIGIN}/__sandbox/sms?phone=${encodeURIComponent(phone)}`);
+    if (response.status === 404) return null;
+    if (!response.ok) throw new Error(`sandbox GET sms: HTTP ${response.status}`);
+    return ((await response.json()) as SmsCode).code;
+  },
+  /** Lifetimes of the tokens issued from now on. */
+  tokens: (settings: Partial<TokenSettings>) => call('POST', 'tokens', settings),
+  /** Lets the current tokens (of one phone's user, when given) run out at the sandbox now. */
+  lapse: (which: Lapse, phone?: string) => call('POST', 'tokens/lapse', phone === undefined ? { which } : { which, phone }),
+  user: async (phone: string): Promise<PlatformUser & { hasPassword: boolean }> => call('GET', `users?phone=${phone}`),
+  appConfig: (mode: AppConfigMode) => call('POST', 'app-config', { mode }),
 };
 
 export const DRAWER_PATH = '/service-application/app/drawer/associate';
+
+export { AccountPaths } from '../sandbox/accountPaths';
+export { AccountRefusals } from '../sandbox/accountRefusals';
+export { SEED_PASSWORD, UNREGISTERED_PHONE, UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from '../sandbox/seedAccounts';

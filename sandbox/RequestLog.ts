@@ -1,5 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { isRecord } from './jsonValues';
+import type { BearerFacts } from './TokenBook';
+
 export type ServerName = 'api' | 'news' | 'weather';
 
 export type RecordedRequest = {
@@ -15,6 +18,8 @@ export type RecordedRequest = {
    */
   body: unknown;
   bodyTruncated?: true;
+  /** What the platform made of the bearer token (API server only); the token itself is never kept. */
+  auth?: BearerFacts;
   /** Arrival, in milliseconds since the epoch. */
   time: number;
 };
@@ -32,6 +37,8 @@ export const REDACTED = '<redacted>';
 
 // Credentials never enter the log; an empty value is kept so a test can tell "sent empty" from "absent".
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
+// Body members that carry a password or a token; one that is not a text (a password sent as false) is kept.
+const SECRET_BODY_MEMBERS = ['password', 'refreshToken'];
 
 // Long dev sessions must not grow without bound; tests clear the log long before this.
 const MAX_ENTRIES = 1000;
@@ -69,12 +76,20 @@ function serialised(body: unknown): string | undefined {
   }
 }
 
+function withoutSecrets(body: unknown): unknown {
+  if (!isRecord(body)) return body;
+  const secret = SECRET_BODY_MEMBERS.filter((name) => typeof body[name] === 'string' && body[name] !== '');
+  if (secret.length === 0) return body;
+  return { ...body, ...Object.fromEntries(secret.map((name) => [name, REDACTED])) };
+}
+
 /**
- * What the log keeps of a body: bounded by the size of its text whatever its kind, and a copy, so
- * that a handler changing the request's body cannot change what was recorded.
+ * What the log keeps of a body: its secrets masked, bounded by the size of its text whatever its
+ * kind, and a copy, so that a handler changing the request's body cannot change what was recorded.
  */
-function recordedBody(body: unknown): Pick<RecordedRequest, 'body' | 'bodyTruncated'> {
-  if (body === null || body === undefined) return { body: null };
+function recordedBody(raw: unknown): Pick<RecordedRequest, 'body' | 'bodyTruncated'> {
+  if (raw === null || raw === undefined) return { body: null };
+  const body = withoutSecrets(raw);
   const text = serialised(body);
   if (text === undefined) return { body: TOO_DEEP, bodyTruncated: true };
   if (text.length > MAX_BODY_CHARS) return { body: `${text.slice(0, MAX_BODY_CHARS)}${TRUNCATED_MARK}`, bodyTruncated: true };
@@ -98,6 +113,11 @@ export class RequestLog {
     this.entries.push(entry);
     if (this.entries.length > MAX_ENTRIES) this.entries.shift();
     return entry;
+  }
+
+  /** Adds what the platform made of the entry's bearer token. */
+  annotate(entry: RecordedRequest, auth: BearerFacts): void {
+    entry.auth = { ...auth };
   }
 
   /** Takes back an entry that turned out to be a request for the app's own files. */

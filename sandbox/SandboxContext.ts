@@ -1,5 +1,11 @@
+import type { AppConfigMode } from './appConfig';
+import { DeviceRegistry } from './DeviceRegistry';
 import { FaultBook } from './FaultBook';
 import { RequestLog } from './RequestLog';
+import { SandboxClock } from './SandboxClock';
+import { SmsCodeBook } from './SmsCodeBook';
+import { TokenBook } from './TokenBook';
+import { UserDirectory } from './UserDirectory';
 import { VisitCounter } from './VisitCounter';
 
 /** The state that the three servers and the control endpoints share. */
@@ -7,17 +13,43 @@ export type SandboxContext = {
   requests: RequestLog;
   faults: FaultBook;
   counters: VisitCounter;
+  clock: SandboxClock;
+  smsCodes: SmsCodeBook;
+  users: UserDirectory;
+  tokens: TokenBook;
+  devices: DeviceRegistry;
+  appConfigMode: AppConfigMode;
   quiet: boolean;
   /** The tenant id that platform requests must carry in their "qvid" header. */
   tenant: string;
 };
 
 export function createSandboxContext(quiet: boolean, tenant: string): SandboxContext {
-  return { requests: new RequestLog(), faults: new FaultBook(), counters: new VisitCounter(), quiet, tenant };
+  const clock = new SandboxClock();
+  return {
+    requests: new RequestLog(),
+    faults: new FaultBook(),
+    counters: new VisitCounter(),
+    clock,
+    smsCodes: new SmsCodeBook(clock),
+    users: new UserDirectory(),
+    tokens: new TokenBook(clock),
+    devices: new DeviceRegistry(),
+    appConfigMode: 'normal',
+    quiet,
+    tenant,
+  };
 }
 
+/** Back to a fresh sandbox: the seed accounts only, no codes, tokens or devices, real time. */
 export function resetSandboxContext(context: SandboxContext): void {
   context.requests.clear();
   context.counters.clear();
   context.faults.clear();
+  context.clock.reset();
+  context.smsCodes.clear();
+  context.users.reset();
+  context.tokens.reset();
+  context.devices.clear();
+  context.appConfigMode = 'normal';
 }

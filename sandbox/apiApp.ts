@@ -1,6 +1,9 @@
 import express, { type Express } from 'express';
 import path from 'node:path';
 
+import { mountAccountEndpoints } from './accountRoutes';
+import { mountAppConfigEndpoints } from './appConfigRoutes';
+import { inspectBearer } from './bearerAuth';
 import { controlEndpoints } from './controlRoutes';
 import { mountDrawerEndpoints } from './drawerRoutes';
 import { Errcodes, sendRefusal } from './envelope';
@@ -21,9 +24,12 @@ export function buildApiApp(context: SandboxContext, distDir: string): Express {
       app.use('/static', express.static(STATIC_DIR, { fallthrough: false }));
     },
     routes: (app) => {
+      app.use(inspectBearer(context));
       // After recording and faults: a test sees what a client without the tenant sent.
       app.use(requireTenant(context.tenant));
       mountDrawerEndpoints(app, context);
+      mountAccountEndpoints(app, context);
+      mountAppConfigEndpoints(app, context);
       mountPages(app);
       app.use(webBuildFallback(distDir, context));
       app.use((_req, res) => {

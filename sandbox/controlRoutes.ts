@@ -1,5 +1,6 @@
 import express, { type RequestHandler } from 'express';
 
+import { mountAccountControls } from './accountControlRoutes';
 import { FaultSpecError, parseFault } from './FaultBook';
 import { CONTROL_PREFIX, isControlPath } from './platformPaths';
 import { resetSandboxContext, type SandboxContext } from './SandboxContext';
@@ -70,6 +71,8 @@ export function controlEndpoints(context: SandboxContext): RequestHandler {
     context.faults.clear();
     res.json(OK);
   });
+
+  mountAccountControls(router, context, at);
 
   router.post(at('/reset'), (_req, res) => {
     resetSandboxContext(context);

@@ -49,7 +49,6 @@ async function renderInputs(count = 1, phone = PHONE) {
 }
 
 const buttons = () => screen.getAllByRole('button');
-const isDisabled = (index = 0) => buttons()[index].props.accessibilityState?.disabled === true;
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const pressSend = (index = 0) => act(async () => fireEvent.press(buttons()[index]));
 
@@ -57,7 +56,7 @@ describe('SmsCodeInput', () => {
   it('shows the code field and an enabled "获取验证码" when no code was requested', async () => {
     const { onChangeCode } = await renderInputs();
     expect(screen.getByText('获取验证码')).toBeTruthy();
-    expect(isDisabled()).toBe(false);
+    expect(buttons()[0]).toBeEnabled();
     fireEvent.changeText(screen.getByPlaceholderText('请输入短信验证码'), '123456');
     expect(onChangeCode).toHaveBeenCalledWith('123456');
   });
@@ -72,13 +71,13 @@ describe('SmsCodeInput', () => {
     await ExpiringStore.set('mailTime', NOW - 25_000);
     await renderInputs();
     expect(screen.getByText('重新发送(35)')).toBeTruthy();
-    expect(isDisabled()).toBe(true);
+    expect(buttons()[0]).toBeDisabled();
     await tick(34_000);
     expect(screen.getByText('重新发送(1)')).toBeTruthy();
-    expect(isDisabled()).toBe(true);
+    expect(buttons()[0]).toBeDisabled();
     await tick(1_000);
     expect(screen.getByText('获取验证码')).toBeTruthy();
-    expect(isDisabled()).toBe(false);
+    expect(buttons()[0]).toBeEnabled();
   });
 
   it('offers a new code when the last one was requested over a minute ago, and forgets that time', async () => {
@@ -92,7 +91,7 @@ describe('SmsCodeInput', () => {
     await renderInputs();
     await pressSend();
     expect(screen.getByText('重新发送(60)')).toBeTruthy();
-    expect(isDisabled()).toBe(true);
+    expect(buttons()[0]).toBeDisabled();
     expect(get).toHaveBeenCalledTimes(1);
     expect(showSystemAlert).toHaveBeenCalledWith('短信已发送,请查收！');
 

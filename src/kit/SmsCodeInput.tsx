@@ -33,7 +33,7 @@ export function SmsCodeInput({ phone, onChangeCode, value }: Props) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: sending }}
+        aria-disabled={sending}
         disabled={sending}
         style={styles.button}
         onPress={() => void SmsCountdown.send(phone())}

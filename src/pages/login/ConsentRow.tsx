@@ -21,7 +21,7 @@ export function ConsentRow({ checked, onToggle }: Props) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel="同意协议"
         hitSlop={8}
         style={[styles.box, checked && styles.boxChecked]}

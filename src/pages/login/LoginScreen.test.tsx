@@ -115,7 +115,7 @@ describe('LoginScreen layout', () => {
     expect(screen.getByPlaceholderText('请输入手机号').props.keyboardType).toBe('phone-pad');
     expect(screen.getByText('获取验证码')).toBeTruthy();
     expect(screen.queryByPlaceholderText('请输入密码')).toBeNull();
-    expect(consentBox().props.accessibilityState).toMatchObject({ checked: true });
+    expect(consentBox()).toBeChecked();
     expect(screen.getByText('《用户隐私协议》')).toBeTruthy();
     expect(screen.getByText('账号登录')).toBeTruthy();
   });
@@ -197,7 +197,7 @@ describe('LoginScreen 登录', () => {
     if (mode === 'sms') await fillSms();
     else await fillPassword();
     await press(consentBox());
-    expect(consentBox().props.accessibilityState).toMatchObject({ checked: false });
+    expect(consentBox()).not.toBeChecked();
     await press(loginButton());
     expect(show).toHaveBeenCalledWith('请阅读并同意协议才能使用!', { type: 'warning' });
     expect(login.phoneLogin).not.toHaveBeenCalled();
