@@ -33,6 +33,13 @@ const styles = StyleSheet.create({
   borderTop: { borderTopWidth: hairline, borderTopColor: QvBorder.base },
   borderLeft: { borderLeftWidth: hairline, borderLeftColor: QvBorder.base },
   borderRight: { borderRightWidth: hairline, borderRightColor: QvBorder.base },
+  /** The dimmed full-screen layer under a dialog, which centres it. */
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   space10: { marginTop: 10 },
   space15: { marginTop: 15 },
   button: { backgroundColor: QvColor.primary, height: 50 },

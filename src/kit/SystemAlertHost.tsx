@@ -39,7 +39,7 @@ function SystemAlertBox({ dialog, onPress }: BoxProps) {
 
   const stacked = dialog.buttons.length > BUTTONS_IN_A_ROW;
   return (
-    <View style={styles.backdrop}>
+    <View style={CommonStyles.backdrop}>
       <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.box} testID="system-alert">
         <View style={styles.texts}>
           <Text style={styles.title}>{dialog.title}</Text>
@@ -68,12 +68,6 @@ function SystemAlertBox({ dialog, onPress }: BoxProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: 300,
     maxWidth: '80%',

@@ -62,7 +62,7 @@ export function ConsentDialog({ onAgree, onRefus }: Props) {
   );
 
   return (
-    <View style={styles.backdrop} testID="consent-dialog">
+    <View style={CommonStyles.backdrop} testID="consent-dialog">
       <View style={styles.box}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <Text style={styles.title}>{'服务协议及隐私政策\n'}</Text>
@@ -94,12 +94,6 @@ export function ConsentDialog({ onAgree, onRefus }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: DeviceMetrics.width * 0.8,
     maxHeight: '80%',
