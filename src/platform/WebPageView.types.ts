@@ -1,9 +1,39 @@
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Where the page view stands: the address loaded now (null when the view cannot know it) and its history. */
+export type WebNavigationState = { url: string | null; canGoBack: boolean; loading: boolean };
+
+/** What the app can do with a shown page. */
+export type WebPageViewHandle = {
+  /** One page back in the view's own history. */
+  goBack(): void;
+  /** Runs `script` in the page now loaded; does nothing where the view cannot reach the page. */
+  injectJavaScript(script: string): void;
+  /** The address of the page now loaded, or null when the view cannot know it (a foreign page in a browser). */
+  currentUrl(): string | null;
+};
 
 export type WebPageViewProps = {
   uri: string;
-  style?: StyleProp<ViewStyle>;
-  onError?: (description: string) => void;
+  /** Extra request headers of the first load (GET). */
+  headers?: Readonly<Record<string, string>>;
+  /** Whether the view may use its cache; off unless asked for. */
+  cacheEnabled?: boolean;
+  /** Run in every page once it has loaded (before onLoadEnd); the script should end with `true;`. */
+  injectedJavaScript?: string;
+  onLoadStart?: () => void;
+  /** A load finished successfully. */
+  onLoad?: () => void;
+  /** A load ended, successfully or not. */
   onLoadEnd?: () => void;
+  onError?: (description: string) => void;
+  onNavigationStateChange?: (state: WebNavigationState) => void;
+  /** A text the page posted through `window.ReactNativeWebView.postMessage`. */
+  onMessage?: (data: string) => void;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<WebPageViewHandle>;
 };
+
+export type WebPageViewComponent = ComponentType<WebPageViewProps>;
