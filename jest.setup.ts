@@ -8,10 +8,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// The web view's TurboModule does not exist under jest.
+// The web view's TurboModule does not exist under jest. The stand-in draws a View with the props it was given,
+// and its handle's methods are mocks that tests reach as the View's `webViewMethods` prop.
 jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle, useState } = require('react');
   const { View } = require('react-native');
-  const WebView = (props: object) => require('react').createElement(View, { testID: 'webview', ...props });
+  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
+    const [methods] = useState(() => ({ goBack: jest.fn(), injectJavaScript: jest.fn(), postMessage: jest.fn() }));
+    useImperativeHandle(ref, () => methods, [methods]);
+    return createElement(View, { testID: 'webview', ...props, webViewMethods: methods });
+  });
   return { __esModule: true, default: WebView, WebView };
 });
 

@@ -1,4 +1,5 @@
 import type { AppConfigMode } from '../sandbox/appConfig';
+import type { HandOver } from '../sandbox/HandOverBook';
 import type { PlatformUser } from '../sandbox/seedAccounts';
 import type { SmsCode } from '../sandbox/SmsCodeBook';
 import type { BearerFacts, Lapse, TokenSettings } from '../sandbox/TokenBook';
@@ -60,6 +61,12 @@ export const sandbox = {
   lapse: (which: Lapse, phone?: string) => call('POST', 'tokens/lapse', phone === undefined ? { which } : { which, phone }),
   user: async (phone: string): Promise<PlatformUser & { hasPassword: boolean }> => call('GET', `users?phone=${phone}`),
   appConfig: (mode: AppConfigMode) => call('POST', 'app-config', { mode }),
+  /** Visits per item id, as the platform's counter recorded them. */
+  counters: async (): Promise<Record<string, number>> => call('GET', 'counters'),
+  /** What the sandbox's pages were handed by the app (verdicts only, never the values). */
+  handOvers: async (): Promise<HandOver[]> => call('GET', 'hand-overs'),
+  /** Drawers the platform answers as unknown until the next reset. */
+  omitDrawers: (ids: string[]) => call('POST', 'drawers', { omit: ids }),
 };
 
 export const DRAWER_PATH = '/service-application/app/drawer/associate';

@@ -39,6 +39,10 @@ export const REDACTED = '<redacted>';
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
 // Body members that carry a password or a token; one that is not a text (a password sent as false) is kept.
 const SECRET_BODY_MEMBERS = ['password', 'refreshToken'];
+// Query members that carry a token, the encrypted identity or the weather secret (partner and weather addresses).
+const SECRET_QUERY_MEMBERS = ['tokenid', 'yyp', 'appsecret'];
+// Partner addresses get values appended after a second "?", which lands inside another member's value.
+const SECRET_INSIDE_VALUE = new RegExp(`([?&](?:${SECRET_QUERY_MEMBERS.join('|')})=)[^&?]*`, 'gi');
 
 // Long dev sessions must not grow without bound; tests clear the log long before this.
 const MAX_ENTRIES = 1000;
@@ -46,6 +50,15 @@ export const MAX_BODY_CHARS = 64 * 1024;
 export const TRUNCATED_MARK = '…(truncated)';
 // JSON nested deeper than the serialiser's stack has no text to keep; it is recorded as this mark.
 const TOO_DEEP = `(nested too deeply to record)${TRUNCATED_MARK}`;
+
+function redactQueryValue(name: string, value: unknown): unknown {
+  if (SECRET_QUERY_MEMBERS.includes(name.toLowerCase())) return value === '' ? value : REDACTED;
+  return typeof value === 'string' ? value.replace(SECRET_INSIDE_VALUE, `$1${REDACTED}`) : value;
+}
+
+function redactQuery(query: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(query).map(([name, value]) => [name, redactQueryValue(name, value)]));
+}
 
 export function redactHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};
@@ -105,7 +118,7 @@ export class RequestLog {
       server,
       method: facts.method,
       path: facts.path,
-      query: { ...facts.query },
+      query: redactQuery(facts.query),
       headers: redactHeaders(facts.headers),
       ...recordedBody(facts.body),
       time: Date.now(),

@@ -1,7 +1,8 @@
 import type { AppConfigMode } from './appConfig';
 import { DeviceRegistry } from './DeviceRegistry';
 import { FaultBook } from './FaultBook';
-import { RequestLog } from './RequestLog';
+import { HandOverBook } from './HandOverBook';
+import { RequestLog, type ServerName } from './RequestLog';
 import { SandboxClock } from './SandboxClock';
 import { SmsCodeBook } from './SmsCodeBook';
 import { TokenBook } from './TokenBook';
@@ -18,6 +19,12 @@ export type SandboxContext = {
   users: UserDirectory;
   tokens: TokenBook;
   devices: DeviceRegistry;
+  /** What the sandbox's pages were handed by the app. */
+  handOvers: HandOverBook;
+  /** Drawers the platform answers as if it did not know them. */
+  omittedDrawers: Set<string>;
+  /** Where each server listens, once it does; pages link across servers with these. */
+  origins: Partial<Record<ServerName, string>>;
   appConfigMode: AppConfigMode;
   quiet: boolean;
   /** The tenant id that platform requests must carry in their "qvid" header. */
@@ -35,13 +42,16 @@ export function createSandboxContext(quiet: boolean, tenant: string): SandboxCon
     users: new UserDirectory(),
     tokens: new TokenBook(clock),
     devices: new DeviceRegistry(),
+    handOvers: new HandOverBook(),
+    omittedDrawers: new Set(),
+    origins: {},
     appConfigMode: 'normal',
     quiet,
     tenant,
   };
 }
 
-/** Back to a fresh sandbox: the seed accounts only, no codes, tokens or devices, real time. */
+/** Back to a fresh sandbox: the seed accounts only, no codes, tokens, devices or hand-overs, every drawer, real time. */
 export function resetSandboxContext(context: SandboxContext): void {
   context.requests.clear();
   context.counters.clear();
@@ -51,5 +61,7 @@ export function resetSandboxContext(context: SandboxContext): void {
   context.users.reset();
   context.tokens.reset();
   context.devices.clear();
+  context.handOvers.clear();
+  context.omittedDrawers.clear();
   context.appConfigMode = 'normal';
 }

@@ -114,6 +114,12 @@ export class TokenBook {
     return { state, userId, grant, serial };
   }
 
+  /** The user whose sign-in carries this token id (the id service pages receive), or undefined. */
+  userOfTokenId(tokenid: string): string | undefined {
+    for (const signIn of this.signIns.values()) if (signIn.tokenid === tokenid) return signIn.userId;
+    return undefined;
+  }
+
   /** Lets the current tokens of every sign-in (or of one user's) run out now; answers how many sign-ins. */
   lapse(which: Lapse, userId?: string): number {
     const past = this.clock.now() - 1000;

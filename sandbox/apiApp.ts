@@ -6,6 +6,7 @@ import { mountAppConfigEndpoints } from './appConfigRoutes';
 import { inspectBearer } from './bearerAuth';
 import { controlEndpoints } from './controlRoutes';
 import { mountDrawerEndpoints } from './drawerRoutes';
+import { mountHandOverReceiver } from './handOverRoutes';
 import { Errcodes, sendRefusal } from './envelope';
 import { mountPages } from './pageRoutes';
 import type { SandboxContext } from './SandboxContext';
@@ -20,6 +21,7 @@ export function buildApiApp(context: SandboxContext, distDir: string): Express {
   return createServerApp('api', context, {
     unrecorded: (app) => {
       app.use(controlEndpoints(context));
+      mountHandOverReceiver(app, context, 'api');
       app.use(serveWebBuild(distDir));
       app.use('/static', express.static(STATIC_DIR, { fallthrough: false }));
     },
@@ -30,7 +32,7 @@ export function buildApiApp(context: SandboxContext, distDir: string): Express {
       mountDrawerEndpoints(app, context);
       mountAccountEndpoints(app, context);
       mountAppConfigEndpoints(app, context);
-      mountPages(app);
+      mountPages(app, context);
       app.use(webBuildFallback(distDir, context));
       app.use((_req, res) => {
         sendRefusal(res, Errcodes.notFound, '接口不存在', 404);

@@ -2,6 +2,7 @@ import express, { type RequestHandler } from 'express';
 
 import { mountAccountControls } from './accountControlRoutes';
 import { FaultSpecError, parseFault } from './FaultBook';
+import { isRecord, isTextList } from './jsonValues';
 import { CONTROL_PREFIX, isControlPath } from './platformPaths';
 import { resetSandboxContext, type SandboxContext } from './SandboxContext';
 
@@ -70,6 +71,24 @@ export function controlEndpoints(context: SandboxContext): RequestHandler {
   router.delete(at('/faults'), (_req, res) => {
     context.faults.clear();
     res.json(OK);
+  });
+
+  router.get(at('/drawers'), (_req, res) => {
+    res.json({ omit: [...context.omittedDrawers] });
+  });
+  // The drawers named are answered as unknown from now on, until the next call or a reset.
+  router.post(at('/drawers'), (req, res) => {
+    const omit: unknown = isRecord(req.body) ? req.body.omit : undefined;
+    if (!isTextList(omit) || Object.keys(req.body).some((key) => key !== 'omit')) {
+      res.status(400).json({ error: 'the body must be { "omit": [drawer ids as texts] }' });
+      return;
+    }
+    context.omittedDrawers = new Set(omit);
+    res.json({ omit });
+  });
+
+  router.get(at('/hand-overs'), (_req, res) => {
+    res.json(context.handOvers.list());
   });
 
   mountAccountControls(router, context, at);

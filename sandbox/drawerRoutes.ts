@@ -26,7 +26,7 @@ export function mountDrawerEndpoints(app: Express, context: SandboxContext): voi
       sendRefusal(res, Errcodes.badRequest, '参数错误：抽屉编号必须为字符串');
       return;
     }
-    sendOk(res, drawersFor(ids, listeningOrigin(req)));
+    sendOk(res, drawersFor(ids, listeningOrigin(req), context.omittedDrawers));
   });
 
   app.post(COUNTER_UPDATE_PATH, (req, res) => {

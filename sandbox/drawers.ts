@@ -1,6 +1,10 @@
 // The drawers the sandbox platform knows: every id the app asks for, production and test.
 // Addresses of the sandbox's own pictures and pages are kept relative here and completed with the
-// origin the API server listens on when a drawer is handed out.
+// origin the API server listens on when a drawer is handed out. The partner sites (appointment,
+// medical, municipal) are served there too, the default of their host settings.
+
+import { HAND_OVER_ROOT_PATH } from './handOverPages';
+import { APPOINTMENT_PREFIX, IDENTITY_PAGE_PATH } from './partnerPages';
 
 export type AppInfoRecord = {
   id: string;
@@ -30,7 +34,21 @@ export type ServiceSummary = { id: string; name: string; description?: string };
 type AppSeed = Partial<Pick<AppInfoRecord, 'mark' | 'synopsis' | 'bType'>> & {
   /** The item has no web page of its own (it opens its drawer's item list, or nothing). */
   noPage?: boolean;
+  /** A page of its own instead of the generic service page. */
+  page?: string;
 };
+
+/** The items whose pages are not the generic service page, by what the app must do for them. */
+export const SPECIAL_PAGES = {
+  /** The protected flow's page: the app appends "?type=app" and hands the token over. */
+  protected: HAND_OVER_ROOT_PATH,
+  /** An appointment-site address: the app appends "?tokenid=". */
+  appointment: `${APPOINTMENT_PREFIX}/registration/index.html`,
+  /** Ends with "?yyp=": the app appends the encrypted identity. */
+  identity: `${IDENTITY_PAGE_PATH}?yyp=`,
+  /** Ends with "tokenid=": the app appends the municipal service token. */
+  municipal: '/iapply_wj/mp/icity/GZFSQ0001/stepOne?type=0&fromto=kzt&tokenid=',
+} as const;
 
 /** Item ids are 18 digits, like the platform's: drawer number and position inside the drawer. */
 function itemId(drawer: number, position: number): string {
@@ -47,10 +65,10 @@ export function servicePagePath(id: string): string {
 
 function app(bType: string, drawer: number, position: number, name: string, icon: string, seed: AppSeed = {}): DrawerEntry {
   const id = itemId(drawer, position);
-  const { noPage, ...rest } = seed;
+  const { noPage, page, ...rest } = seed;
   return {
     bType,
-    appInfo: { id, name, icon, ...(noPage ? {} : { homeUrl: servicePagePath(id) }), ...rest, sort: position },
+    appInfo: { id, name, icon, ...(noPage ? {} : { homeUrl: page ?? servicePagePath(id) }), ...rest, sort: position },
   };
 }
 
@@ -68,7 +86,7 @@ const PRODUCTION_DRAWERS: readonly DrawerRecord[] = [
       app('APP', 1, 3, '医保服务', 'jiuyizhenliao', { noPage: true }),
       app('APP', 1, 4, '全链惠家', picture('family.svg'), { mark: 'quellanhuijia' }),
       app('APP', 1, 5, '证件办理', 'zhengjian', { noPage: true }),
-      app('H5', 1, 6, '预约挂号', 'yuyue'),
+      app('H5', 1, 6, '预约挂号', 'yuyue', { page: SPECIAL_PAGES.appointment }),
       app('H5', 1, 7, '不动产登记', picture('house.svg')),
       app('APP', 1, 8, '更多服务', 'dice-d6', { noPage: true }),
     ],
@@ -118,7 +136,7 @@ const PRODUCTION_DRAWERS: readonly DrawerRecord[] = [
     name: '住房保障',
     appDrawerInfoDTOS: [
       app('H5', 5, 1, '公积金提取', 'briefcase'),
-      app('H5', 5, 2, '公租房申请', picture('house.svg')),
+      app('H5', 5, 2, '公租房申请', picture('house.svg'), { page: SPECIAL_PAGES.municipal }),
       app('H5', 5, 3, '不动产权证查询', picture('document.svg')),
       app('H5', 5, 4, '住房租赁备案', 'home'),
       app('H5', 5, 5, '物业专项维修资金查询', 'ios-search'),
@@ -175,7 +193,7 @@ const PRODUCTION_DRAWERS: readonly DrawerRecord[] = [
     id: '977405519102730240',
     name: '企业服务',
     appDrawerInfoDTOS: [
-      app('H5', 10, 1, '免费刻章', picture('seal.svg'), { mark: 'mfkz' }),
+      app('H5', 10, 1, '免费刻章', picture('seal.svg'), { mark: 'mfkz', page: SPECIAL_PAGES.protected }),
       app('H5', 10, 2, '企业开办', picture('building.svg')),
       app('H5', 10, 3, '惠企政策', picture('document.svg')),
       app('H5', 10, 4, '税费申报', 'vcard'),
@@ -188,7 +206,7 @@ const PRODUCTION_DRAWERS: readonly DrawerRecord[] = [
     name: '医疗健康',
     appDrawerInfoDTOS: [
       app('H5', 11, 1, '预约挂号', 'yuyue'),
-      app('H5', 11, 2, '健康档案查询', picture('heart.svg')),
+      app('H5', 11, 2, '健康档案查询', picture('heart.svg'), { page: SPECIAL_PAGES.identity }),
       app('H5', 11, 3, '疫苗接种预约', 'jiuyizhenliao'),
       app('H5', 11, 4, '电子健康卡', 'vcard'),
       app('H5', 11, 5, '家庭医生签约', 'user'),
@@ -280,11 +298,11 @@ function withOrigin(drawer: DrawerRecord, origin: string): DrawerRecord {
   };
 }
 
-/** The known drawers among `ids`, in the order asked, each once; unknown ids are skipped. */
-export function drawersFor(ids: readonly string[], origin: string): DrawerRecord[] {
+/** The known drawers among `ids`, in the order asked, each once; unknown and omitted ids are skipped. */
+export function drawersFor(ids: readonly string[], origin: string, omitted: ReadonlySet<string> = new Set()): DrawerRecord[] {
   const found: DrawerRecord[] = [];
   for (const id of new Set(ids)) {
-    const drawer = DRAWERS_BY_ID.get(id);
+    const drawer = omitted.has(id) ? undefined : DRAWERS_BY_ID.get(id);
     if (drawer) found.push(withOrigin(drawer, origin));
   }
   return found;

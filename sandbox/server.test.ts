@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { buildDrawerIds } from '@/services/AppConstants';
 
-import type { DrawerRecord } from './drawers';
+import { SPECIAL_PAGES, type DrawerRecord } from './drawers';
 import { Errcodes } from './envelope';
 import { MAX_BODY_CHARS, TRUNCATED_MARK, type RecordedRequest } from './RequestLog';
 import { startSandbox, type RunningSandbox } from './server';
@@ -186,9 +186,10 @@ describe('drawer.associate', () => {
     }
   });
 
-  it('points every homeUrl at a sandbox page showing that service', async () => {
+  it('points every other homeUrl at a sandbox page showing that service', async () => {
     const apps = (await allDrawers()).flatMap((drawer) => drawer.appDrawerInfoDTOS.flatMap((entry) => entry.appInfo ?? []));
-    const withPage = apps.filter((item) => item.homeUrl);
+    const special = new Set<string>(Object.values(SPECIAL_PAGES).map((page) => sandbox.apiOrigin + page));
+    const withPage = apps.filter((item) => item.homeUrl && !special.has(item.homeUrl));
     expect(withPage.length).toBeGreaterThan(20);
     for (const item of withPage) {
       expect(item.homeUrl).toBe(`${sandbox.apiOrigin}/pages/service.html?id=${item.id}`);
@@ -196,6 +197,19 @@ describe('drawer.associate', () => {
       expect(response.status).toBe(200);
       expect(await response.text()).toContain(`<h1 id="service-name">${item.name}</h1>`);
     }
+  });
+
+  it.each([
+    ['the protected item', 'mfkz', SPECIAL_PAGES.protected],
+    ['the appointment item', '预约挂号', SPECIAL_PAGES.appointment],
+    ['the item taking the identity', '健康档案查询', SPECIAL_PAGES.identity],
+    ['the municipal item', '公租房申请', SPECIAL_PAGES.municipal],
+  ])('gives %s a page of its own, served by the API origin', async (_case, nameOrMark, page) => {
+    const apps = (await allDrawers()).flatMap((drawer) => drawer.appDrawerInfoDTOS.flatMap((entry) => entry.appInfo ?? []));
+    const items = apps.filter((item) => item.homeUrl === sandbox.apiOrigin + page);
+    expect(items.map((item) => (item.mark === nameOrMark ? item.mark : item.name))).toEqual([nameOrMark]);
+    const response = await fetch(sandbox.apiOrigin + page, { headers: { Accept: 'text/html' } });
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
   });
 
   it('answers an unknown service page with a 404 page that does not echo the id', async () => {
@@ -357,12 +371,12 @@ describe('fault injection', () => {
     expect((await control<unknown[]>('GET', '/faults')).json).toEqual([]);
   });
 
-  it('takes faults for the news and weather servers, which otherwise answer a JSON 404', async () => {
+  it('takes faults for the news and weather servers', async () => {
     expect(await (await fetch(`${sandbox.newsOrigin}/jhxtapi/api.php`)).json()).toEqual({ error: 'not found' });
     await addFault({ path: '/api/', server: 'weather', notJson: true });
     const response = await fetch(`${sandbox.weatherOrigin}/api/?version=v9`);
     expect([response.status, await response.text()]).toEqual([200, '<html>not json']);
-    expect((await fetch(`${sandbox.weatherOrigin}/api/`)).status).toBe(404);
+    expect(await (await fetch(`${sandbox.weatherOrigin}/api/`)).json()).toEqual({ errcode: 100, errmsg: 'appid或appsecret错误' });
   });
 
   it('forgets every fault on DELETE /__sandbox/faults', async () => {
@@ -496,7 +510,7 @@ describe('tenant header', () => {
     ['a service page', 'api', '/pages/service.html?id=none', 404],
     ['the web app', 'api', '/', 200],
     ['the news feed', 'news', '/jhxtapi/api.php', 404],
-    ['the weather service', 'weather', '/api/', 404],
+    ['the weather service', 'weather', '/api/', 200],
   ] as const)('serves %s without qvid', async (_case, server, route, status) => {
     const response = await fetch(origin(server) + route, { headers: { Accept: 'text/html' } });
     expect(response.status).toBe(status);

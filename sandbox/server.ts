@@ -80,6 +80,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     throw error;
   }
   const [api, news, weather] = servers;
+  context.origins = { api: originOf(api), news: originOf(news), weather: originOf(weather) };
   return {
     apiOrigin: originOf(api),
     newsOrigin: originOf(news),

@@ -1,17 +1,83 @@
-import { WebView } from 'react-native-webview';
+import { useImperativeHandle, useMemo, useRef } from 'react';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebPageViewProps } from '@/platform/WebPageView.types';
 
-/** A page in the device's web view, loaded afresh each time. */
-export function WebPageView({ uri, style, onError, onLoadEnd, testID }: WebPageViewProps) {
+/** A page in the device's web view; it loads afresh each time unless the cache is asked for. */
+export function WebPageView({
+  uri,
+  headers,
+  cacheEnabled = false,
+  injectedJavaScript,
+  onLoadStart,
+  onLoad,
+  onLoadEnd,
+  onError,
+  onNavigationStateChange,
+  onMessage,
+  style,
+  testID,
+  ref,
+}: WebPageViewProps) {
+  const webView = useRef<WebView>(null);
+  // The address of the latest load or navigation event: what the view shows, or is about to show.
+  const lastUrl = useRef<string | null>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => webView.current?.goBack(),
+      injectJavaScript: (script) => webView.current?.injectJavaScript(script),
+      postMessage: (data) => webView.current?.postMessage(data),
+      currentUrl: () => lastUrl.current,
+    }),
+    [],
+  );
+
+  const source = useMemo(() => ({ uri, headers }), [uri, headers]);
+  const track = ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
+    lastUrl.current = nativeEvent.url;
+  };
+
   return (
     <WebView
+      ref={webView}
       testID={testID}
-      source={{ uri }}
+      source={source}
       style={style}
-      cacheEnabled={false}
-      onError={({ nativeEvent }) => onError?.(nativeEvent.description)}
-      onLoadEnd={() => onLoadEnd?.()}
+      cacheEnabled={cacheEnabled}
+      // Android keeps using its cache with cacheEnabled off unless the mode says so too; iOS ignores the mode.
+      cacheMode={cacheEnabled ? undefined : 'LOAD_NO_CACHE'}
+      injectedJavaScript={injectedJavaScript}
+      onLoadStart={(event) => {
+        track(event);
+        onLoadStart?.();
+      }}
+      onLoad={(event) => {
+        track(event);
+        onLoad?.();
+      }}
+      onLoadEnd={(event) => {
+        track(event);
+        onLoadEnd?.();
+      }}
+      onError={(event) => {
+        track(event);
+        onError?.(event.nativeEvent.description);
+      }}
+      onNavigationStateChange={({ url, canGoBack, loading }: WebViewNavigation) => {
+        lastUrl.current = url;
+        onNavigationStateChange?.({ url, canGoBack, loading });
+      }}
+      // The page gets window.ReactNativeWebView only when someone listens.
+      onMessage={
+        onMessage &&
+        (({ nativeEvent }: WebViewMessageEvent) => {
+          lastUrl.current = nativeEvent.url;
+          onMessage(nativeEvent.data, { url: nativeEvent.url, canGoBack: nativeEvent.canGoBack, loading: nativeEvent.loading });
+        })
+      }
     />
   );
 }

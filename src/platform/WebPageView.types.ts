@@ -10,27 +10,33 @@ export type WebPageViewHandle = {
   goBack(): void;
   /** Runs `script` in the page now loaded; does nothing where the view cannot reach the page. */
   injectJavaScript(script: string): void;
+  /** Hands `data` to the page now loaded as a `message` event (its `data`); nothing where the view cannot reach the page. */
+  postMessage(data: string): void;
   /** The address of the page now loaded, or null when the view cannot know it (a foreign page in a browser). */
   currentUrl(): string | null;
 };
 
 export type WebPageViewProps = {
   uri: string;
-  /** Extra request headers of the first load (GET). */
+  /** Extra request headers of the first load (GET). A browser frame cannot send them: ignored on web. */
   headers?: Readonly<Record<string, string>>;
-  /** Whether the view may use its cache; off unless asked for. */
+  /** Whether the view may use its cache; off unless asked for. On web the browser's own cache rules apply. */
   cacheEnabled?: boolean;
-  /** Run in every page once it has loaded (before onLoadEnd); the script should end with `true;`. */
+  /** Run in every page the view can reach once it has loaded (before onLoadEnd); the script should end with `true;`. */
   injectedJavaScript?: string;
   onLoadStart?: () => void;
   /** A load finished successfully. */
   onLoad?: () => void;
   /** A load ended, successfully or not. */
   onLoadEnd?: () => void;
+  /** A load failed. Browsers tell a page nothing about its frames' failures: never called on web. */
   onError?: (description: string) => void;
   onNavigationStateChange?: (state: WebNavigationState) => void;
-  /** A text the page posted through `window.ReactNativeWebView.postMessage`. */
-  onMessage?: (data: string) => void;
+  /**
+   * A text the page posted through `window.ReactNativeWebView.postMessage`, with the view's state at
+   * that moment (null where the view does not report it).
+   */
+  onMessage?: (data: string, state: WebNavigationState | null) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebPageViewHandle>;

@@ -8,7 +8,12 @@ import { SessionStore } from '@/services/SessionStore';
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 const alert = jest.mocked(showSystemAlert);
-const navigator = { openLogin: jest.fn(), closeScreen: jest.fn(), openWebLogin: jest.fn() } satisfies SessionNavigator;
+const navigator = {
+  openLogin: jest.fn(),
+  closeScreen: jest.fn(),
+  openWebLogin: jest.fn(),
+  openIdentityForm: jest.fn(),
+} satisfies SessionNavigator;
 
 /** Presses the button `text` of the dialog last shown. */
 function press(text: string) {

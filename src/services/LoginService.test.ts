@@ -31,7 +31,12 @@ const encrypt = jest.mocked(_EncryptPassword);
 const fetchMock = jest.fn();
 const show = jest.fn();
 const hide = jest.fn();
-const navigator = { openLogin: jest.fn(), closeScreen: jest.fn(), openWebLogin: jest.fn() } satisfies SessionNavigator;
+const navigator = {
+  openLogin: jest.fn(),
+  closeScreen: jest.fn(),
+  openWebLogin: jest.fn(),
+  openIdentityForm: jest.fn(),
+} satisfies SessionNavigator;
 
 type Answer = { status?: number; text: string } | Error | 'never';
 const envelope = (data: unknown): Answer => ({ text: JSON.stringify({ errcode: '0000', errmsg: 'ok', data }) });

@@ -11,6 +11,14 @@ export type LoginParams = {
   title?: string;
 };
 
+/** Parameters of the identity form when it asks for the legal name and identity-card number. */
+export type IdentityFormParams = {
+  user: UserRecord;
+  modes: ('realname' | 'pid')[];
+  /** Runs with the updated record once the form was submitted. */
+  onSubmit?: (user: UserRecord) => unknown;
+};
+
 /** The moves between screens that the account services make. */
 export type SessionNavigator = {
   /** Opens the login screen on top, or in place of the current screen. */
@@ -19,6 +27,8 @@ export type SessionNavigator = {
   closeScreen(): void;
   /** Opens the government-account web login, which hands back a code. */
   openWebLogin(onSuccess: (code: string) => unknown): void;
+  /** Opens the identity form on top. */
+  openIdentityForm(params: IdentityFormParams): void;
 };
 
 let navigator: SessionNavigator | null = null;
@@ -33,4 +43,5 @@ export const SessionNavigation: SessionNavigator = {
   openLogin: (params, how) => navigator?.openLogin(params, how),
   closeScreen: () => navigator?.closeScreen(),
   openWebLogin: (onSuccess) => navigator?.openWebLogin(onSuccess),
+  openIdentityForm: (params) => navigator?.openIdentityForm(params),
 };

@@ -7,6 +7,7 @@ import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { _MyError } from '@/services/MyError';
+import { SessionNavigation } from '@/services/SessionNavigation';
 import { _RemoveAll, _RemoveAllUser } from '@/services/SessionStore';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
@@ -73,6 +74,26 @@ describe('shell bindings', () => {
       await _RemoveAllUser();
     });
     expect(app.names()).toEqual(['TabNav', 'Web']);
+  });
+
+  it('opens the identity form on top with the parameters the services give, and nothing once unbound', async () => {
+    // The form's onSubmit travels in the route parameters by design.
+    const warn = console.warn;
+    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
+    });
+    unbind = bindShell();
+    const app = await renderMainStack({ UserUpdateInfo: NamedScreen });
+    NavigationService.setTopLevelNavigator(app.ref);
+    const params = { user: { id: 7 }, modes: ['realname' as const, 'pid' as const], onSubmit: jest.fn() };
+    await act(async () => SessionNavigation.openIdentityForm(params));
+    expect(app.names()).toEqual(['TabNav', 'UserUpdateInfo']);
+    expect(app.main().routes[1].params).toEqual(params);
+
+    unbind();
+    await act(async () => NavigationService.goBack());
+    await act(async () => SessionNavigation.openIdentityForm(params));
+    expect(app.names()).toEqual(['TabNav']);
   });
 
   it('shows the message of a toast-flagged error as an error toast, and nothing once unbound', async () => {

@@ -17,6 +17,7 @@ export function bindShell(): () => void {
       how === 'replace' ? NavigationService.replace('Login', params) : NavigationService.navigate('Login', params),
     closeScreen: () => NavigationService.goBack(),
     openWebLogin: (onSuccess) => NavigationService.navigate('WebLogin', { onSuccess }),
+    openIdentityForm: (params) => NavigationService.navigate('UserUpdateInfo', params),
   });
   return () => {
     stopResetting();

@@ -253,6 +253,15 @@ describe('after the update', () => {
     expect(names()).toEqual(['TabNav']);
   });
 
+  it('closes itself, not a screen that onSubmit opened above it', async () => {
+    await verifyIdentity({ onSubmit: () => NavigationService.navigate('Web', { url: 'https://a.gov.cn/page' }) });
+    expect(names()).toEqual(['TabNav', 'UserUpdateInfo', 'Web']);
+
+    await act(() => jest.advanceTimersByTimeAsync(500));
+
+    expect(names()).toEqual(['TabNav', 'Web']);
+  });
+
   it('leaves the screen below alone when the user has gone back before the delay', async () => {
     await verifyIdentity({}, ['Web']);
     fireEvent.press(screen.getByTestId('header-left'));

@@ -1,3 +1,4 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Toast } from '@/kit/Toast';
@@ -5,7 +6,6 @@ import { _EncryptPassword } from '@/services/EncryptPassword';
 import { _GlobalError } from '@/services/GlobalError';
 import { _UpdateUserInfo } from '@/services/UpdateUserInfo';
 import type { UserRecord } from '@/services/UserRecord';
-import { NavigationService } from '@/shell/NavigationService';
 import type { ProfileField, StackParamList } from '@/shell/routes';
 import { useUserState } from '@/shell/UserState';
 import { _FirstBrokenRule, type IdentityValues } from '@/pages/identity/IdentityRules';
@@ -43,6 +43,8 @@ function profileValues(sent: Record<string, string>): Record<string, string> {
 /** The identity form's texts and its submit: validate, send, update the user, close. */
 export function useIdentityForm({ modes, user, onSubmit }: FormParams) {
   const { dispatch } = useUserState();
+  const navigation = useNavigation();
+  const { key: ownKey } = useRoute();
   const [values, setValues] = useState<IdentityValues>(() => initialValues(modes, user));
   // One update at a time, and none once the form is closing after a success.
   const busy = useRef(false);
@@ -74,12 +76,16 @@ export function useIdentityForm({ modes, user, onSubmit }: FormParams) {
       if (onSubmit) Promise.resolve(onSubmit(record)).catch(_GlobalError);
       await dispatch(record);
       Toast.show('设置成功', { type: 'success' });
-      closeTimer.current = setTimeout(() => NavigationService.goBack(), CLOSE_DELAY);
+      // The form closes itself, not whatever is on top: `onSubmit` may have opened a screen above it.
+      closeTimer.current = setTimeout(
+        () => navigation.dispatch({ ...StackActions.pop(), source: ownKey, target: navigation.getState()?.key }),
+        CLOSE_DELAY,
+      );
     } catch (error) {
       busy.current = false;
       await _GlobalError(error);
     }
-  }, [modes, values, user, onSubmit, dispatch]);
+  }, [modes, values, user, onSubmit, dispatch, navigation, ownKey]);
 
   return { values, setField, submit };
 }

@@ -1,0 +1,55 @@
+import { expect, type Page } from '@playwright/test';
+
+import { drawersFor, type AppInfoRecord } from '../sandbox/drawers';
+import { API_ORIGIN } from './environment';
+
+/** The drawer ids of the home sections in a production build, which the browser tests run. */
+export const HOME_DRAWERS = {
+  nav: '954190653982638080',
+  menu: '954172234558210048',
+  firm: '977405519102730240',
+  banner2: '1002661114662010880',
+  tools: '935743931735085056',
+  card2: '1032071133417930752',
+  card: ['935745518926827520', '996477609969549312', '935746143966203904', '935746765851463680'],
+} as const;
+
+export type HomeSection = 'weather' | keyof typeof HOME_DRAWERS;
+
+export const section = (page: Page, name: HomeSection) => page.getByTestId(`home-section-${name}`);
+
+/** An item of a drawer as the sandbox hands it out, found by its name. */
+export function drawerItem(drawerId: string, name: string): AppInfoRecord {
+  const [drawer] = drawersFor([drawerId], API_ORIGIN);
+  const item = drawer?.appDrawerInfoDTOS.find((entry) => entry.appInfo?.name === name)?.appInfo;
+  if (!item) throw new Error(`drawer ${drawerId} holds no item named ${name}`);
+  return item;
+}
+
+export const drawerTitle = (drawerId: string) => drawersFor([drawerId], API_ORIGIN)[0].name;
+
+/** Taps the item with this name in a home section. */
+export async function tapItem(page: Page, name: HomeSection, itemName: string) {
+  await section(page, name).getByText(itemName, { exact: true }).first().click();
+}
+
+/** The header of the web host showing `title`. */
+export const webHeader = (page: Page, title: string) => page.getByTestId('header-bar').filter({ hasText: title });
+
+export const servicePage = (page: Page) => page.locator('iframe[data-testid="service-page"]');
+export const serviceFrame = (page: Page) => page.frameLocator('iframe[data-testid="service-page"]');
+
+/** What the shown page says it received: "token: …" or "tokenid: …". */
+export const receivedLine = (page: Page, kind: 'token' | 'tokenid') => serviceFrame(page).locator(`#received-${kind}`);
+
+/** The web host is open with this title and its page has loaded. */
+export async function expectWebHost(page: Page, title: string) {
+  await expect(webHeader(page, title)).toBeVisible();
+  await expect(servicePage(page)).toBeVisible();
+}
+
+/** The web host has closed: the home screen is back. */
+export async function expectHomeAgain(page: Page, title: string) {
+  await expect(webHeader(page, title)).toHaveCount(0);
+  await expect(section(page, 'nav')).toBeVisible();
+}

@@ -1,0 +1,130 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { QvColor } from '@/kit/QvColor';
+import { SearchBox, type SearchBoxProps } from '@/kit/SearchBox';
+import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+
+beforeAll(loadIconFonts);
+
+const searchIcon = () => screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === 'search')!;
+
+describe('SearchBox mode', () => {
+  it.each<[string, 'entry' | 'field', SearchBoxProps]>([
+    ['no inputs', 'entry', {}],
+    ['an empty value alone', 'entry', { value: '' }],
+    ['an onPress', 'entry', { onPress: () => {} }],
+    ['a non-empty value', 'field', { value: '社保' }],
+    ['an onChangeText with an empty value', 'field', { value: '', onChangeText: () => {} }],
+    ['an onChangeText without a value', 'field', { onChangeText: () => {} }],
+  ])('with %s it is the search %s', (_label, mode, props) => {
+    render(<SearchBox {...props} />);
+    expect(screen.queryByTestId('search-entry') !== null).toBe(mode === 'entry');
+    expect(screen.queryByTestId('search-field') !== null).toBe(mode === 'field');
+  });
+});
+
+describe('SearchBox entry', () => {
+  it.each([
+    ['light', QvColor.white, QvColor.text_placeholder],
+    ['dark', '#f1f1f1', QvColor.text_regular],
+  ] as const)('in the %s theme draws on %s with icon and placeholder in %s', (theme, background, colour) => {
+    render(<SearchBox theme={theme} />);
+    expect(StyleSheet.flatten(screen.getByTestId('search-entry').props.style)).toMatchObject({
+      backgroundColor: background,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+    });
+    expect(searchIcon().props).toMatchObject({ size: 18, color: colour });
+    expect(StyleSheet.flatten(screen.getByText('Velmar | 停车').props.style)).toMatchObject({ color: colour, marginLeft: 10 });
+  });
+
+  it('draws in the light theme by default and shows a given placeholder', () => {
+    render(<SearchBox placeholder="搜索服务" />);
+    expect(screen.getByText('搜索服务')).toBeOnTheScreen();
+    expect(searchIcon().props.color).toBe(QvColor.text_placeholder);
+  });
+});
+
+type Routes = { Home: undefined; Search: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+
+async function renderInStack(props: SearchBoxProps, withSearch = true) {
+  const ref = createNavigationContainerRef<Routes>();
+  const Home = () => <SearchBox {...props} />;
+  const Search = () => <Text>search screen</Text>;
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        {withSearch ? <Stack.Screen name="Search" component={Search} /> : null}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('search-entry');
+  await act(async () => fireEvent.press(screen.getByTestId('search-entry')));
+  return ref.getRootState()!.routes.map((route) => route.name);
+}
+
+describe('SearchBox entry tap', () => {
+  it('opens the search screen without onPress', async () => {
+    expect(await renderInStack({})).toEqual(['Home', 'Search']);
+    expect(screen.getByText('search screen')).toBeOnTheScreen();
+  });
+
+  it('calls onPress instead when given', async () => {
+    const onPress = jest.fn();
+    expect(await renderInStack({ onPress })).toEqual(['Home']);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing, and reports nothing, where no navigator holds the search screen', async () => {
+    const error = jest.spyOn(console, 'error');
+    expect(await renderInStack({}, false)).toEqual(['Home']);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('does nothing outside any navigator', () => {
+    render(<SearchBox />);
+    expect(() => fireEvent.press(screen.getByTestId('search-entry'))).not.toThrow();
+  });
+});
+
+describe('SearchBox field', () => {
+  function renderField(value = '') {
+    const handlers = { onChangeText: jest.fn(), onCancel: jest.fn(), onClear: jest.fn(), onSubmitEditing: jest.fn() };
+    render(<SearchBox value={value} {...handlers} />);
+    return handlers;
+  }
+
+  it('is a search field showing the value, with the placeholder, 30 points high and 14-point text', () => {
+    renderField('社保');
+    const input = screen.getByTestId('search-input');
+    expect(input.props).toMatchObject({ value: '社保', placeholder: 'Velmar | 停车', returnKeyType: 'search' });
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({ fontSize: 14, height: 30 });
+    expect(StyleSheet.flatten(screen.getByText('取消').props.style)).toMatchObject({ color: QvColor.black, fontSize: 14 });
+  });
+
+  it('passes text changes, submit, clear and cancel to their handlers', () => {
+    const handlers = renderField('社保');
+    fireEvent.changeText(screen.getByTestId('search-input'), '社保卡');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    fireEvent.press(screen.getByText('取消'));
+    expect(handlers.onChangeText).toHaveBeenCalledWith('社保卡');
+    expect(handlers.onSubmitEditing).toHaveBeenCalledTimes(1);
+    expect(handlers.onClear).toHaveBeenCalledTimes(1);
+    expect(handlers.onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the clear button only while there is text to clear', () => {
+    renderField('');
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    expect(screen.getByText('取消')).toBeOnTheScreen();
+  });
+});

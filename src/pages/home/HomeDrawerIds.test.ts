@@ -1,0 +1,10 @@
+import { homeDrawerIds } from '@/pages/home/HomeDrawerIds';
+import { buildDrawerIds } from '@/services/AppConstants';
+
+describe('homeDrawerIds', () => {
+  it.each([true, false])('with isDev %p names only drawers that the prefetch asks for', (isDev) => {
+    const { card, ...single } = homeDrawerIds(isDev);
+    const prefetched = buildDrawerIds(isDev);
+    for (const id of [...Object.values(single), ...card]) expect(prefetched).toContain(id);
+  });
+});

@@ -1,0 +1,319 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { StatusBar } from 'react-native';
+
+import { CommonStyles } from '@/kit/CommonStyles';
+import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import { _GetImageHeight } from '@/kit/GetImageHeight';
+import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { Toast } from '@/kit/Toast';
+import { HomeDrawerIds } from '@/pages/home/HomeDrawerIds';
+import { HomeScreen } from '@/pages/home/HomeScreen';
+import { ApiCatalogue } from '@/services/ApiCatalogue';
+import type { ServerDrawer, ServerDrawerEntry } from '@/services/DrawerService';
+import { HttpClient } from '@/services/HttpClient';
+import { _AlertIsLogin } from '@/services/LoginGate';
+import { WeChatBridge } from '@/services/WeChatBridge';
+import { NavigationService } from '@/shell/NavigationService';
+import { TAB_SCREENS } from '@/shell/TabBar';
+import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
+
+jest.mock('@/services/LoginGate', () => ({ _AlertIsLogin: jest.fn(async () => false) }));
+jest.mock('@/services/WeChatBridge', () => ({
+  WeChatBridge: { registerApp: jest.fn(async () => true), miniProgram: jest.fn(async () => ({})) },
+}));
+
+const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信公众号菜单处下载最新版';
+const URL = 'https://svc.example.gov.cn/';
+
+type Item = { id: string; name: string; homeUrl?: string; mark?: string; icon?: string };
+const app = (item: Item): ServerDrawerEntry => ({ bType: 'APP', appInfo: { ...item } });
+const drawer = (id: string, name: string, items: Item[]): ServerDrawer => ({ id, name, appDrawerInfoDTOS: items.map(app) });
+const page = (id: string, name: string, extra: Partial<Item> = {}): Item => ({ id, name, homeUrl: URL + id, ...extra });
+const many = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, at) => page(`${prefix}${at + 1}`, `${prefix}服务${at + 1}`));
+
+const NAV = drawer(HomeDrawerIds.nav, '导航', [
+  page('n1', '社保查询'),
+  { id: 'n2', name: '工具箱' },
+  page('n3', '惠家', { mark: 'quellanhuijia' }),
+]);
+const MENU = drawer(HomeDrawerIds.menu, '菜单', [page('m1', '云缴费'), page('m2', '云计扫', { mark: 'yunjisao' })]);
+const FIRM = drawer(HomeDrawerIds.firm, '企业服务', [
+  page('f1', '企业开办'),
+  page('f2', '免费刻章', { mark: 'mfkz' }),
+  page('f3', '税务登记'),
+  page('f4', '企业年报'),
+  page('f5', '注销登记'),
+]);
+const BANNER2 = drawer(HomeDrawerIds.banner2, '横幅', [
+  page('b1', '横幅一', { icon: 'https://oss.example.gov.cn/b1.png' }),
+  { id: 'b2', name: '横幅二', icon: 'https://oss.example.gov.cn/b2.png' },
+]);
+const TOOLS = drawer(HomeDrawerIds.tools, '市民常用', many('t', 6));
+const CARD2 = drawer(HomeDrawerIds.card2, '特色专区', many('c', 3));
+const CARD_FIRST = drawer(HomeDrawerIds.card[0], '热门服务', [page('k1', '出生登记'), page('k2', '婚姻登记'), page('k3', '户籍迁移'), page('k4', '居住证')]);
+const CARD_THIRD = drawer(HomeDrawerIds.card[2], '便民服务', [page('k5', '水费缴纳')]);
+const FULL = [NAV, MENU, FIRM, BANNER2, TOOLS, CARD2, CARD_FIRST, CARD_THIRD];
+
+const WEATHER = { city: '杭州', data: [{ tem: 12, wea: '晴' }] };
+
+let serverDrawers: ServerDrawer[];
+let post: jest.SpyInstance;
+let weatherRequest: jest.SpyInstance;
+let toast: jest.SpyInstance;
+let setBarStyle: jest.SpyInstance;
+let stack: Awaited<ReturnType<typeof renderMainStack>>;
+
+const drawerFetches = () => post.mock.calls.filter(([url]) => url === ApiCatalogue.drawer.associate);
+const counted = () => post.mock.calls.filter(([url]) => url === ApiCatalogue.counter.update).map(([, body]) => body.referId);
+const names = () => stack.names();
+const top = () => {
+  const { routes } = stack.main();
+  return routes[routes.length - 1];
+};
+const selectedTab = () => {
+  const tabs = stack.main().routes[0].state as NavigationState;
+  return tabs.routes[tabs.index].name;
+};
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
+const sectionIds = () => screen.queryAllByTestId(/^home-section-/).map((node) => String(node.props.testID).slice(13));
+
+async function renderHome(drawers: ServerDrawer[] = FULL) {
+  serverDrawers = drawers;
+  TAB_SCREENS.Home = HomeScreen;
+  stack = await renderMainStack({ Web: NamedScreen, Tool: NamedScreen, UserUpdateInfo: NamedScreen, Login: NamedScreen });
+  NavigationService.setTopLevelNavigator(stack.ref);
+  await settle();
+  await settle();
+}
+
+beforeAll(loadIconFonts);
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2026-03-07T10:00:00') });
+  await AsyncStorage.clear();
+  secureItems.clear();
+  post = jest.spyOn(HttpClient, 'post').mockImplementation(async (url: string) => ({
+    errcode: '0000',
+    errmsg: 'ok',
+    data: url === ApiCatalogue.drawer.associate ? serverDrawers : null,
+  }));
+  weatherRequest = jest.spyOn(HttpClient, 'request').mockResolvedValue(WEATHER);
+  toast = jest.spyOn(Toast, 'show');
+  setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
+  jest.mocked(_AlertIsLogin).mockClear();
+  jest.mocked(WeChatBridge.miniProgram).mockClear();
+});
+afterEach(() => {
+  delete TAB_SCREENS.Home;
+  NavigationService.setTopLevelNavigator(null);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('HomeScreen sections', () => {
+  it('draws the weather on the background picture and the sections in their order', async () => {
+    await renderHome();
+    expect(sectionIds()).toEqual(['weather', 'nav', 'menu', 'firm', 'banner2', 'tools', 'card2', 'card']);
+    expect(screen.getByTestId('home-section-weather')).toHaveStyle({
+      width: DeviceMetrics.width,
+      height: _GetImageHeight(750, 488),
+      paddingTop: DeviceMetrics.titleHeight,
+    });
+    expect(within(screen.getByTestId('home-section-weather')).getByTestId('weather-block')).toBeOnTheScreen();
+    expect(screen.getByTestId('advice-entry')).toBeOnTheScreen();
+  });
+
+  it('leaves out a section whose drawer the server does not return, and shows the others', async () => {
+    await renderHome(FULL.filter((entry) => entry !== MENU));
+    expect(sectionIds()).toEqual(['weather', 'nav', 'firm', 'banner2', 'tools', 'card2', 'card']);
+    expect(screen.queryByText('云缴费')).toBeNull();
+  });
+
+  it.each([
+    ['one of the four card drawers', [CARD_THIRD], ['便民服务']],
+    ['two of them, in the requested order', [CARD_THIRD, CARD_FIRST], ['热门服务', '便民服务']],
+  ])('section card with %s shows those groups', async (_label, cards, titles) => {
+    await renderHome([NAV, ...cards]);
+    const card = screen.getByTestId('home-section-card');
+    expect(within(card).getAllByTestId('section-title').map((title) => within(title).getByText(/./).props.children)).toEqual(
+      titles,
+    );
+  });
+
+  it('without any of the card drawers draws no card section, and the screen stays intact', async () => {
+    await renderHome([NAV, TOOLS]);
+    expect(sectionIds()).toEqual(['weather', 'nav', 'tools']);
+    expect(screen.getByTestId('advice-entry')).toBeOnTheScreen();
+  });
+
+  it('shows the first three firm items as cards and the rest as text links, two a row', async () => {
+    await renderHome([FIRM]);
+    const firm = screen.getByTestId('home-section-firm');
+    expect(within(firm).getAllByTestId('qv-card-row')).toHaveLength(1);
+    expect(within(firm).getByText('企业开办')).toHaveStyle({ fontWeight: 'bold' });
+    expect(within(firm).getAllByRole('link').map((link) => within(link).getByText(/./).props.children)).toEqual([
+      '企业年报',
+      '注销登记',
+    ]);
+  });
+
+  it.each([
+    [3, 3, 3],
+    [6, 4, 6],
+  ])('tools with %p items shows %p collapsed and %p expanded, and the title row toggles', async (count, collapsed, expanded) => {
+    await renderHome([drawer(HomeDrawerIds.tools, '市民常用', many('t', count))]);
+    const visible = () => within(screen.getByTestId('home-section-tools')).queryAllByText(/^t服务/).length;
+    expect(screen.getByText(`${count}项市民常用板块`)).toBeOnTheScreen();
+    expect(visible()).toBe(collapsed);
+    await press('市民常用');
+    expect(visible()).toBe(expanded);
+    await press('市民常用');
+    expect(visible()).toBe(collapsed);
+  });
+
+  it.each([
+    [1, DeviceMetrics.width],
+    [3, DeviceMetrics.width / 3],
+    [4, DeviceMetrics.width / 4],
+    [5, (DeviceMetrics.width - 15) / 4],
+    [6, (DeviceMetrics.width - 15) / 4],
+  ])('card2 with %p items gives each cell %p points', async (count, width) => {
+    await renderHome([drawer(HomeDrawerIds.card2, '特色专区', many('c', count))]);
+    const cells = screen.getAllByTestId('card2-cell');
+    expect(cells).toHaveLength(count);
+    for (const cell of cells) expect(cell).toHaveStyle({ width, paddingVertical: 20, paddingHorizontal: 5 });
+  });
+});
+
+describe('HomeScreen taps', () => {
+  const pressBanner = (id: string) => act(async () => fireEvent.press(screen.getByTestId(`banner-page-${id}`)));
+
+  it.each([
+    ['A: nav item with an address opens it', () => press('社保查询'), 'n1', 'Web', { url: URL + 'n1', title: '社保查询' }],
+    ['A: nav item without an address opens the drawer tool', () => press('工具箱'), 'n2', 'Tool', { title: '工具箱', id: 'n2' }],
+    ['B: menu item opens its page', () => press('云缴费'), 'm1', 'Web', { url: URL + 'm1', title: '云缴费' }],
+    ['C: firm card opens its page', () => press('企业开办'), 'f1', 'Web', { url: URL + 'f1', title: '企业开办' }],
+    ['C: firm text link opens its page', () => press('企业年报'), 'f4', 'Web', { url: URL + 'f4', title: '企业年报' }],
+    ['D: banner with an address opens it', () => pressBanner('b1'), 'b1', 'Web', { url: URL + 'b1', title: '横幅一' }],
+    ['E: tools item opens the drawer tool', () => press('t服务2'), 't2', 'Tool', { title: 't服务2', id: 't2' }],
+    ['F: card2 cell opens its page', () => press('c服务3'), 'c3', 'Web', { url: URL + 'c3', title: 'c服务3' }],
+    ['F: card item opens its page', () => press('出生登记'), 'k1', 'Web', { url: URL + 'k1', title: '出生登记' }],
+    ['F: card text link opens its page', () => press('居住证'), 'k4', 'Web', { url: URL + 'k4', title: '居住证' }],
+  ])('%s, after counting the visit', async (_label, tap, id, route, params) => {
+    await renderHome();
+    await tap();
+    expect(counted()).toEqual([id]);
+    expect(names()).toEqual(['TabNav', route]);
+    expect(top().params).toEqual(params);
+  });
+
+  it.each([
+    ['A: nav item marked "quellanhuijia" only says it is not supported', () => press('惠家'), 'n3'],
+    ['D: banner without an address does nothing more', () => pressBanner('b2'), 'b2'],
+  ])('%s, after counting the visit', async (_label, tap, id) => {
+    await renderHome();
+    toast.mockClear();
+    await tap();
+    expect(counted()).toEqual([id]);
+    expect(names()).toEqual(['TabNav']);
+    expect(toast.mock.calls).toEqual(id === 'n3' ? [[UNSUPPORTED, { type: 'warning' }]] : []);
+  });
+
+  it('B: menu item marked "yunjisao" launches the mini-program and stays', async () => {
+    await renderHome();
+    await press('云计扫');
+    expect(counted()).toEqual(['m2']);
+    expect(WeChatBridge.miniProgram).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['TabNav']);
+  });
+
+  it('C: firm item marked "mfkz" runs the protected flow, which asks a guest to sign in', async () => {
+    await renderHome();
+    await press('免费刻章');
+    expect(counted()).toEqual(['f2']);
+    expect(_AlertIsLogin).toHaveBeenCalledWith({ onLoginCallback: expect.any(Function) });
+    expect(names()).toEqual(['TabNav']);
+  });
+});
+
+describe('HomeScreen loading', () => {
+  it('loads once when first shown, with the loading toast, and not again when the tab is shown again', async () => {
+    await renderHome();
+    expect(toast).toHaveBeenCalledWith('加载中...', { type: 'loading' });
+    expect(drawerFetches()).toHaveLength(1);
+    expect(weatherRequest).toHaveBeenCalledTimes(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await act(async () => NavigationService.navigate('User'));
+    await act(async () => NavigationService.navigate('Home'));
+    await settle();
+    expect(selectedTab()).toBe('Home');
+    expect(drawerFetches()).toHaveLength(1);
+    expect(weatherRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('pull to refresh fetches the drawers again though the cache is fresh, and lets go of the indicator at once', async () => {
+    await renderHome([NAV]);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    serverDrawers = [NAV, MENU];
+    const refreshControl = screen.getByTestId('home-scroll').props.refreshControl;
+    await act(async () => refreshControl.props.onRefresh());
+    await settle();
+    expect(drawerFetches()).toHaveLength(2);
+    expect(weatherRequest).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+    expect(sectionIds()).toEqual(['weather', 'nav', 'menu']);
+  });
+
+  it('keeps what the sections show when the drawers cannot be fetched again', async () => {
+    await renderHome([NAV]);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    post.mockRejectedValue(new Error('offline'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
+    expect(sectionIds()).toEqual(['weather', 'nav']);
+    expect(weatherRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeScreen top bar', () => {
+  const scrollTo = (y: number) =>
+    act(async () => fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } }));
+  const bar = () => screen.getByTestId('home-top-bar');
+  const lastBarStyle = () => setBarStyle.mock.calls[setBarStyle.mock.calls.length - 1]?.[0];
+
+  it('starts light and opaque over the picture, with no background, and reports the offset at most every 100 ms', async () => {
+    await renderHome();
+    expect(bar()).toHaveStyle({ opacity: 1, height: DeviceMetrics.titleHeight, paddingTop: DeviceMetrics.statusBarHeight, paddingLeft: 10 });
+    expect(bar().props.style).not.toContainEqual(expect.objectContaining({ backgroundColor: expect.anything() }));
+    expect(lastBarStyle()).toBe('light-content');
+    expect(screen.getByTestId('home-scroll').props.scrollEventThrottle).toBe(100);
+  });
+
+  it('turns white and dark past the middle of its fade, then light again back at the top', async () => {
+    await renderHome();
+    await scrollTo(60);
+    expect(bar()).toHaveStyle({ backgroundColor: 'rgba(255,255,255,0.6)', ...CommonStyles.Shadow.base, ...CommonStyles.borderBottom });
+    expect(lastBarStyle()).toBe('dark-content');
+
+    await scrollTo(30);
+    expect(bar()).toHaveStyle({ backgroundColor: 'rgba(255,255,255,0.3)' });
+    expect(bar()).not.toHaveStyle(CommonStyles.Shadow.base);
+    expect(lastBarStyle()).toBe('light-content');
+  });
+
+  it('fades out when the page is pulled down past its top', async () => {
+    await renderHome();
+    await scrollTo(-DeviceMetrics.statusBarHeight / 2);
+    expect(bar()).toHaveStyle({ opacity: 0.5 });
+    await scrollTo(-DeviceMetrics.statusBarHeight);
+    expect(bar()).toHaveStyle({ opacity: 0 });
+  });
+});

@@ -1,0 +1,66 @@
+import { useRef } from 'react';
+import { RefreshControl, ScrollView, StatusBar, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { CommonStyles } from '@/kit/CommonStyles';
+import { Banner2Section } from '@/pages/home/Banner2Section';
+import { Card2Section } from '@/pages/home/Card2Section';
+import { CardSection } from '@/pages/home/CardSection';
+import { FirmSection } from '@/pages/home/FirmSection';
+import { FixedBanner } from '@/pages/home/FixedBanner';
+import { FloatingTopBar, type FloatingTopBarHandle } from '@/pages/home/FloatingTopBar';
+import { HomeDrawerIds } from '@/pages/home/HomeDrawerIds';
+import { MenuSection } from '@/pages/home/MenuSection';
+import { NavSection } from '@/pages/home/NavSection';
+import { ToolsSection } from '@/pages/home/ToolsSection';
+import { useDrawerGroup } from '@/pages/home/useDrawerGroup';
+import { useDrawerSection } from '@/pages/home/useDrawerSection';
+import { useHomeLoader } from '@/pages/home/useHomeLoader';
+import { WeatherSection } from '@/pages/home/WeatherSection';
+import { AdviceEntry } from '@/pages/home/widgets/AdviceEntry';
+import { useWeather } from '@/pages/home/widgets/WeatherBlock';
+
+// The offset reaches the top bar at most ten times a second.
+const SCROLL_REPORT_MS = 100;
+
+/** The first tab: the weather, the server's service sections, the built-in banner and feedback. */
+export function HomeScreen() {
+  const weather = useWeather();
+  const nav = useDrawerSection(HomeDrawerIds.nav);
+  const menu = useDrawerSection(HomeDrawerIds.menu);
+  const tools = useDrawerSection(HomeDrawerIds.tools);
+  const card = useDrawerGroup(HomeDrawerIds.card);
+  const firm = useDrawerSection(HomeDrawerIds.firm);
+  const card2 = useDrawerSection(HomeDrawerIds.card2);
+  const banner2 = useDrawerSection(HomeDrawerIds.banner2);
+  const load = useHomeLoader([weather, nav, menu, tools, card, firm, card2, banner2]);
+
+  const topBar = useRef<FloatingTopBarHandle>(null);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    topBar.current?.setBackground(event.nativeEvent.contentOffset.y);
+
+  return (
+    <View style={CommonStyles.container}>
+      {/* The page runs beneath a see-through status bar; its content style follows the top bar. */}
+      <StatusBar translucent backgroundColor="transparent" />
+      <ScrollView
+        testID="home-scroll"
+        scrollEventThrottle={SCROLL_REPORT_MS}
+        onScroll={onScroll}
+        // The loading toast stands for the progress, so the pull indicator lets go at once.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(true)} />}
+      >
+        <WeatherSection weather={weather.weather} />
+        <NavSection drawer={nav.drawer} />
+        <MenuSection drawer={menu.drawer} />
+        <FirmSection drawer={firm.drawer} />
+        <Banner2Section drawer={banner2.drawer} />
+        <ToolsSection drawer={tools.drawer} />
+        <Card2Section drawer={card2.drawer} />
+        <FixedBanner />
+        <CardSection drawers={card.drawers} />
+        <AdviceEntry />
+      </ScrollView>
+      <FloatingTopBar ref={topBar} />
+    </View>
+  );
+}

@@ -1,0 +1,25 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import { _GetImageHeight } from '@/kit/GetImageHeight';
+import { HOME_BACKGROUND } from '@/pages/home/widgets/homeBackground';
+import { WeatherBlock, type WeatherAnswer } from '@/pages/home/widgets/WeatherBlock';
+
+/** The background picture across the top of the page, with the weather clear of the floating bar. */
+export function WeatherSection({ weather }: { weather: WeatherAnswer | null }) {
+  return (
+    <View testID="home-section-weather" style={styles.area}>
+      <Image source={HOME_BACKGROUND} style={styles.picture} />
+      <WeatherBlock weather={weather} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    width: DeviceMetrics.width,
+    height: _GetImageHeight(750, 488),
+    paddingTop: DeviceMetrics.titleHeight,
+  },
+  picture: StyleSheet.absoluteFill,
+});

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/kit/Icon';
+import { QvColor } from '@/kit/QvColor';
+import { QvSectionTitle } from '@/kit/QvSectionTitle';
+import { NavigationService } from '@/shell/NavigationService';
+
+const openAdvice = () => NavigationService.navigate('Advice');
+
+/** The home screen's card that leads to the feedback form. */
+export function AdviceEntry() {
+  return (
+    <Pressable testID="advice-entry" accessibilityRole="button" style={styles.row} onPress={openAdvice}>
+      <View style={styles.left}>
+        <QvSectionTitle title="意见反馈" />
+        <Text style={styles.text}>提供您最需要的服务信息，帮助我们越做越好</Text>
+      </View>
+      <Icon name="right" size={20} color={QvColor.text_regular} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: QvColor.white,
+    marginVertical: 10,
+    paddingRight: 10,
+  },
+  left: { flex: 1 },
+  text: { color: QvColor.text_regular, paddingHorizontal: 10, paddingBottom: 10 },
+});

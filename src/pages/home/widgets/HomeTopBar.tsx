@@ -1,0 +1,76 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/kit/Icon';
+import { QvColor } from '@/kit/QvColor';
+import { QvImgWH } from '@/kit/QvImgWH';
+import { SearchBox, type SearchBoxTheme } from '@/kit/SearchBox';
+import { useAiHint } from '@/pages/home/widgets/useAiHint';
+import { NavigationService } from '@/shell/NavigationService';
+
+const AI_PICTURE = require('@/assets/image/ai_assistant.png');
+const HINT_COLOUR = 'rgba(0, 0, 0 , 0.4)';
+
+const openAi = () => NavigationService.navigate('AiService');
+const openNotices = () => NavigationService.navigate('Notice');
+
+/** The hint below the AI picture, with its pointer; "关闭" puts it away for good. */
+function AiHint({ onClose }: { onClose: () => void }) {
+  return (
+    <View testID="ai-hint" style={styles.hint}>
+      <View style={styles.pointer} />
+      <Text style={styles.hintText}>您期待的智能客服上线啦！</Text>
+      <Pressable testID="ai-hint-close" accessibilityRole="button" onPress={onClose}>
+        <Text style={[styles.hintText, styles.close]}>关闭</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The floating bar's content: search entry, AI assistant, notices and the AI hint. */
+export function HomeTopBar({ theme }: { theme: SearchBoxTheme }) {
+  const hint = useAiHint();
+  return (
+    <View style={styles.row}>
+      <View style={styles.search}>
+        <SearchBox theme={theme} />
+      </View>
+      <Pressable testID="home-top-ai" accessibilityRole="button" accessibilityLabel="智能客服" style={styles.ai} onPress={openAi}>
+        <Image source={AI_PICTURE} style={QvImgWH.wh25} />
+      </Pressable>
+      <Pressable testID="home-top-notice" accessibilityRole="button" accessibilityLabel="消息" style={styles.notice} onPress={openNotices}>
+        <Icon name="ios-notifications" size={20} color={theme === 'dark' ? QvColor.black : QvColor.white} />
+      </Pressable>
+      {hint.visible ? <AiHint onClose={hint.close} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  search: { flex: 1 },
+  ai: { marginLeft: 10 },
+  notice: { padding: 10 },
+  hint: {
+    position: 'absolute',
+    right: 10,
+    bottom: -40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    borderRadius: 5,
+    backgroundColor: HINT_COLOUR,
+  },
+  // A 10-point box whose coloured bottom border draws a 5-point triangle pointing up.
+  pointer: {
+    position: 'absolute',
+    top: -10,
+    right: 28,
+    width: 0,
+    height: 0,
+    borderWidth: 5,
+    borderColor: 'transparent',
+    borderBottomColor: HINT_COLOUR,
+  },
+  hintText: { color: QvColor.white },
+  close: { marginLeft: 10 },
+});

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Toast } from '@/kit/Toast';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { _Crypto } from '@/services/Crypto';
+import { ExpiringStore } from '@/services/ExpiringStore';
+import { _GlobalError } from '@/services/GlobalError';
+import { PageJump } from '@/services/PageJump';
+import type { UserRecord } from '@/services/UserRecord';
+import { NavigationService } from '@/shell/NavigationService';
+import { useUserState } from '@/shell/UserState';
+
+/** The identity that a "?yyp=" page receives, in its order; every part must be present. */
+function identityOf(user: UserRecord): string | null {
+  const { realname, pid, phone } = user;
+  return realname && pid && phone ? `${realname},${pid},${phone}` : null;
+}
+
+/**
+ * The web screen's current address and the preparation that completes it once for the pages that
+ * need the user: the token id for the appointment site, the encrypted identity for "?yyp=" pages
+ * and the municipal service token for "tokenid=" pages. Each remedy (login, identity form) runs the
+ * preparation again when it succeeds. `closeScreen` closes the web screen.
+ */
+export function useAddressPreparation(url: string, routeKey: string, closeScreen: () => void) {
+  const { state: user, init } = useUserState();
+  // The completed address belongs to the address it was made from: a screen sent to another one starts afresh.
+  const [completed, setCompleted] = useState({ from: url, address: url });
+  const address = completed.from === url ? completed.address : url;
+  // The remedies call back long after the render that started them: they see the user of now.
+  const current = useRef({ user, init, closeScreen });
+  useEffect(() => {
+    current.current = { user, init, closeScreen };
+  }, [user, init, closeScreen]);
+
+  // Always behind the address the screen was opened with, so a remedy that reports twice appends once.
+  const complete = useCallback((suffix: string) => setCompleted({ from: url, address: url + suffix }), [url]);
+
+  const prepare = useCallback(
+    async function prepareAddress(signedIn?: UserRecord): Promise<void> {
+      if (PageJump.check(url)) {
+        await PageJump.goPage({
+          url,
+          onLoginCallback: () => prepareAddress(),
+          onUpdateInfoCallback: () => prepareAddress(),
+          onRemoveUserCallBack: () => current.current.init(),
+          // Appended as it is, even behind a query or a fragment: the site reads it so.
+          onCallback: (tokenId) => complete(`?tokenid=${tokenId}`),
+        });
+        return;
+      }
+
+      if (url.endsWith('?yyp=')) {
+        Toast.show('加载中...', { type: 'loading' });
+        try {
+          const person = signedIn ?? current.current.user;
+          const identity = person ? identityOf(person) : null;
+          if (!person) {
+            NavigationService.navigate('Login', { refresh: (loggedIn) => prepareAddress(loggedIn), goBack: current.current.closeScreen });
+          } else if (identity === null) {
+            // The form goes back to the opener of the page once submitted.
+            NavigationService.replace('UserUpdateInfo', { user: person, modes: ['realname', 'pid'] }, routeKey);
+          } else {
+            complete(_Crypto.encrypt(identity));
+          }
+        } catch (error) {
+          await _GlobalError(error);
+        } finally {
+          Toast.hide();
+        }
+        return;
+      }
+
+      if (url.endsWith('tokenid=')) {
+        try {
+          const token = await ExpiringStore.get('user_miaopiToken');
+          if (token) {
+            complete(token);
+            return;
+          }
+          showSystemAlert('身份过期', '您需要重新登录', [
+            { text: '取消', style: 'cancel', onPress: () => current.current.closeScreen() },
+            {
+              text: '去登录',
+              // The government-account web login is not part of this version yet; the screen stays.
+              onPress: () => void _GlobalError(new Error('政务账号登录暂未开放'), true),
+            },
+          ]);
+        } catch (error) {
+          await _GlobalError(error);
+        }
+      }
+    },
+    [url, routeKey, complete],
+  );
+
+  return { address, prepare };
+}

@@ -1,0 +1,50 @@
+import { CommonActions } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import type { WebPageViewHandle } from '@/platform/WebPageView.types';
+import type { MainStackParamList } from '@/shell/routes';
+
+export type WebNavigation = NativeStackNavigationProp<MainStackParamList, 'Web'>;
+
+/**
+ * The web screen's ways back: its back operation walks the page's own history before it closes the
+ * screen, and on Android the back key does the same within the page. `closeScreen` removes the web
+ * screen together with any screen that it opened on top (a login left without signing in).
+ */
+export function useWebBack(navigation: WebNavigation, routeKey: string) {
+  const pageRef = useRef<WebPageViewHandle | null>(null);
+  // Read by the back controls when they are used, so a ref: the flag changes nothing on screen.
+  const canGoBack = useRef(false);
+
+  const closeScreen = useCallback(() => {
+    const state = navigation.getState();
+    const index = state.routes.findIndex((route) => route.key === routeKey);
+    if (index <= 0) return;
+    if (index === state.routes.length - 1) navigation.goBack();
+    else navigation.dispatch(CommonActions.reset({ ...state, routes: state.routes.slice(0, index), index: index - 1 }));
+  }, [navigation, routeKey]);
+
+  const back = useCallback(() => {
+    if (canGoBack.current && pageRef.current) pageRef.current.goBack();
+    else closeScreen();
+  }, [closeScreen]);
+
+  const setCanGoBack = useCallback((flag: boolean) => {
+    canGoBack.current = flag;
+  }, []);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen opened above this one takes the key for itself.
+      if (!navigation.isFocused() || !canGoBack.current || !pageRef.current) return false;
+      pageRef.current.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return { pageRef, back, closeScreen, setCanGoBack };
+}
