@@ -1,0 +1,75 @@
+import type { BundleBreakdown } from './bundleBreakdown';
+import type { BundleSizes } from './bundleSizes';
+import type { TargetResult } from './launchTargets';
+import type { EndpointCount } from './requestTally';
+import type { Spread } from './spread';
+
+export type BenchReport = {
+  cpuSlowdown: number;
+  /** Each run is a fresh browser context: empty HTTP cache, code cache and storage (consent aside). */
+  cache: 'cold';
+  runs: number;
+  launchMs: Spread | null;
+  launchRunsMs: number[];
+  sectionInsertedMs: Spread | null;
+  firstContentfulPaintMs: Spread | null;
+  domContentLoadedMs: Spread | null;
+  js: BundleSizes | null;
+  biggestPackages: BundleBreakdown['packages'];
+  biggestModules: BundleBreakdown['modules'];
+  requests: EndpointCount[];
+  targets: TargetResult[];
+  failures: string[];
+  pageErrors: string[];
+};
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const spread = (label: string, value: Spread | null) =>
+  value ? `  ${label.padEnd(28)} median ${ms(value.median)}, min ${ms(value.min)}, max ${ms(value.max)}` : `  ${label.padEnd(28)} -`;
+
+/** Columns from `rightFrom` on are figures, aligned right. */
+function table(rows: string[][], rightFrom = 1): string[] {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const cell = (text: string, column: number) => (column >= rightFrom ? text.padStart(widths[column]) : text.padEnd(widths[column]));
+  return rows.map((row) => `  ${row.map(cell).join('  ')}`.trimEnd());
+}
+
+const PACKAGES_SHOWN = 8;
+
+// Platform calls are listed whatever their count; files only when asked for more than once.
+const CALL_TYPES = new Set(['fetch', 'xhr']);
+const PATH_SHOWN = 64;
+const shortPath = (path: string) => (path.length > PATH_SHOWN ? `…${path.slice(-(PATH_SHOWN - 1))}` : path);
+const FILE_PATH = /\.(?:svg|png|jpe?g|gif|webp|ttf|otf|woff2?|js|css|json)$/i;
+
+/** The short human-readable form of the report, after its JSON line. */
+export function reportTable(report: BenchReport): string {
+  const lines = [`Launch, ${report.runs} cold run(s), CPU ${report.cpuSlowdown}× slower`];
+  lines.push(spread('first home section drawn', report.launchMs));
+  lines.push(spread('section in the page', report.sectionInsertedMs));
+  lines.push(spread('first contentful paint', report.firstContentfulPaintMs));
+  lines.push(spread('bundle loaded and run (DCL)', report.domContentLoadedMs));
+  if (report.js) {
+    lines.push('', 'JavaScript of the export (raw / gzip)');
+    const files = report.js.files.map((file) => [file.file, kb(file.raw), kb(file.gzip)]);
+    lines.push(...table([...files, ['total', kb(report.js.total.raw), kb(report.js.total.gzip)]]));
+  }
+  if (report.biggestPackages.length > 0) {
+    lines.push('', 'Biggest parts of the bundle (raw / gzipped alone)');
+    lines.push(...table(report.biggestPackages.slice(0, PACKAGES_SHOWN).map((part) => [part.name, kb(part.raw), kb(part.gzipAlone)])));
+  }
+  lines.push('', 'Requests during launch (per run; calls, and any file asked for twice)');
+  const isCall = (endpoint: EndpointCount) => CALL_TYPES.has(endpoint.type) && !FILE_PATH.test(endpoint.path);
+  const shown = report.requests.filter((endpoint) => isCall(endpoint) || endpoint.counts.some((count) => count > 1));
+  if (shown.length > 0) {
+    lines.push(...table(shown.map((endpoint) => [`${endpoint.method} ${endpoint.where} ${shortPath(endpoint.path)}`, endpoint.type, endpoint.counts.join(' ')]), 2));
+  }
+  const others = report.requests.length - shown.length;
+  if (others > 0) lines.push(`  and ${others} other file(s) (document, script, fonts, pictures) once each; all are in the JSON line`);
+  lines.push('', 'Targets');
+  lines.push(...table(report.targets.map((target) => [target.verdict, target.target, target.measured]), 3));
+  for (const failure of report.failures) lines.push('', `FAILED: ${failure}`);
+  if (report.pageErrors.length > 0) lines.push('', 'Errors in the page:', ...report.pageErrors.map((error) => `  ${error}`));
+  return lines.join('\n');
+}

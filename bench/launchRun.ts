@@ -1,0 +1,93 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { RunningSandbox } from '../sandbox/server';
+import {
+  CPU_SLOWDOWN,
+  HOME_FIRST_SECTION,
+  LAUNCH_TIMEOUT_MS,
+  REQUESTS_MAX_WAIT_MS,
+  REQUESTS_QUIET_MS,
+  VIEWPORT,
+} from './benchSettings';
+import { launchProbe } from './launchProbe';
+import { recordRequests, type LaunchRequest } from './launchRequests';
+import { resetSandbox } from './resetSandbox';
+
+export type LaunchRun = {
+  /** Navigation start to the first frame painted with the first home section; null when it never came. */
+  launchMs: number | null;
+  /** Navigation start to the section's element entering the document. */
+  insertedMs: number | null;
+  firstContentfulPaintMs: number | null;
+  /** The bundle is a deferred script, so this is when it has been loaded and run. */
+  domContentLoadedMs: number | null;
+  /** The page's requests from navigation until the launch went quiet. */
+  requests: LaunchRequest[];
+  pageErrors: string[];
+  failure?: string;
+};
+
+const MARKS = 'window.__benchLaunch';
+
+// Expressions, not functions, for the same reason as the probe: the page has no runner helpers.
+const readTimes = `({
+  launchMs: ${MARKS} ? ${MARKS}.drawnAt : null,
+  insertedMs: ${MARKS} ? ${MARKS}.insertedAt : null,
+  firstContentfulPaintMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  domContentLoadedMs: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd || null,
+})`;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until the page has made no request for the quiet time, or the longest wait is over. */
+async function untilQuiet(recorder: ReturnType<typeof recordRequests>): Promise<void> {
+  const giveUpAt = Date.now() + REQUESTS_MAX_WAIT_MS;
+  while (recorder.quietFor() < REQUESTS_QUIET_MS && Date.now() < giveUpAt) await sleep(100);
+}
+
+/** Whether the first section was drawn before the launch timeout. */
+async function firstSectionDrawn(page: Page): Promise<boolean> {
+  try {
+    await page.waitForFunction(`${MARKS} && ${MARKS}.drawnAt !== null`, undefined, { timeout: LAUNCH_TIMEOUT_MS, polling: 100 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function notDrawn(insertedMs: number | null): string {
+  const within = `within ${LAUNCH_TIMEOUT_MS / 1000} s`;
+  if (insertedMs !== null) {
+    return `the home screen's first section (${HOME_FIRST_SECTION}) entered the page at ${Math.round(insertedMs)} ms but was not shown ${within}`;
+  }
+  return (
+    `the home screen's first section (${HOME_FIRST_SECTION}) did not appear ${within}; ` +
+    'is the home screen (src/pages/home) registered as the Home tab in src/pages/appScreens.ts?'
+  );
+}
+
+/**
+ * One cold launch of a user who has agreed to the terms: a fresh browser context (empty HTTP cache,
+ * code cache and storage), the CPU slowed before the page navigates, the sandbox reset.
+ */
+export async function runLaunch(browser: Browser, sandbox: RunningSandbox): Promise<LaunchRun> {
+  await resetSandbox(sandbox.apiOrigin);
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: launchProbe() });
+    const recorder = recordRequests(page, { [sandbox.apiOrigin]: 'api', [sandbox.newsOrigin]: 'news', [sandbox.weatherOrigin]: 'weather' });
+    await page.goto(`${sandbox.apiOrigin}/`, { waitUntil: 'commit' });
+    const drawn = await firstSectionDrawn(page);
+    if (drawn) await untilQuiet(recorder);
+    const requests = recorder.list();
+    const times = (await page.evaluate(readTimes)) as Omit<LaunchRun, 'requests' | 'pageErrors' | 'failure'>;
+    return { ...times, requests, pageErrors, ...(drawn ? {} : { failure: notDrawn(times.insertedMs) }) };
+  } finally {
+    await context.close();
+  }
+}

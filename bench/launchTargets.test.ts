@@ -1,0 +1,72 @@
+/** @jest-environment node */
+import { DRAWER_ASSOCIATE_PATH } from '../sandbox/drawerRoutes';
+import type { LaunchRequest } from './launchRequests';
+import { checkTargets, type TargetInputs, type Verdict } from './launchTargets';
+import { tallyRequests } from './requestTally';
+import { spreadOf } from './spread';
+
+const CONFIG = '/service-application/kzt/cfg/latest';
+
+function request(path: string, method = 'POST', where = 'api'): LaunchRequest {
+  return { method, where, path, type: 'fetch' };
+}
+
+const verdicts = (inputs: TargetInputs): Verdict[] => checkTargets(inputs).map((result) => result.verdict);
+
+describe('tallyRequests', () => {
+  it('counts each endpoint per run, in order of first call', () => {
+    const runs = [
+      [request(CONFIG, 'GET'), request(DRAWER_ASSOCIATE_PATH), request('/api/', 'GET', 'weather')],
+      [request(DRAWER_ASSOCIATE_PATH), request(DRAWER_ASSOCIATE_PATH), request(CONFIG, 'POST')],
+    ];
+    expect(tallyRequests(runs)).toEqual([
+      { ...request(CONFIG, 'GET'), counts: [1, 0] },
+      { ...request(DRAWER_ASSOCIATE_PATH), counts: [1, 2] },
+      { ...request('/api/', 'GET', 'weather'), counts: [1, 0] },
+      { ...request(CONFIG, 'POST'), counts: [0, 1] },
+    ]);
+  });
+});
+
+describe('spreadOf', () => {
+  it.each([
+    [[3, 1, 2], { median: 2, min: 1, max: 3 }],
+    [[4, 1, 3, 2], { median: 2.5, min: 1, max: 4 }],
+    [[7], { median: 7, min: 7, max: 7 }],
+  ])('%j', (values, spread) => {
+    expect(spreadOf(values)).toEqual(spread);
+  });
+
+  it('refuses an empty list', () => {
+    expect(() => spreadOf([])).toThrow();
+  });
+});
+
+describe('checkTargets', () => {
+  const once = (path: string) => ({ ...request(path), counts: [1, 1] });
+  const good: TargetInputs = {
+    launch: { median: 1500, min: 1200, max: 1900 },
+    endpoints: [once(CONFIG), once(DRAWER_ASSOCIATE_PATH)],
+    jsGzipBytes: 599_999,
+  };
+
+  it.each<[string, Partial<TargetInputs>, Verdict[]]>([
+    ['all met, the launch time judged by its median', {}, ['pass', 'pass', 'pass', 'pass']],
+    ['a run without a drawer request', { endpoints: [{ ...once(DRAWER_ASSOCIATE_PATH), counts: [1, 0] }] }, ['miss', 'pass', 'pass', 'pass']],
+    ['the drawers fetched twice in one run', { endpoints: [{ ...once(DRAWER_ASSOCIATE_PATH), counts: [1, 2] }] }, ['miss', 'miss', 'pass', 'pass']],
+    ['another endpoint repeated', { endpoints: [once(DRAWER_ASSOCIATE_PATH), { ...once(CONFIG), counts: [2, 1] }] }, ['pass', 'miss', 'pass', 'pass']],
+    ['a slow median', { launch: { median: 1501, min: 1000, max: 1600 } }, ['pass', 'pass', 'miss', 'pass']],
+    ['600 KB of gzip', { jsGzipBytes: 600_000 }, ['pass', 'pass', 'pass', 'miss']],
+    ['no launch drew the first section', { launch: null, endpoints: [] }, ['not measured', 'not measured', 'not measured', 'pass']],
+    ['no build', { launch: null, endpoints: [], jsGzipBytes: null }, ['not measured', 'not measured', 'not measured', 'not measured']],
+  ])('%s', (_case, change, expected) => {
+    expect(verdicts({ ...good, ...change })).toEqual(expected);
+  });
+
+  it('names what was repeated, by file name, and how often at most', () => {
+    const twice = (path: string) => ({ ...request(path, 'GET'), counts: [2, 1] });
+    const endpoints = [{ ...once(DRAWER_ASSOCIATE_PATH), counts: [1, 3] }, ...['/a.svg', '/b.svg', '/c.svg', '/d.svg'].map(twice)];
+    const [, repeated] = checkTargets({ ...good, endpoints });
+    expect(repeated.measured).toBe('5 repeated: associate 3×, a.svg 2×, b.svg 2×, c.svg 2× and 1 more');
+  });
+});

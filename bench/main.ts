@@ -1,0 +1,129 @@
+// The launch benchmark: `npm run bench [-- --runs N]`. Prints one JSON line, then a short table.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/environment';
+import { startSandbox } from '../sandbox/server';
+import { BENCH_DIST, BENCH_PORTS, CPU_SLOWDOWN, DEFAULT_RUNS, benchBuildEnv } from './benchSettings';
+import { reportTable, type BenchReport } from './benchReport';
+import { breakDownBundle, type BundleBreakdown } from './bundleBreakdown';
+import { measureBundle, shippedCode, type BundleSizes } from './bundleSizes';
+import { checkTargets } from './launchTargets';
+import { runLaunch, type LaunchRun } from './launchRun';
+import { tallyRequests } from './requestTally';
+import { spreadOf, type Spread } from './spread';
+import { exportWeb } from './webExport';
+
+const PARTS_KEPT = 15;
+
+const progress = (line: string) => process.stderr.write(`${line}\n`);
+
+function runsWanted(args: string[]): number {
+  const at = args.indexOf('--runs');
+  const raw = at >= 0 ? (args[at + 1] ?? '') : args.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length);
+  if (raw === undefined) return DEFAULT_RUNS;
+  const runs = Number(raw);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs takes a whole number of runs from 1 up, not "${raw}"`);
+  return runs;
+}
+
+/** The biggest packages and modules over all bundles, from each bundle's source map. */
+function breakDown(distDir: string, sizes: BundleSizes): BundleBreakdown {
+  const parts = sizes.files.map((file) => {
+    const full = path.join(distDir, file.file);
+    return breakDownBundle(shippedCode(readFileSync(full, 'utf8')), JSON.parse(readFileSync(`${full}.map`, 'utf8')));
+  });
+  const merge = (lists: BundleBreakdown['packages'][]) => {
+    const sums = new Map<string, { raw: number; gzipAlone: number }>();
+    for (const part of lists.flat()) {
+      const sum = sums.get(part.name) ?? { raw: 0, gzipAlone: 0 };
+      sums.set(part.name, { raw: sum.raw + part.raw, gzipAlone: sum.gzipAlone + part.gzipAlone });
+    }
+    return [...sums].map(([name, sum]) => ({ name, ...sum })).sort((a, b) => b.raw - a.raw).slice(0, PARTS_KEPT);
+  };
+  return { packages: merge(parts.map((part) => part.packages)), modules: merge(parts.map((part) => part.modules)) };
+}
+
+/** The spread of the measured values, in whole milliseconds; null when none was measured. */
+const spreadOrNull = (values: (number | null)[]): Spread | null => {
+  const measured = values.flatMap((value) => (value === null ? [] : [Math.round(value)]));
+  return measured.length > 0 ? spreadOf(measured) : null;
+};
+
+async function measureLaunches(runs: number, failures: string[]): Promise<LaunchRun[]> {
+  const executablePath = chromiumPath();
+  const sandbox = await startSandbox({ apiPort: BENCH_PORTS.api, newsPort: BENCH_PORTS.news, weatherPort: BENCH_PORTS.weather, distDir: BENCH_DIST, quiet: true });
+  const browser = await chromium.launch({ executablePath, headless: true });
+  const done: LaunchRun[] = [];
+  try {
+    for (let run = 1; run <= runs; run += 1) {
+      const result = await runLaunch(browser, sandbox);
+      done.push(result);
+      progress(`run ${run}/${runs}: ${result.launchMs === null ? 'not drawn' : `${Math.round(result.launchMs)} ms`}`);
+      if (result.failure) {
+        // The next runs would wait out the same timeout.
+        failures.push(`run ${run}: ${result.failure}`);
+        break;
+      }
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+  return done;
+}
+
+async function main(): Promise<number> {
+  const runs = runsWanted(process.argv.slice(2));
+  const failures: string[] = [];
+  let sizes: BundleSizes | null = null;
+  let parts: BundleBreakdown = { packages: [], modules: [] };
+  let launches: LaunchRun[] = [];
+  try {
+    progress(`building the web app into ${BENCH_DIST} ...`);
+    exportWeb(BENCH_DIST, benchBuildEnv());
+    sizes = measureBundle(BENCH_DIST);
+    try {
+      parts = breakDown(BENCH_DIST, sizes);
+    } catch (error) {
+      // Only the explanation of the sizes is lost; the figures themselves stand.
+      progress(`no bundle breakdown: ${(error as Error).message}`);
+    }
+    progress(`measuring ${runs} launch(es) at ${CPU_SLOWDOWN}× CPU slow-down ...`);
+    launches = await measureLaunches(runs, failures);
+  } catch (error) {
+    failures.push((error as Error).message);
+  }
+  const drawn = launches.filter((launch) => !launch.failure);
+  const launch = spreadOrNull(drawn.map((run) => run.launchMs));
+  // A launch that never drew the section is cut short; its requests are shown but not judged.
+  const requests = tallyRequests((drawn.length > 0 ? drawn : launches).map((run) => run.requests));
+  const report: BenchReport = {
+    cpuSlowdown: CPU_SLOWDOWN,
+    cache: 'cold',
+    runs: launches.length,
+    launchMs: launch,
+    launchRunsMs: drawn.flatMap((run) => (run.launchMs === null ? [] : [Math.round(run.launchMs)])),
+    sectionInsertedMs: spreadOrNull(drawn.map((run) => run.insertedMs)),
+    firstContentfulPaintMs: spreadOrNull(launches.map((run) => run.firstContentfulPaintMs)),
+    domContentLoadedMs: spreadOrNull(launches.map((run) => run.domContentLoadedMs)),
+    js: sizes,
+    biggestPackages: parts.packages,
+    biggestModules: parts.modules,
+    requests,
+    targets: checkTargets({ launch, endpoints: drawn.length > 0 ? requests : [], jsGzipBytes: sizes?.total.gzip ?? null }),
+    failures,
+    pageErrors: [...new Set(launches.flatMap((run) => run.pageErrors))],
+  };
+  process.stdout.write(`${JSON.stringify(report)}\n\n${reportTable(report)}\n`);
+  return failures.length > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: Error) => {
+    process.stderr.write(`${error.message}\n`);
+    process.exit(1);
+  },
+);
