@@ -59,6 +59,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Package roots that would pull whole libraries into the app's bundle; import the parts used.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/**/testing/**', '**/*.d.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Import the icon set itself (@expo/vector-icons/AntDesign, …).' },
+            { name: 'node-forge', message: 'Import the forge parts used (node-forge/lib/…).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },

@@ -8,9 +8,28 @@ import type { SandboxContext } from './SandboxContext';
 
 export const WEB_BUILD_MISSING = 'web build missing: run npx expo export --platform web';
 
+/**
+ * The export names its bundles and assets by their content's md5 ("index-<hash>.js",
+ * "Feather.<hash>.ttf", "close-icon.<hash>@2x.png"), so such a file never changes under its name.
+ */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[0-9a-z]+$/i;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const NO_CACHE = 'no-cache';
+
+/** Hashed files are kept for good; anything else, index.html first, is asked for again each time. */
+function webBuildCacheControl(filePath: string): string {
+  return CONTENT_HASHED.test(path.basename(filePath)) ? IMMUTABLE : NO_CACHE;
+}
+
 /** The exported web app's files, as they are on disk; anything else falls through. */
 export function serveWebBuild(distDir: string): RequestHandler {
-  return express.static(distDir, { index: 'index.html', fallthrough: true });
+  return express.static(distDir, {
+    index: 'index.html',
+    fallthrough: true,
+    cacheControl: false,
+    setHeaders: (res, filePath) => res.setHeader('Cache-Control', webBuildCacheControl(filePath)),
+  });
 }
 
 function isAppNavigation(method: string, path: string, accept: string | undefined): boolean {
@@ -31,7 +50,7 @@ export function webBuildFallback(distDir: string, context: SandboxContext): Requ
       res.status(503).type('text/plain').send(WEB_BUILD_MISSING);
       return;
     }
-    res.setHeader('Cache-Control', 'no-cache');
+    res.setHeader('Cache-Control', NO_CACHE);
     res.sendFile(index);
   };
 }

@@ -1,7 +1,7 @@
 import { AntDesign } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SvgUri } from 'react-native-svg';
+import { SvgXml } from 'react-native-svg';
 
 import { _EntryPictureRule, EntryPicture, type EntryIcon } from '@/kit/EntryPicture';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
@@ -27,7 +27,8 @@ describe('EntryPicture', () => {
 
   it('fetches an .svg address as a vector picture with the icon options', () => {
     render(<EntryPicture icon="https://files.example.org/a.svg" iconProps={{ size: 40 }} />);
-    expect(screen.UNSAFE_getByType(SvgUri).props).toMatchObject({ uri: 'https://files.example.org/a.svg', width: 40 });
+    expect(global.fetch).toHaveBeenCalledWith('https://files.example.org/a.svg');
+    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ width: 40 });
   });
 
   it('draws another address as a 32 by 32 picture with the image style laid over it', () => {

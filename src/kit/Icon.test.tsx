@@ -1,7 +1,11 @@
-import { AntDesign, Feather, FontAwesome, FontAwesome5, Ionicons } from '@expo/vector-icons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import Svg, { Path, SvgUri, SvgXml } from 'react-native-svg';
+import Svg, { Path, SvgXml } from 'react-native-svg';
 import AntDesignGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
 import FeatherGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
 import FontAwesomeGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
@@ -18,8 +22,27 @@ beforeAll(loadIconFonts);
 /** A component the drawn icon is looked up by, whatever its props. */
 type Drawing = ComponentType<any>;
 
+// Remote picture texts are kept for the whole file, so each test that draws one uses its own address.
 beforeEach(() => jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => {})));
 afterEach(() => jest.restoreAllMocks());
+
+const PICTURE = '<svg viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>';
+
+function answer(status: number, text = PICTURE): Response {
+  return { ok: status >= 200 && status < 300, status, text: async () => text } as Response;
+}
+
+/** Lets every pending request and its drawing finish. */
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+it('loads without the index of the glyph package, which would bring every set it ships', () => {
+  jest.isolateModules(() => {
+    jest.doMock('@expo/vector-icons', () => {
+      throw new Error('the package index was loaded');
+    });
+    expect(() => jest.requireActual('@/kit/Icon')).not.toThrow();
+  });
+});
 
 describe('_ResolveIcon', () => {
   it.each(['https://cdn.example.org/a.svg', 'http://host/icons/home'])(
@@ -96,14 +119,75 @@ describe('Icon', () => {
     },
   );
 
-  it('fetches an http name as a picture, 32 by 32 by default, even when it ends like a glyph name', () => {
+  it('fetches an http name as a picture, 32 by 32 by default, even when it ends like a glyph name', async () => {
+    jest.spyOn(global, 'fetch').mockResolvedValue(answer(200));
     render(<Icon name="https://cdn.example.org/ios-search" />);
-    expect(screen.UNSAFE_getByType(SvgUri).props).toMatchObject({
-      uri: 'https://cdn.example.org/ios-search',
-      width: 32,
-      height: 32,
-    });
+    await settle();
+    expect(global.fetch).toHaveBeenCalledWith('https://cdn.example.org/ios-search');
+    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ xml: PICTURE, width: 32, height: 32 });
+    expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(1);
     expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+  });
+
+  it('fetches a picture once for all the icons that draw it, and draws one seen before at once', async () => {
+    const uri = 'https://cdn.example.org/shared.svg';
+    jest.spyOn(global, 'fetch').mockResolvedValue(answer(200));
+    render(
+      <>
+        <Icon name={uri} size={20} />
+        <Icon name={uri} size={40} />
+      </>,
+    );
+    await settle();
+    expect(screen.UNSAFE_getAllByType(SvgXml).map((picture) => [picture.props.xml, picture.props.width])).toEqual([
+      [PICTURE, 20],
+      [PICTURE, 40],
+    ]);
+    screen.unmount();
+    render(<Icon name={uri} />);
+    expect(screen.UNSAFE_getByType(SvgXml).props.xml).toBe(PICTURE);
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no former picture while a new address of the same icon is under way', async () => {
+    const other = '<svg viewBox="0 0 10 10"><path d="M0 0h5v5z"/><path d="M5 5h5v5z"/></svg>';
+    let answerOther!: (response: Response) => void;
+    jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValueOnce(answer(200))
+      .mockReturnValueOnce(new Promise((resolve) => (answerOther = resolve)));
+    render(<Icon name="https://cdn.example.org/before.svg" />);
+    await settle();
+    expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(1);
+    screen.rerender(<Icon name="https://cdn.example.org/after.svg" />);
+    expect(screen.toJSON()).toBeNull();
+    answerOther(answer(200, other));
+    await settle();
+    expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<Response>, string]>([
+    ['a refused request', async () => answer(404), 'https://cdn.example.org/missing.svg'],
+    ['a failed connection', () => Promise.reject(new TypeError('Network request failed')), 'https://cdn.example.org/down.svg'],
+  ])('draws nothing after %s, logs nothing, and fetches again for a later drawing', async (_case, failing, uri) => {
+    const error = jest.spyOn(console, 'error');
+    const fetch = jest.spyOn(global, 'fetch').mockImplementationOnce(failing).mockResolvedValue(answer(200));
+    render(<Icon name={uri} />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    screen.unmount();
+    render(<Icon name={uri} />);
+    await settle();
+    expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('draws nothing for an answer that is not a picture', async () => {
+    jest.spyOn(global, 'fetch').mockResolvedValue(answer(200, '<svg><path d="M0 0'));
+    render(<Icon name="https://cdn.example.org/broken.svg" />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
   });
 
   it('draws an inline picture size by size, tabbar_shenghuo in its own colours whatever colour is asked', () => {
@@ -127,10 +211,9 @@ describe('Icon', () => {
     ['a glyph', 'home', AntDesign],
     ['an app glyph', 'yuyue', Svg],
     ['an inline picture', 'speech', SvgXml],
-    ['a remote picture', 'https://cdn.example.org/a.svg', SvgUri],
+    ['a remote picture', 'https://cdn.example.org/a.svg', SvgXml],
   ])('hands further drawing options on to %s', async (_kind, name, drawing) => {
-    const picture = '<svg viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>';
-    jest.spyOn(global, 'fetch').mockResolvedValue({ ok: true, status: 200, text: async () => picture } as Response);
+    jest.spyOn(global, 'fetch').mockResolvedValue(answer(200));
     const onPress = jest.fn();
     render(<Icon name={name} accessibilityLabel="图标" allowFontScaling={false} testID="icon" onPress={onPress} />);
     expect(screen.UNSAFE_getAllByType(drawing)[0].props).toMatchObject({

@@ -1,12 +1,18 @@
-import { AntDesign, Feather, FontAwesome, FontAwesome5, Ionicons } from '@expo/vector-icons';
-import type { ComponentType } from 'react';
+// One module per glyph set: the package's index would bring every set it ships into the bundle.
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { StyleProp, TextProps, TextStyle, ViewStyle } from 'react-native';
-import { SvgUri, SvgXml } from 'react-native-svg';
+import { SvgXml } from 'react-native-svg';
 
 import { SvgIcons } from '@/assets/svg';
 import { IconFont } from '@/kit/IconFont';
 import { _ResolveIcon, type GlyphRef } from '@/kit/IconResolve';
 import { QvColor } from '@/kit/QvColor';
+import { remoteSvgTexts } from '@/kit/SvgTextCache';
 
 // tabIndex differs between the text and picture props of the device typings; no caller needs it.
 /** Further drawing options (accessibility, presses, font scaling and the like), handed on to the glyph or picture. */
@@ -45,8 +51,30 @@ const FONTS: Record<GlyphRef['font'], GlyphComponent> = {
 const centredText: TextStyle = { textAlign: 'center' };
 const centredBox: ViewStyle = { alignSelf: 'center' };
 
-// A picture that cannot be fetched simply stays empty; a stable function keeps SvgUri from refetching.
-const ignoreFetchError = () => {};
+// A picture that cannot be fetched or read simply stays empty.
+const ignorePictureError = () => {};
+
+/** The SVG text at `uri` once it has arrived, null until then and when it cannot be fetched. */
+function useRemoteSvgText(uri: string): string | null {
+  const [loaded, setLoaded] = useState(() => ({ uri, text: remoteSvgTexts.peek(uri) ?? null }));
+  useEffect(() => {
+    let current = true;
+    remoteSvgTexts.load(uri).then((text) => {
+      if (current) setLoaded((was) => (was.uri === uri && was.text === text ? was : { uri, text }));
+    }, ignorePictureError);
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+  return loaded.uri === uri ? loaded.text : (remoteSvgTexts.peek(uri) ?? null);
+}
+
+type RemotePictureProps = IconDrawingOptions & { uri: string; side: number; style?: StyleProp<ViewStyle> };
+
+function RemotePicture({ uri, side, style, ...options }: RemotePictureProps) {
+  const xml = useRemoteSvgText(uri);
+  return <SvgXml {...options} xml={xml} width={side} height={side} style={style} onError={ignorePictureError} />;
+}
 
 /** Draws an icon by name from whichever set holds it; nothing when no set does or the name is missing. */
 export function Icon({ name, size, color, style, ...options }: IconProps) {
@@ -54,10 +82,7 @@ export function Icon({ name, size, color, style, ...options }: IconProps) {
   if (!source) return null;
   switch (source.kind) {
     case 'remote': {
-      const side = size ?? DEFAULT_PICTURE_SIZE;
-      return (
-        <SvgUri {...options} uri={source.uri} width={side} height={side} style={style} onError={ignoreFetchError} />
-      );
+      return <RemotePicture {...options} uri={source.uri} side={size ?? DEFAULT_PICTURE_SIZE} style={style} />;
     }
     case 'svg': {
       const side = size ?? DEFAULT_PICTURE_SIZE;

@@ -1,5 +1,9 @@
 import type { ComponentProps } from 'react';
-import type { AntDesign, Feather, FontAwesome, FontAwesome5, Ionicons } from '@expo/vector-icons';
+import type AntDesign from '@expo/vector-icons/AntDesign';
+import type Feather from '@expo/vector-icons/Feather';
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { IconFontGlyphs, type IconFontName } from '@/assets/Fonts/IconFontGlyphs';
 import { SvgIcons, type SvgIconName } from '@/assets/svg';

@@ -1,4 +1,5 @@
 import { createCipheriv } from 'crypto';
+import forge from 'node-forge/lib/forge';
 
 import { Settings } from '@/config/settings';
 import { _Crypto } from '@/services/Crypto';
@@ -177,5 +178,12 @@ describe('_Crypto.decrypt', () => {
     jest.setSystemTime(new Date(2025, 2, 7));
     // A cipher text of 7 March under another key: its last block decrypts to bytes that are no padding.
     expect(() => _Crypto.decrypt('epx5qAKLXxc=', 'vlmr')).toThrow("does not decrypt under today's key");
+  });
+});
+
+describe('the forge parts it loads', () => {
+  // This file loads forge only through the module, so what the shared object holds is what the module brought.
+  it.each(['pki', 'pkcs12', 'tls'])('leave out %s, which DES does not need', (part) => {
+    expect(Object.keys(forge)).not.toContain(part);
   });
 });

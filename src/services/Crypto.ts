@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
-import forge from 'node-forge';
+import forge from 'node-forge/lib/forge';
+// Each part registers itself on the shared forge object; DES brings the cipher framework and its modes.
+import 'node-forge/lib/des';
+import 'node-forge/lib/util';
 
 import { Settings } from '@/config/settings';
 

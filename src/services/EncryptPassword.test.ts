@@ -160,6 +160,24 @@ describe('_EncryptPassword', () => {
   });
 });
 
+describe('the forge parts it loads', () => {
+  // This file loads all of forge for its checks, so the module is loaded again apart from it.
+  it('are enough on their own, and leave out certificates and TLS', () => {
+    jest.isolateModules(() => {
+      const { _EncryptPassword: isolatedEncrypt } =
+        jest.requireActual<typeof import('@/services/EncryptPassword')>('@/services/EncryptPassword');
+      const isolatedForge = jest.requireActual<typeof forge>('node-forge/lib/forge');
+      const result = isolatedEncrypt('密码abc');
+      expect(typeof result).toBe('string');
+      expect(decryptWithSandboxKey(Buffer.from(result as string, 'base64'))).toBe('密码abc');
+      expect(isolatedForge).not.toBe(forge);
+      expect(isolatedForge.pki.publicKeyFromPem).toBeUndefined();
+      expect(isolatedForge.pki.certificateFromPem).toBeUndefined();
+      expect(isolatedForge.tls).toBeUndefined();
+    });
+  });
+});
+
 describe('secure random source', () => {
   it('is the native binding on a phone', () => {
     expect(SecureRandom.getSecureRandomBytes).toBe(NativeSecureRandom.getSecureRandomBytes);

@@ -80,16 +80,25 @@ const selectedTab = () => {
   return tabs.routes[tabs.index].name;
 };
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+// A frame's time: its frame callbacks, then the task queued after it.
+const nextFrame = () => act(() => jest.advanceTimersByTimeAsync(16));
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const sectionIds = () => screen.queryAllByTestId(/^home-section-/).map((node) => String(node.props.testID).slice(13));
 
-async function renderHome(drawers: ServerDrawer[] = FULL) {
+/** Opens the home tab and lets the first load arrive, before a frame has shown it. */
+async function openHome(drawers: ServerDrawer[] = FULL) {
   serverDrawers = drawers;
   TAB_SCREENS.Home = HomeScreen;
   stack = await renderMainStack({ Web: NamedScreen, Tool: NamedScreen, UserUpdateInfo: NamedScreen, Login: NamedScreen });
   NavigationService.setTopLevelNavigator(stack.ref);
   await settle();
   await settle();
+}
+
+/** Opens the home tab with all of its first load drawn. */
+async function renderHome(drawers: ServerDrawer[] = FULL) {
+  await openHome(drawers);
+  await nextFrame();
 }
 
 beforeAll(loadIconFonts);
@@ -187,6 +196,32 @@ describe('HomeScreen sections', () => {
     const cells = screen.getAllByTestId('card2-cell');
     expect(cells).toHaveLength(count);
     for (const cell of cells) expect(cell).toHaveStyle({ width, paddingVertical: 20, paddingHorizontal: 5 });
+  });
+});
+
+describe('HomeScreen drawing order', () => {
+  const LOWER = ['firm', 'banner2', 'tools', 'card2', 'card'];
+
+  it('draws the top with the drawers, and what lies below only once a frame has shown the top', async () => {
+    await openHome();
+    expect(sectionIds()).toEqual(['weather', 'nav', 'menu']);
+    expect(screen.queryByTestId('advice-entry')).toBeNull();
+
+    await nextFrame();
+    expect(sectionIds()).toEqual(['weather', 'nav', 'menu', ...LOWER]);
+    expect(screen.getByTestId('advice-entry')).toBeOnTheScreen();
+  });
+
+  it('draws drawers that a refresh brings below the menu a frame after those above it', async () => {
+    await renderHome([NAV]);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    serverDrawers = FULL;
+    await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    expect(sectionIds()).toEqual(['weather', 'nav', 'menu']);
+
+    await nextFrame();
+    expect(sectionIds()).toEqual(['weather', 'nav', 'menu', ...LOWER]);
   });
 });
 

@@ -2,21 +2,15 @@ import { useRef } from 'react';
 import { RefreshControl, ScrollView, StatusBar, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
-import { Banner2Section } from '@/pages/home/Banner2Section';
-import { Card2Section } from '@/pages/home/Card2Section';
-import { CardSection } from '@/pages/home/CardSection';
-import { FirmSection } from '@/pages/home/FirmSection';
-import { FixedBanner } from '@/pages/home/FixedBanner';
 import { FloatingTopBar, type FloatingTopBarHandle } from '@/pages/home/FloatingTopBar';
 import { HomeDrawerIds } from '@/pages/home/HomeDrawerIds';
+import { LowerSections } from '@/pages/home/LowerSections';
 import { MenuSection } from '@/pages/home/MenuSection';
 import { NavSection } from '@/pages/home/NavSection';
-import { ToolsSection } from '@/pages/home/ToolsSection';
 import { useDrawerGroup } from '@/pages/home/useDrawerGroup';
 import { useDrawerSection } from '@/pages/home/useDrawerSection';
 import { useHomeLoader } from '@/pages/home/useHomeLoader';
 import { WeatherSection } from '@/pages/home/WeatherSection';
-import { AdviceEntry } from '@/pages/home/widgets/AdviceEntry';
 import { useWeather } from '@/pages/home/widgets/WeatherBlock';
 
 // The offset reaches the top bar at most ten times a second.
@@ -24,6 +18,7 @@ const SCROLL_REPORT_MS = 100;
 
 /** The first tab: the weather, the server's service sections, the built-in banner and feedback. */
 export function HomeScreen() {
+  // Every section's data lives here from the start, drawn or not, so the loader reaches them all.
   const weather = useWeather();
   const nav = useDrawerSection(HomeDrawerIds.nav);
   const menu = useDrawerSection(HomeDrawerIds.menu);
@@ -52,13 +47,7 @@ export function HomeScreen() {
         <WeatherSection weather={weather.weather} />
         <NavSection drawer={nav.drawer} />
         <MenuSection drawer={menu.drawer} />
-        <FirmSection drawer={firm.drawer} />
-        <Banner2Section drawer={banner2.drawer} />
-        <ToolsSection drawer={tools.drawer} />
-        <Card2Section drawer={card2.drawer} />
-        <FixedBanner />
-        <CardSection drawers={card.drawers} />
-        <AdviceEntry />
+        <LowerSections firm={firm.drawer} banner2={banner2.drawer} tools={tools.drawer} card2={card2.drawer} card={card.drawers} />
       </ScrollView>
       <FloatingTopBar ref={topBar} />
     </View>
