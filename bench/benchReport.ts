@@ -1,6 +1,7 @@
 import type { BundleBreakdown } from './bundleBreakdown';
 import type { BundleSizes } from './bundleSizes';
 import type { TargetResult } from './launchTargets';
+import type { NewsRun } from './newsRun';
 import type { EndpointCount } from './requestTally';
 import type { Spread } from './spread';
 
@@ -18,6 +19,8 @@ export type BenchReport = {
   biggestPackages: BundleBreakdown['packages'];
   biggestModules: BundleBreakdown['modules'];
   requests: EndpointCount[];
+  /** The news list: the long feed scrolled to its end and switches between loaded feeds; null when not run. */
+  news: (Omit<NewsRun, 'pageErrors' | 'failure'> & { itemsWanted: number }) | null;
   targets: TargetResult[];
   failures: string[];
   pageErrors: string[];
@@ -43,6 +46,24 @@ const PATH_SHOWN = 64;
 const shortPath = (path: string) => (path.length > PATH_SHOWN ? `…${path.slice(-(PATH_SHOWN - 1))}` : path);
 const FILE_PATH = /\.(?:svg|png|jpe?g|gif|webp|ttf|otf|woff2?|js|css|json)$/i;
 
+const tenths = (value: number) => `${Math.round(value * 10) / 10} ms`;
+
+function newsLines(news: NonNullable<BenchReport['news']>, cpuSlowdown: number): string[] {
+  const lines = [`News list, feed ${news.feedId} of ${news.itemsWanted.toLocaleString('en')} items, CPU ${cpuSlowdown}× slower`];
+  const rows: string[][] = [];
+  const loaded = news.itemsLoaded === null ? '-' : `${news.itemsLoaded}`;
+  const scrolled = news.scrollEnd === null || news.scrollMs === null ? '' : ` (${news.scrollEnd} after ${(news.scrollMs / 1000).toFixed(1)} s)`;
+  rows.push(['items loaded by scrolling', `${loaded}${scrolled}`]);
+  rows.push(['elements in the page', news.elements ? `${news.elements.start} at the start, ${news.elements.end} at the end` : '-']);
+  const frames = news.frames;
+  rows.push(['frames while scrolling', frames ? `${frames.frames}: median ${tenths(frames.medianMs)}, p95 ${tenths(frames.p95Ms)}, max ${tenths(frames.maxMs)}` : '-']);
+  for (const change of news.switches) {
+    const drawn = change.drawnMs === null ? 'not drawn' : `drawn in ${tenths(change.drawnMs)}`;
+    rows.push([`switch to loaded feed ${change.feedId}`, `${drawn}, ${change.requested.length} feed request(s)${change.requested.map((asked) => `, ${asked.feedId} page ${asked.page}`).join('')}`]);
+  }
+  return [...lines, ...table(rows, 2)];
+}
+
 /** The short human-readable form of the report, after its JSON line. */
 export function reportTable(report: BenchReport): string {
   const lines = [`Launch, ${report.runs} cold run(s), CPU ${report.cpuSlowdown}× slower`];
@@ -67,6 +88,7 @@ export function reportTable(report: BenchReport): string {
   }
   const others = report.requests.length - shown.length;
   if (others > 0) lines.push(`  and ${others} other file(s) (document, script, fonts, pictures) once each; all are in the JSON line`);
+  if (report.news) lines.push('', ...newsLines(report.news, report.cpuSlowdown));
   lines.push('', 'Targets');
   lines.push(...table(report.targets.map((target) => [target.verdict, target.target, target.measured]), 3));
   for (const failure of report.failures) lines.push('', `FAILED: ${failure}`);

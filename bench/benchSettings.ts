@@ -2,6 +2,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { E2E_BUILD_ENV, E2E_PORTS } from '../e2e/environment';
+import { LONG_FEED_ID, feedSize } from '../sandbox/newsFeeds';
 
 /** Ports of the benchmark's own sandbox, apart from `npm start` (879x) and the browser tests (1879x). */
 export const BENCH_PORTS = { api: 28790, news: 28791, weather: 28792 } as const;
@@ -50,3 +51,25 @@ export const REQUESTS_QUIET_MS = 2_000;
 export const REQUESTS_MAX_WAIT_MS = 10_000;
 
 export const DEFAULT_RUNS = 7;
+
+/** The sandbox's long news feed, scrolled to its end by the news benchmark. */
+export const NEWS_LONG_FEED = { id: LONG_FEED_ID, items: feedSize(LONG_FEED_ID) } as const;
+
+/** One 60 Hz frame on a phone as much slower as the CPU is slowed down. */
+export const FRAME_BUDGET_MS = (1000 / 60) * CPU_SLOWDOWN;
+
+/** Pixels the feed list is scrolled per frame: a brisk fling, about 9,600 px/s at 60 Hz. */
+export const SCROLL_STEP_PX = 160;
+/** Frames scrolled per call into the page; the runner checks for the end between calls. */
+export const SCROLL_FRAMES_PER_CALL = 30;
+/** At the bottom with nothing new for this long, the list has stopped growing. */
+export const SCROLL_STALL_MS = 4_000;
+/** The scroll gives up after this long, wherever it is. */
+export const SCROLL_MAX_MS = 180_000;
+
+/** Element count at the end of the scroll, as a share of the count at its start. */
+export const ELEMENT_GROWTH_LIMIT = 1.5;
+
+/** How long after a tab switch a feed request would still count as caused by it. */
+export const SWITCH_QUIET_MS = 1_000;
+export const SWITCH_TIMEOUT_MS = 10_000;

@@ -46,7 +46,7 @@ async function untilQuiet(recorder: ReturnType<typeof recordRequests>): Promise<
 }
 
 /** Whether the first section was drawn before the launch timeout. */
-async function firstSectionDrawn(page: Page): Promise<boolean> {
+export async function firstSectionDrawn(page: Page): Promise<boolean> {
   try {
     await page.waitForFunction(`${MARKS} && ${MARKS}.drawnAt !== null`, undefined, { timeout: LAUNCH_TIMEOUT_MS, polling: 100 });
     return true;

@@ -1,16 +1,18 @@
-// The launch benchmark: `npm run bench [-- --runs N]`. Prints one JSON line, then a short table.
+// The launch and news-list benchmark: `npm run bench [-- --runs N]`. Prints one JSON line, then a short table.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/environment';
 import { startSandbox } from '../sandbox/server';
-import { BENCH_DIST, BENCH_PORTS, CPU_SLOWDOWN, DEFAULT_RUNS, benchBuildEnv } from './benchSettings';
+import { BENCH_DIST, BENCH_PORTS, CPU_SLOWDOWN, DEFAULT_RUNS, NEWS_LONG_FEED, SCROLL_MAX_MS, benchBuildEnv } from './benchSettings';
 import { reportTable, type BenchReport } from './benchReport';
 import { breakDownBundle, type BundleBreakdown } from './bundleBreakdown';
 import { measureBundle, shippedCode, type BundleSizes } from './bundleSizes';
 import { checkTargets } from './launchTargets';
 import { runLaunch, type LaunchRun } from './launchRun';
+import { runNews, type NewsRun } from './newsRun';
+import { checkNewsTargets } from './newsTargets';
 import { tallyRequests } from './requestTally';
 import { spreadOf, type Spread } from './spread';
 import { exportWeb } from './webExport';
@@ -51,28 +53,34 @@ const spreadOrNull = (values: (number | null)[]): Spread | null => {
   return measured.length > 0 ? spreadOf(measured) : null;
 };
 
-async function measureLaunches(runs: number, failures: string[]): Promise<LaunchRun[]> {
+async function measureInBrowser(runs: number, failures: string[]): Promise<{ launches: LaunchRun[]; news: NewsRun | null }> {
   const executablePath = chromiumPath();
   const sandbox = await startSandbox({ apiPort: BENCH_PORTS.api, newsPort: BENCH_PORTS.news, weatherPort: BENCH_PORTS.weather, distDir: BENCH_DIST, quiet: true });
   const browser = await chromium.launch({ executablePath, headless: true });
-  const done: LaunchRun[] = [];
+  const launches: LaunchRun[] = [];
+  let news: NewsRun | null = null;
   try {
     for (let run = 1; run <= runs; run += 1) {
       const result = await runLaunch(browser, sandbox);
-      done.push(result);
+      launches.push(result);
       progress(`run ${run}/${runs}: ${result.launchMs === null ? 'not drawn' : `${Math.round(result.launchMs)} ms`}`);
       if (result.failure) {
-        // The next runs would wait out the same timeout.
+        // The next runs would wait out the same timeout, and the news tab lies behind the home screen.
         failures.push(`run ${run}: ${result.failure}`);
-        break;
+        return { launches, news };
       }
     }
+    progress(`scrolling news feed ${NEWS_LONG_FEED.id} to its end (at most ${SCROLL_MAX_MS / 1000} s) ...`);
+    news = await runNews(browser, sandbox);
+    if (news.failure) failures.push(`news list: ${news.failure}`);
   } finally {
     await browser.close();
     await sandbox.close();
   }
-  return done;
+  return { launches, news };
 }
+
+const withoutNotes = ({ pageErrors: _errors, failure: _failure, ...figures }: NewsRun) => figures;
 
 async function main(): Promise<number> {
   const runs = runsWanted(process.argv.slice(2));
@@ -80,6 +88,7 @@ async function main(): Promise<number> {
   let sizes: BundleSizes | null = null;
   let parts: BundleBreakdown = { packages: [], modules: [] };
   let launches: LaunchRun[] = [];
+  let news: NewsRun | null = null;
   try {
     progress(`building the web app into ${BENCH_DIST} ...`);
     exportWeb(BENCH_DIST, benchBuildEnv());
@@ -91,7 +100,7 @@ async function main(): Promise<number> {
       progress(`no bundle breakdown: ${(error as Error).message}`);
     }
     progress(`measuring ${runs} launch(es) at ${CPU_SLOWDOWN}× CPU slow-down ...`);
-    launches = await measureLaunches(runs, failures);
+    ({ launches, news } = await measureInBrowser(runs, failures));
   } catch (error) {
     failures.push((error as Error).message);
   }
@@ -99,6 +108,7 @@ async function main(): Promise<number> {
   const launch = spreadOrNull(drawn.map((run) => run.launchMs));
   // A launch that never drew the section is cut short; its requests are shown but not judged.
   const requests = tallyRequests((drawn.length > 0 ? drawn : launches).map((run) => run.requests));
+  const newsShown = news && { ...withoutNotes(news), itemsWanted: NEWS_LONG_FEED.items };
   const report: BenchReport = {
     cpuSlowdown: CPU_SLOWDOWN,
     cache: 'cold',
@@ -112,9 +122,13 @@ async function main(): Promise<number> {
     biggestPackages: parts.packages,
     biggestModules: parts.modules,
     requests,
-    targets: checkTargets({ launch, endpoints: drawn.length > 0 ? requests : [], jsGzipBytes: sizes?.total.gzip ?? null }),
+    news: newsShown,
+    targets: [
+      ...checkTargets({ launch, endpoints: drawn.length > 0 ? requests : [], jsGzipBytes: sizes?.total.gzip ?? null }),
+      ...checkNewsTargets(newsShown ?? { itemsWanted: NEWS_LONG_FEED.items, itemsLoaded: null, elements: null, frames: null, switches: [] }),
+    ],
     failures,
-    pageErrors: [...new Set(launches.flatMap((run) => run.pageErrors))],
+    pageErrors: [...new Set([...launches.flatMap((run) => run.pageErrors), ...(news?.pageErrors ?? [])])],
   };
   process.stdout.write(`${JSON.stringify(report)}\n\n${reportTable(report)}\n`);
   return failures.length > 0 ? 1 : 0;

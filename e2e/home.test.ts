@@ -11,6 +11,7 @@ import {
   serviceFrame,
   servicePage,
   tapItem,
+  webHeader,
   type HomeSection,
 } from './homeSteps';
 import { sandbox } from './sandboxControl';
@@ -78,15 +79,17 @@ test.describe('nav taps', () => {
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('an item without a page counts the visit and asks for the tool screen, which is not there yet', async ({ page }) => {
+  test('an item without a page counts the visit and opens the tool screen with its subject under its name', async ({ page }) => {
     const item = drawerItem(HOME_DRAWERS.nav, '医保服务');
     expect(item.homeUrl).toBeUndefined();
     await tapItem(page, 'nav', item.name);
 
     await expectVisits(item.id, 1);
+    await expect(webHeader(page, item.name)).toBeVisible();
+    await expect(page.getByTestId('subject-category').first()).toBeVisible();
     await expect(servicePage(page)).toHaveCount(0);
-    await expect(section(page, 'nav')).toBeVisible();
-    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    const [asked, ...more] = await sandbox.requests('/service-subject/tvq/subject/show');
+    expect([asked.body, more]).toEqual([{ id: item.id }, []]);
   });
 });
 

@@ -4,6 +4,7 @@ import { FaultBook } from './FaultBook';
 import { HandOverBook } from './HandOverBook';
 import { RequestLog, type ServerName } from './RequestLog';
 import { SandboxClock } from './SandboxClock';
+import { SearchHistoryBook } from './SearchHistoryBook';
 import { SmsCodeBook } from './SmsCodeBook';
 import { TokenBook } from './TokenBook';
 import { UserDirectory } from './UserDirectory';
@@ -19,6 +20,8 @@ export type SandboxContext = {
   users: UserDirectory;
   tokens: TokenBook;
   devices: DeviceRegistry;
+  /** The signed-in users' search words. */
+  searchHistory: SearchHistoryBook;
   /** What the sandbox's pages were handed by the app. */
   handOvers: HandOverBook;
   /** Drawers the platform answers as if it did not know them. */
@@ -42,6 +45,7 @@ export function createSandboxContext(quiet: boolean, tenant: string): SandboxCon
     users: new UserDirectory(),
     tokens: new TokenBook(clock),
     devices: new DeviceRegistry(),
+    searchHistory: new SearchHistoryBook(),
     handOvers: new HandOverBook(),
     omittedDrawers: new Set(),
     origins: {},
@@ -51,7 +55,7 @@ export function createSandboxContext(quiet: boolean, tenant: string): SandboxCon
   };
 }
 
-/** Back to a fresh sandbox: the seed accounts only, no codes, tokens, devices or hand-overs, every drawer, real time. */
+/** Back to a fresh sandbox: the seed accounts only, no codes, tokens, devices, search words or hand-overs, every drawer, real time. */
 export function resetSandboxContext(context: SandboxContext): void {
   context.requests.clear();
   context.counters.clear();
@@ -61,6 +65,7 @@ export function resetSandboxContext(context: SandboxContext): void {
   context.users.reset();
   context.tokens.reset();
   context.devices.clear();
+  context.searchHistory.clear();
   context.handOvers.clear();
   context.omittedDrawers.clear();
   context.appConfigMode = 'normal';

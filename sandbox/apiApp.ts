@@ -7,10 +7,13 @@ import { inspectBearer } from './bearerAuth';
 import { controlEndpoints } from './controlRoutes';
 import { mountDrawerEndpoints } from './drawerRoutes';
 import { mountHandOverReceiver } from './handOverRoutes';
+import { mountNewsDetailEndpoints } from './newsDetailRoutes';
 import { Errcodes, sendRefusal } from './envelope';
 import { mountPages } from './pageRoutes';
 import type { SandboxContext } from './SandboxContext';
+import { mountSearchEndpoints } from './searchRoutes';
 import { createServerApp } from './sharedMiddleware';
+import { mountSubjectEndpoints } from './subjectRoutes';
 import { requireTenant } from './tenantCheck';
 import { serveWebBuild, webBuildFallback } from './webBuild';
 
@@ -32,6 +35,9 @@ export function buildApiApp(context: SandboxContext, distDir: string): Express {
       mountDrawerEndpoints(app, context);
       mountAccountEndpoints(app, context);
       mountAppConfigEndpoints(app, context);
+      mountSubjectEndpoints(app, context);
+      mountSearchEndpoints(app, context);
+      mountNewsDetailEndpoints(app, context);
       mountPages(app, context);
       app.use(webBuildFallback(distDir, context));
       app.use((_req, res) => {

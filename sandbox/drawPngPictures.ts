@@ -1,6 +1,7 @@
-// Draws the sandbox's PNG pictures (carousel banners and two grid icons) into static/icons/.
+// Draws the sandbox's PNG pictures (carousel banners and two grid icons) into static/icons/, and
+// the news pictures (feed pictures and an article's wide picture) into static/news/.
 // Run once with `npx tsx sandbox/drawPngPictures.ts`; the output is kept in the repository.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
@@ -70,7 +71,9 @@ function tile(colour: Rgb): Paint {
   };
 }
 
-const pictures: Record<string, [number, number, Paint]> = {
+type Picture = [number, number, Paint];
+
+const icons: Record<string, Picture> = {
   'banner-digital.png': [750, 300, banner([64, 158, 255], [19, 194, 194])],
   'banner-policy.png': [750, 300, banner([223, 73, 73], [251, 172, 35])],
   'banner-service.png': [750, 300, banner([27, 167, 132], [64, 158, 255])],
@@ -78,7 +81,28 @@ const pictures: Record<string, [number, number, Paint]> = {
   'hotline.png': [64, 64, tile([27, 167, 132])],
 };
 
-const folder = path.join(__dirname, 'static', 'icons');
-for (const [name, [width, height, paint]] of Object.entries(pictures)) {
-  writeFileSync(path.join(folder, name), encodePng(width, height, paint));
+const BLUE: Rgb = [64, 158, 255];
+const TEAL: Rgb = [19, 194, 194];
+const RED: Rgb = [223, 73, 73];
+const ORANGE: Rgb = [251, 172, 35];
+const GREEN: Rgb = [27, 167, 132];
+const PURPLE: Rgb = [114, 46, 209];
+
+const news: Record<string, Picture> = {
+  'news-1.png': [660, 420, banner(BLUE, TEAL)],
+  'news-2.png': [660, 420, banner(RED, ORANGE)],
+  'news-3.png': [660, 420, banner(GREEN, BLUE)],
+  'news-4.png': [660, 420, banner(PURPLE, BLUE)],
+  'news-5.png': [660, 420, banner(ORANGE, GREEN)],
+  'news-6.png': [660, 420, banner(TEAL, PURPLE)],
+  // Four times as wide as high: an article's HTML gives it 1200 × 300.
+  'article-wide.png': [1200, 300, banner(BLUE, GREEN)],
+};
+
+for (const [folder, pictures] of [['icons', icons], ['news', news]] as const) {
+  const target = path.join(__dirname, 'static', folder);
+  mkdirSync(target, { recursive: true });
+  for (const [name, [width, height, paint]] of Object.entries(pictures)) {
+    writeFileSync(path.join(target, name), encodePng(width, height, paint));
+  }
 }

@@ -51,11 +51,11 @@ export const SPECIAL_PAGES = {
 } as const;
 
 /** Item ids are 18 digits, like the platform's: drawer number and position inside the drawer. */
-function itemId(drawer: number, position: number): string {
+export function itemId(drawer: number, position: number): string {
   return `96${String(drawer).padStart(2, '0')}${'0'.repeat(12)}${String(position).padStart(2, '0')}`;
 }
 
-function picture(file: string): string {
+export function picture(file: string): string {
   return `/static/icons/${file}`;
 }
 
@@ -317,4 +317,15 @@ export function findService(id: string): ServiceSummary | undefined {
     }
   }
   return undefined;
+}
+
+/** Every service with a page of its own, once each (the test drawers repeat production ones), as the search finds them. */
+export function servicesWithPages(origin: string): AppInfoRecord[] {
+  const byId = new Map<string, AppInfoRecord>();
+  for (const drawer of PRODUCTION_DRAWERS) {
+    for (const { appInfo } of withOrigin(drawer, origin).appDrawerInfoDTOS) {
+      if (appInfo?.homeUrl && !byId.has(appInfo.id)) byId.set(appInfo.id, appInfo);
+    }
+  }
+  return [...byId.values()];
 }

@@ -17,16 +17,19 @@ import {
   renderIdentityPage,
   renderMunicipalPage,
 } from './partnerPages';
+import { PORTAL_GUIDE_PATH, renderMissingGuidePage, renderPortalGuidePage } from './portalGuidePage';
 import { rawQueryValue } from './rawQuery';
 import type { SandboxContext } from './SandboxContext';
 import { isServiceStep, renderMissingServicePage, renderServicePage, SERVICE_PAGE_PATH } from './servicePage';
+import { findGuideItem, findSubjectService } from './subjects';
 import { tokenFingerprint } from './tokenFingerprint';
 
 const APPOINTMENT_PAGES = new RegExp(`^${APPOINTMENT_PREFIX}(?:/.*)?$`, 'i');
 
 /**
  * The web pages the app opens: the platform's agreement documents and service pages, and the
- * partner sites that the sandbox stands in for on the same origin (the hosts' default settings).
+ * partner sites (appointment, medical, municipal, the provincial portal's guide) that the sandbox
+ * stands in for on the same origin (the hosts' default settings).
  */
 export function mountPages(app: Express, context: SandboxContext): void {
   app.get(PRIVACY_PATH, (_req, res) => {
@@ -37,7 +40,7 @@ export function mountPages(app: Express, context: SandboxContext): void {
   });
   app.get(SERVICE_PAGE_PATH, (req, res) => {
     const { id, step } = req.query;
-    const service = typeof id === 'string' ? findService(id) : undefined;
+    const service = typeof id === 'string' ? (findService(id) ?? findSubjectService(id)) : undefined;
     if (service) res.type('html').send(renderServicePage(service, isServiceStep(step) ? step : 'guide'));
     else res.status(404).type('html').send(renderMissingServicePage());
   });
@@ -60,6 +63,12 @@ export function mountPages(app: Express, context: SandboxContext): void {
     // The partner reads the identity under its own clock's day, as a real partner site would.
     const identity = cipher ? decryptIdentity(cipher, Settings.desKeyPrefix, new Date()) : IDENTITY_MISSING;
     res.type('html').send(renderIdentityPage(identity ?? IDENTITY_UNREADABLE));
+  });
+
+  app.get(PORTAL_GUIDE_PATH, (req, res) => {
+    const item = findGuideItem(PORTAL_GUIDE_PATH.exec(req.path)?.[1] ?? '');
+    if (item) res.type('html').send(renderPortalGuidePage(item));
+    else res.status(404).type('html').send(renderMissingGuidePage());
   });
 
   app.get(MUNICIPAL_STEP, (req, res) => {

@@ -4,7 +4,8 @@ export const CONTROL_PREFIX = '/__sandbox';
 // The platform's REST services (the API and the news-detail service), as opposed to its pages and files.
 const REST_PREFIXES = ['/service-', '/tvq/'];
 
-const PLATFORM_PREFIXES = [...REST_PREFIXES, '/plugins/', '/pages/', '/static/'];
+// The provincial portal's guide is served here too, as the default of its host setting.
+const PLATFORM_PREFIXES = [...REST_PREFIXES, '/plugins/', '/pages/', '/static/', '/portal/'];
 
 // Express routes without regard to case, so every check on a path must do the same, or a casing
 // that the router takes would slip past the check.

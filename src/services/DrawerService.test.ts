@@ -133,6 +133,36 @@ describe('shaping', () => {
     });
   });
 
+  it('parses the cached list once for the sections that read the same text together', async () => {
+    // A text no earlier read has met: its lifetime ends at an instant of its own.
+    jest.setSystemTime(NOW + 1);
+    await _GetDrawerData();
+    await flush();
+    const parse = jest.spyOn(JSON, 'parse');
+    const found = await Promise.all([ID4, ID5, [ID6, ID11]].map((selector) => _GetDrawerData(selector)));
+    expect(found.map((result) => (Array.isArray(result) ? result.length : result?.id))).toEqual([ID4, ID5, 2]);
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers from a list written behind the last read, never from the one parsed before', async () => {
+    await _GetDrawerData();
+    await flush();
+    await _GetDrawerData(ID5);
+    await ExpiringStore.set('drawer_data', [server(ID5, '另一个标题')], 10);
+    await expect(_GetDrawerData(ID5)).resolves.toMatchObject({ title: '另一个标题' });
+    await expect(_GetDrawerData()).resolves.toHaveLength(1);
+  });
+
+  it('hands each reader drawers of its own when the cache answers, leaving the cache as it was', async () => {
+    await _GetDrawerData();
+    await flush();
+    const first = (await _GetDrawerData(ID4)) as { data: DrawerItem[] };
+    first.data[0].name = 'changed by a screen';
+    first.data.pop();
+    const second = (await _GetDrawerData(ID4)) as { data: DrawerItem[] };
+    expect(second.data.map((item) => item.name)).toEqual(['社保查询', '公积金', '出生一件事', '两者皆有']);
+  });
+
   it('shapes afresh on every call, from the cached list', async () => {
     const first = (await _GetDrawerData(ID4)) as { data: DrawerItem[] };
     first.data[0].name = 'changed by a screen';

@@ -68,7 +68,23 @@ function shapeDrawer(record: ServerDrawer): Drawer {
   };
 }
 
-async function fetchDrawers(): Promise<ServerDrawer[]> {
+/** Freezes `value` and everything in it; a frozen part is taken as done. */
+function freezeDeep<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const member of Object.values(value)) freezeDeep(member);
+  }
+  return value;
+}
+
+/**
+ * The cached list, parsed once per stored text and shared by the reads that meet that text. It is
+ * frozen: every call shapes its own drawers from it, and nothing a screen does to what it was given
+ * may reach the next reader.
+ */
+const cachedList = (value: unknown): readonly unknown[] | null => (Array.isArray(value) ? freezeDeep(value) : null);
+
+async function fetchDrawers(): Promise<readonly unknown[]> {
   const url = ApiCatalogue.drawer.associate;
   const { data } = await HttpClient.post<unknown>(url, { ids: DrawerIds }, { headers: { Authorization: null } });
   if (!Array.isArray(data)) {
@@ -76,12 +92,12 @@ async function fetchDrawers(): Promise<ServerDrawer[]> {
   }
   // Later reads are issued after this write and see the new list; nobody needs to wait for it.
   ExpiringStore.set(CACHE_KEY, data, CACHE_MINUTES).catch(() => undefined);
-  return data as ServerDrawer[];
+  return data;
 }
 
-async function loadDrawers(refresh: boolean): Promise<ServerDrawer[]> {
-  const cached = await ExpiringStore.get(CACHE_KEY);
-  if (Array.isArray(cached) && !refresh) return cached as ServerDrawer[];
+async function loadDrawers(refresh: boolean): Promise<readonly unknown[]> {
+  const cached = await ExpiringStore.getDerived(CACHE_KEY, cachedList);
+  if (cached !== null && !refresh) return cached;
   return fetchDrawers();
 }
 
@@ -102,7 +118,7 @@ export async function _GetDrawerData(
   selector?: string | readonly string[] | null,
   refresh = false,
 ): Promise<Drawer | Drawer[] | null> {
-  const drawers = (await loadDrawers(refresh)).filter(isRecord).map(shapeDrawer);
+  const drawers = (await loadDrawers(refresh)).filter(isRecord).map((record) => shapeDrawer(record as ServerDrawer));
   if (selector === undefined || selector === null || selector === '') return drawers;
   if (typeof selector === 'string') return oneOrMany(drawers.filter((drawer) => drawer.id === selector));
   const chosen: Drawer[] = [];

@@ -231,3 +231,55 @@ describe('multiGet', () => {
     expect(secureItems.size).toBe(0);
   });
 });
+
+describe('getDerived', () => {
+  const countItems = jest.fn((value: unknown) => ({ items: Array.isArray(value) ? value.length : -1 }));
+
+  beforeEach(() => countItems.mockClear());
+
+  it('derives once per stored text and shares the result between the reads that meet it', async () => {
+    await anyKeyStore.set('list', [1, 2], 10);
+    const first = await anyKeyStore.getDerived('list', countItems);
+    const second = await anyKeyStore.getDerived('list', countItems);
+    expect(first).toEqual({ items: 2 });
+    expect(second).toBe(first);
+    expect(countItems).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['written through the store', (text: string) => anyKeyStore.set('list', JSON.parse(text).value, 10)],
+    ['changed in the platform store behind it', (text: string) => AsyncStorage.setItem('qv_list', text)],
+  ])('never answers from an older text once the text was %s', async (_label, write) => {
+    await anyKeyStore.set('list', [1, 2], 10);
+    await anyKeyStore.getDerived('list', countItems);
+    await write(JSON.stringify({ time: String(NOW + 60_000), value: [1, 2, 3] }));
+    expect(await anyKeyStore.getDerived('list', countItems)).toEqual({ items: 3 });
+    await AsyncStorage.removeItem('qv_list');
+    expect(await anyKeyStore.getDerived('list', countItems)).toBeNull();
+  });
+
+  it('judges the lifetime on every read, removing the entry once it has lapsed', async () => {
+    await anyKeyStore.set('list', [1], 1);
+    expect(await anyKeyStore.getDerived('list', countItems)).toEqual({ items: 1 });
+    jest.setSystemTime(NOW + 60_001);
+    expect(await anyKeyStore.getDerived('list', countItems)).toBeNull();
+    await flush();
+    expect(await AsyncStorage.getItem('qv_list')).toBeNull();
+  });
+
+  it('keeps the derivations of different functions apart', async () => {
+    await anyKeyStore.set('list', [1, 2]);
+    await anyKeyStore.getDerived('list', countItems);
+    expect(await anyKeyStore.getDerived('list', (value) => `first ${String((value as number[])[0])}`)).toBe('first 1');
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a text that is not JSON', 'not json'],
+    ['a stored null', '{"time":null,"value":null}'],
+  ])('yields null without deriving for %s', async (_label, text) => {
+    if (text !== null) await AsyncStorage.setItem('qv_list', text);
+    expect(await anyKeyStore.getDerived('list', countItems)).toBeNull();
+    expect(countItems).not.toHaveBeenCalled();
+  });
+});

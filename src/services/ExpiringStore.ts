@@ -29,24 +29,35 @@ function isLive(time: unknown, now: number): boolean {
   return Number.isFinite(instant) && instant >= now;
 }
 
+type Envelope = { time: unknown; value: unknown };
+
 /**
- * Decodes one stored text. A text that is not JSON, or JSON that counts as false, reads as absent
- * rather than failing: most callers do not catch, and an error object handed back in place of a
- * value would pass their truth tests as if something were stored. Any other text that is no live
- * envelope is expired.
+ * Parses one stored text. A text that is not JSON, or JSON that counts as false, reads as absent
+ * (null) rather than failing: most callers do not catch, and an error object handed back in place
+ * of a value would pass their truth tests as if something were stored.
  */
-function decode(text: string, now: number): Entry {
+function parseEnvelope(text: string): Envelope | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return UNREADABLE;
+    return null;
   }
-  if (!parsed) return UNREADABLE;
+  if (!parsed) return null;
   const { time, value } = typeof parsed === 'object' ? (parsed as { time?: unknown; value?: unknown }) : {};
-  if (!isLive(time, now)) return EXPIRED;
-  return { state: 'live', value: value === undefined ? null : value };
+  return { time, value: value === undefined ? null : value };
 }
+
+/** Decodes one stored text; any readable text that is no live envelope is expired. */
+function decode(text: string, now: number): Entry {
+  const envelope = parseEnvelope(text);
+  if (envelope === null) return UNREADABLE;
+  if (!isLive(envelope.time, now)) return EXPIRED;
+  return { state: 'live', value: envelope.value };
+}
+
+/** What `getDerived` last made of one stored key: tied to the exact text it was made from. */
+type Derivation = { text: string; derive: (value: never) => unknown; time: unknown; result: unknown };
 
 /**
  * An expiring store over `store`, typed by `Schema` (key → value type). `get`, `set`, `remove` and
@@ -54,16 +65,28 @@ function decode(text: string, now: number): Entry {
  * stored.
  */
 export function createExpiringStore<Schema extends object>(store: KeyValueStore) {
+  const derivations = new Map<string, Derivation>();
+
+  /** Removes an expired entry while it still holds the text read, so a write issued after this read stays. */
+  function expire(key: string, text: string): void {
+    // Unwatched: an entry that fails to go is removed again by the next read that meets it.
+    store.removeItemIf(key, text).catch(() => undefined);
+  }
+
   /** Decodes a stored text, starting the removal of an expired entry under its stored key. */
   function readValue(key: string, text: string | null): unknown {
     if (text === null) return null;
     const entry = decode(text, Date.now());
-    if (entry.state === 'expired') {
-      // Removed only while it still holds the text read, so a write issued after this read stays.
-      // Unwatched: an entry that fails to go is removed again by the next read that meets it.
-      store.removeItemIf(key, text).catch(() => undefined);
-    }
+    if (entry.state === 'expired') expire(key, text);
     return entry.state === 'live' ? entry.value : null;
+  }
+
+  async function readText(key: string): Promise<string | null> {
+    try {
+      return await store.getItem(key);
+    } catch {
+      return null;
+    }
   }
 
   async function multiGet(storedKeys: readonly string[]): Promise<Record<string, unknown>> {
@@ -83,13 +106,31 @@ export function createExpiringStore<Schema extends object>(store: KeyValueStore)
   return {
     /** The stored value, or null when nothing live is stored or the platform read fails. Never fails. */
     async get<K extends keyof Schema & string>(key: K): Promise<Schema[K] | null> {
-      let text: string | null;
-      try {
-        text = await store.getItem(storedKey(key));
-      } catch {
+      return readValue(storedKey(key), await readText(storedKey(key))) as Schema[K] | null;
+    },
+
+    /**
+     * `derive` over what `get` yields, null when that is nothing. Every call reads the platform
+     * store; reads that meet the very text the last one met reuse its parse and derivation (the
+     * result is shared between them, so it must not be changed).
+     */
+    async getDerived<K extends keyof Schema & string, T>(key: K, derive: (value: Schema[K]) => T): Promise<T | null> {
+      const at = storedKey(key);
+      const text = await readText(at);
+      if (text === null) return null;
+      let made = derivations.get(at);
+      if (made === undefined || made.text !== text || made.derive !== derive) {
+        const envelope = parseEnvelope(text);
+        if (envelope === null) return null;
+        made = { text, derive, time: envelope.time, result: envelope.value === null ? null : derive(envelope.value as Schema[K]) };
+        derivations.set(at, made);
+      }
+      // The lifetime is judged on every read: the same text lapses at its instant.
+      if (!isLive(made.time, Date.now())) {
+        expire(at, text);
         return null;
       }
-      return readValue(storedKey(key), text) as Schema[K] | null;
+      return made.result as T | null;
     },
 
     /** Writes `value` under `key`; a non-zero lifetime in minutes makes it lapse, 0 keeps it for ever. */

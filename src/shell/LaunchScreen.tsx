@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ConsentDialog } from '@/shell/ConsentDialog';
+import { DeepLinks } from '@/shell/DeepLinks';
 import { DeferredStartup } from '@/shell/DeferredStartup';
 import { runLaunchSequence } from '@/shell/launchSequence';
-import { ROOT_ROUTES } from '@/shell/routes';
 import { useUserState } from '@/shell/UserState';
 
 /** Runs behind the native splash image until the main screens may open. */
@@ -20,8 +20,8 @@ export function LaunchScreen() {
     // A second press of "同意" before the switch has been drawn must not start the run again.
     if (entered.current) return;
     entered.current = true;
-    // Switching discards the launch stack for the rest of the run.
-    (navigation.getParent() ?? navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: ROOT_ROUTES.main }] }));
+    // Switching discards the launch stack for the rest of the run; a link that came meanwhile opens above the tabs.
+    (navigation.getParent() ?? navigation).dispatch(CommonActions.reset({ index: 0, routes: [DeepLinks.enterMain()] }));
     DeferredStartup.runLater();
   };
 

@@ -1,11 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/kit/OverlayHost';
 import { SystemAlertHost } from '@/kit/SystemAlertHost';
 import { AppIdentity } from '@/services/AppIdentity';
+import { DeepLinks } from '@/shell/DeepLinks';
 import { LaunchScreen } from '@/shell/LaunchScreen';
 import { MainStack } from '@/shell/MainStack';
 import { NavigationService } from '@/shell/NavigationService';
@@ -29,10 +30,12 @@ function InitStack() {
 export function Root() {
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      {/* Known metrics spare the first, empty commit that would wait for them. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <UserStateProvider>
           <NavigationContainer
             ref={navigationRef}
+            linking={DeepLinks.linking}
             onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
             documentTitle={{ formatter: () => AppIdentity.name }}
           >

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
@@ -20,7 +20,7 @@ const drawsAlike = (a: TopBarLook, b: TopBarLook) =>
  * The bar over the top of the home page: clear over the background picture, white once the page
  * has scrolled under it. The status-bar content follows its theme.
  */
-export function FloatingTopBar({ ref }: { ref?: Ref<FloatingTopBarHandle> }) {
+export const FloatingTopBar = memo(function FloatingTopBar({ ref }: { ref?: Ref<FloatingTopBarHandle> }) {
   const [look, setLook] = useState<TopBarLook>(INITIAL_TOP_BAR_LOOK);
   const [, setStatusBarStyle] = useStatusBarStyle('light');
 
@@ -47,7 +47,7 @@ export function FloatingTopBar({ ref }: { ref?: Ref<FloatingTopBarHandle> }) {
       <HomeTopBar theme={look.theme} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

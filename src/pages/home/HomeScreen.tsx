@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StatusBar, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
@@ -29,9 +29,15 @@ export function HomeScreen() {
   const banner2 = useDrawerSection(HomeDrawerIds.banner2);
   const load = useHomeLoader([weather, nav, menu, tools, card, firm, card2, banner2]);
 
+  // The drawers arrive one section at a time: the sections, the top bar and the scroll view keep
+  // their props from render to render, so only the section whose data came is drawn again.
   const topBar = useRef<FloatingTopBarHandle>(null);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    topBar.current?.setBackground(event.nativeEvent.contentOffset.y);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => topBar.current?.setBackground(event.nativeEvent.contentOffset.y),
+    [],
+  );
+  // The loading toast stands for the progress, so the pull indicator lets go at once.
+  const refreshControl = useMemo(() => <RefreshControl refreshing={false} onRefresh={() => load(true)} />, [load]);
 
   return (
     <View style={CommonStyles.container}>
@@ -41,8 +47,7 @@ export function HomeScreen() {
         testID="home-scroll"
         scrollEventThrottle={SCROLL_REPORT_MS}
         onScroll={onScroll}
-        // The loading toast stands for the progress, so the pull indicator lets go at once.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(true)} />}
+        refreshControl={refreshControl}
       >
         <WeatherSection weather={weather.weather} />
         <NavSection drawer={nav.drawer} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { QvMenu } from '@/kit/QvMenu';
@@ -5,11 +6,11 @@ import { HomeTapRules } from '@/pages/home/HomeTapRules';
 import type { Drawer } from '@/services/DrawerService';
 
 /** A second grid of services on white, four to a row. */
-export function MenuSection({ drawer }: { drawer: Drawer | null }) {
+export const MenuSection = memo(function MenuSection({ drawer }: { drawer: Drawer | null }) {
   if (!drawer?.data.length) return null;
   return (
     <View testID="home-section-menu">
       <QvMenu list={drawer.data} number={4} onItemPress={HomeTapRules.menu} />
     </View>
   );
-}
+});

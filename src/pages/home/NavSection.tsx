@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
@@ -11,14 +12,14 @@ import type { Drawer } from '@/services/DrawerService';
 const OVERLAP = 40;
 
 /** The main services: a card of icons laid over the foot of the weather picture. */
-export function NavSection({ drawer }: { drawer: Drawer | null }) {
+export const NavSection = memo(function NavSection({ drawer }: { drawer: Drawer | null }) {
   if (!drawer?.data.length) return null;
   return (
     <View testID="home-section-nav" style={styles.card}>
       <QvMenu list={drawer.data} number={4} containerStyle={styles.cell} onItemPress={HomeTapRules.nav} style={styles.grid} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

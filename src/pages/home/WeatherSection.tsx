@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
@@ -6,14 +7,14 @@ import { HOME_BACKGROUND } from '@/pages/home/widgets/homeBackground';
 import { WeatherBlock, type WeatherAnswer } from '@/pages/home/widgets/WeatherBlock';
 
 /** The background picture across the top of the page, with the weather clear of the floating bar. */
-export function WeatherSection({ weather }: { weather: WeatherAnswer | null }) {
+export const WeatherSection = memo(function WeatherSection({ weather }: { weather: WeatherAnswer | null }) {
   return (
     <View testID="home-section-weather" style={styles.area}>
       <Image source={HOME_BACKGROUND} style={styles.picture} />
       <WeatherBlock weather={weather} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: {

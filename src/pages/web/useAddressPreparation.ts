@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Toast } from '@/kit/Toast';
-import { showSystemAlert } from '@/platform/systemAlert';
 import { _Crypto } from '@/services/Crypto';
-import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
+import { _RequireMiaopiToken } from '@/services/MunicipalTokenGate';
 import { PageJump } from '@/services/PageJump';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
@@ -73,19 +72,8 @@ export function useAddressPreparation(url: string, routeKey: string, closeScreen
 
       if (url.endsWith('tokenid=')) {
         try {
-          const token = await ExpiringStore.get('user_miaopiToken');
-          if (token) {
-            complete(token);
-            return;
-          }
-          showSystemAlert('身份过期', '您需要重新登录', [
-            { text: '取消', style: 'cancel', onPress: () => current.current.closeScreen() },
-            {
-              text: '去登录',
-              // The government-account web login is not part of this version yet; the screen stays.
-              onPress: () => void _GlobalError(new Error('政务账号登录暂未开放'), true),
-            },
-          ]);
+          const token = await _RequireMiaopiToken(() => current.current.closeScreen());
+          if (token) complete(token);
         } catch (error) {
           await _GlobalError(error);
         }

@@ -1,0 +1,259 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import { Toast } from '@/kit/Toast';
+import { InformationPage } from '@/pages/news/InformationPage';
+import { _GlobalError } from '@/services/GlobalError';
+import { _GetNewsPage, type NewsItem } from '@/services/NewsFeedService';
+import { NavigationService } from '@/shell/NavigationService';
+
+jest.mock('@/services/NewsFeedService', () => ({
+  ...jest.requireActual('@/services/NewsFeedService'),
+  _GetNewsPage: jest.fn(),
+}));
+// Layout is not measured under jest: the list is given a phone-sized window and rows of a fixed height.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(400, 100) };
+});
+jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
+
+const getPage = jest.mocked(_GetNewsPage);
+
+const article = (feedId: number, n: number, extra: Partial<NewsItem> = {}): NewsItem => ({
+  id: `${feedId}-${n}`,
+  title: `标题${feedId}-${n}`,
+  newsurl: `https://news.example.org/${feedId}/${n}.html`,
+  copyfrom: `来源${n}`,
+  imgs: [`https://img.example.org/${feedId}/${n}.jpg`],
+  update_time: `2024-05-0${(n % 9) + 1} 10:00`,
+  ...extra,
+});
+
+/** Items each feed holds on the server; pages of ten are cut from them. */
+let server: Record<number, NewsItem[]>;
+const feedOf = (feedId: number, count: number) => Array.from({ length: count }, (_, at) => article(feedId, at + 1));
+
+const requests = () => getPage.mock.calls.map(([feedId, page]) => `${feedId}:${page}`);
+const list = (feedId: number) => screen.getByTestId(`news-feed-${feedId}`);
+const tab = (feedId: number) => screen.getByTestId(`news-tab-${feedId}`);
+const rowIds = () => screen.queryAllByTestId(/^news-(row|card)-/).map((row) => row.props.testID as string);
+
+async function show() {
+  render(<InformationPage />);
+  await act(async () => undefined);
+}
+
+const tap = (feedId: number) => act(async () => void fireEvent.press(tab(feedId)));
+const reachEnd = (feedId: number) => act(async () => void fireEvent(list(feedId), 'onEndReached'));
+// The list's scroll view under jest: its methods are mocks shared by every instance.
+const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const pull = (feedId: number) => act(async () => void fireEvent(list(feedId), 'onRefresh'));
+
+let toastShow: jest.SpyInstance;
+let toastHide: jest.SpyInstance;
+
+beforeEach(() => {
+  server = { 468: feedOf(468, 25), 465: feedOf(465, 17), 467: [] };
+  getPage.mockReset();
+  getPage.mockImplementation(async (feedId, page) => (server[feedId] ?? []).slice((page - 1) * 10, page * 10));
+  jest.mocked(_GlobalError).mockClear();
+  toastShow = jest.spyOn(Toast, 'show').mockReturnValue(5);
+  toastHide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('first show', () => {
+  it('loads page 1 of the picture feed under the loading toast and draws it as cards', async () => {
+    await show();
+    expect(requests()).toEqual(['468:1']);
+    expect(toastShow).toHaveBeenCalledWith('加载中...', { type: 'loading' });
+    expect(toastHide).toHaveBeenCalledWith(5);
+    expect(list(468)).toBeTruthy();
+    expect(within(list(468)).getByTestId('news-card-468-1')).toBeTruthy();
+    expect(screen.queryByTestId(/^news-row-/)).toBeNull();
+    expect(tab(468).props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('shows nothing until a feed has been stored', async () => {
+    getPage.mockImplementation(() => new Promise(() => undefined));
+    await show();
+    expect(screen.queryByTestId(/^news-feed-\d/)).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
+
+describe('rows', () => {
+  it('draws a picture card with title, picture and update time, and ignores taps on it', async () => {
+    server[468] = [article(468, 1), article(468, 2, { imgs: [] })];
+    const open = jest.spyOn(NavigationService, 'goWebView').mockImplementation(() => undefined);
+    await show();
+    const card = screen.getByTestId('news-card-468-1');
+    expect(within(card).getByText('标题468-1')).toBeTruthy();
+    expect(within(card).getByText('2024-05-02 10:00')).toBeTruthy();
+    expect(within(card).getByTestId('news-card-picture').props.source).toEqual({ uri: 'https://img.example.org/468/1.jpg' });
+    expect(within(screen.getByTestId('news-card-468-2')).queryByTestId('news-card-picture')).toBeNull();
+    fireEvent.press(card);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its source and picture', {}, '来源1', true],
+    ['"未知" for a missing source', { copyfrom: undefined }, '未知', true],
+    ['"未知" for an empty source', { copyfrom: '' }, '未知', true],
+    ['no picture frame without pictures', { imgs: undefined }, '来源1', false],
+    ['no picture frame for an empty picture list', { imgs: [] }, '来源1', false],
+  ])('draws an article row with %s', async (_case, extra, source, picture) => {
+    server[465] = [article(465, 1, extra)];
+    await show();
+    await tap(465);
+    const row = screen.getByTestId('news-row-465-1');
+    expect(within(row).getByText(source)).toBeTruthy();
+    expect(within(row).queryByTestId('news-row-picture') !== null).toBe(picture);
+  });
+
+  it('opens the article of a tapped row in the web host', async () => {
+    const open = jest.spyOn(NavigationService, 'goWebView').mockImplementation(() => undefined);
+    await show();
+    await tap(465);
+    fireEvent.press(screen.getByTestId('news-row-465-2'));
+    expect(open).toHaveBeenCalledWith({ url: 'https://news.example.org/465/2.html', title: '标题465-2' });
+  });
+});
+
+describe('feed tabs', () => {
+  it('shows a loaded feed again without a request, and back at its first row', async () => {
+    await show();
+    await tap(465);
+    scrollTo.mockClear();
+    await tap(468);
+    expect(requests()).toEqual(['468:1', '465:1']);
+    expect(rowIds()[0]).toBe('news-card-468-1');
+    expect(tab(468).props.accessibilityState).toEqual({ selected: true });
+    expect(tab(465).props.accessibilityState).toEqual({ selected: false });
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ y: 0, animated: false }));
+  });
+
+  it('keeps showing the previous feed while the chosen one loads', async () => {
+    let answer: (items: NewsItem[]) => void = () => undefined;
+    await show();
+    getPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await tap(465);
+    expect(tab(465).props.accessibilityState).toEqual({ selected: true });
+    expect(list(468)).toBeTruthy();
+    await act(async () => answer(server[465].slice(0, 10)));
+    expect(list(465)).toBeTruthy();
+    expect(rowIds()[0]).toBe('news-row-465-1');
+  });
+
+  it('does not let a late answer for an earlier tab take the list from the tab chosen after it', async () => {
+    let answer: (items: NewsItem[]) => void = () => undefined;
+    await show();
+    getPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await tap(465);
+    await tap(468);
+    await act(async () => answer(server[465].slice(0, 10)));
+    expect(list(468)).toBeTruthy();
+    await tap(465);
+    expect(requests()).toEqual(['468:1', '465:1']);
+    expect(list(465)).toBeTruthy();
+  });
+
+  it('shows "暂无数据" for an empty feed, and leaves it for another tab without paging it', async () => {
+    await show();
+    await tap(467);
+    expect(within(list(467)).getByText('暂无数据')).toBeTruthy();
+    await reachEnd(467);
+    scrollTo.mockClear();
+    await tap(465);
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(requests()).toEqual(['468:1', '467:1', '465:1']);
+    expect(rowIds()[0]).toBe('news-row-465-1');
+  });
+});
+
+describe('paging at the end of the list', () => {
+  it('asks for the next page after a full page and stops after a short one', async () => {
+    await show();
+    await reachEnd(468);
+    await reachEnd(468);
+    expect(requests()).toEqual(['468:1', '468:2', '468:3']);
+    toastShow.mockClear();
+    await reachEnd(468);
+    await reachEnd(468);
+    expect(requests()).toHaveLength(3);
+    expect(toastShow).not.toHaveBeenCalled();
+  });
+
+  it('asks for nothing while another screen covers the tab', async () => {
+    const covered = { isFocused: () => false } as unknown as React.ContextType<typeof NavigationContext>;
+    render(
+      <NavigationContext.Provider value={covered}>
+        <InformationPage />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => undefined);
+    await reachEnd(468);
+    expect(requests()).toEqual(['468:1']);
+  });
+
+  it('follows a short first page with one more request, which ends the feed', async () => {
+    server[468] = feedOf(468, 4);
+    await show();
+    await reachEnd(468);
+    await reachEnd(468);
+    expect(requests()).toEqual(['468:1', '468:2']);
+  });
+
+  it('asks for a page once while it is on its way', async () => {
+    await show();
+    let answer: (items: NewsItem[]) => void = () => undefined;
+    getPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await reachEnd(468);
+    await reachEnd(468);
+    await act(async () => answer(server[468].slice(10, 20)));
+    expect(requests()).toEqual(['468:1', '468:2']);
+    expect(screen.queryAllByTestId('news-card-468-11')).toHaveLength(1);
+  });
+
+  it('reports a failed page without a toast and asks for the same page next time', async () => {
+    const failure = new Error('offline');
+    await show();
+    getPage.mockRejectedValueOnce(failure);
+    await reachEnd(468);
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(toastHide).toHaveBeenCalledTimes(2);
+    await reachEnd(468);
+    expect(requests()).toEqual(['468:1', '468:2', '468:2']);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('fetches page 1 again and replaces the list', async () => {
+    await show();
+    await reachEnd(468);
+    let answer: (items: NewsItem[]) => void = () => undefined;
+    getPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await pull(468);
+    expect(refreshing()).toBe(true);
+    await act(async () => answer([article(468, 99), ...feedOf(468, 9)]));
+    expect(refreshing()).toBe(false);
+    expect(requests()).toEqual(['468:1', '468:2', '468:1']);
+    expect(rowIds()[0]).toBe('news-card-468-99');
+    expect(screen.queryByTestId('news-card-468-11')).toBeNull();
+    await reachEnd(468);
+    expect(requests()[3]).toBe('468:2');
+  });
+
+  it('reloads a feed whose last page has come', async () => {
+    server[468] = feedOf(468, 12);
+    await show();
+    await reachEnd(468);
+    await pull(468);
+    expect(requests()).toEqual(['468:1', '468:2', '468:1']);
+  });
+});

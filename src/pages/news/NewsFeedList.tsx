@@ -1,0 +1,60 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyHint } from '@/kit/EmptyHint';
+import { NewsCard } from '@/pages/news/NewsCard';
+import { PICTURE_FEED_ID } from '@/pages/news/newsTabs';
+import { NewsRow } from '@/pages/news/NewsRow';
+import type { NewsItem } from '@/services/NewsFeedService';
+
+type Props = {
+  feedId: number;
+  items: NewsItem[];
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  listRef: Ref<FlashListRef<NewsItem>>;
+};
+
+// Ids may repeat across pages of a feed; a list only ever grows at its end, so the position keeps keys stable.
+const keyOf = (item: NewsItem, index: number) => `${index}:${item.id}`;
+const renderCard: ListRenderItem<NewsItem> = ({ item }) => <NewsCard item={item} />;
+const renderRow: ListRenderItem<NewsItem> = ({ item, index }) => <NewsRow item={item} first={index === 0} />;
+const cardType = () => 'card';
+const rowType = () => 'row';
+
+/** One feed's list: virtualised, pulled to refresh, paged at its end. */
+export function NewsFeedList({ feedId, items, refreshing, onRefresh, onEndReached, listRef }: Props) {
+  const [height, setHeight] = useState(0);
+  const pictures = feedId === PICTURE_FEED_ID;
+  return (
+    <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      <FlashList
+        ref={listRef}
+        testID={`news-feed-${feedId}`}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={pictures ? renderCard : renderRow}
+        getItemType={pictures ? cardType : rowType}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0}
+        // Pages are only ever added at the end, and a switched feed starts at its top.
+        maintainVisibleContentPosition={{ disabled: true }}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={
+          <View style={{ height }}>
+            <EmptyHint />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { paddingBottom: 30 },
+});

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Toast } from '@/kit/Toast';
+import { PublicInfoScreen } from '@/pages/info/PublicInfoScreen';
+import { NewsScreen } from '@/pages/news/NewsScreen';
+import { _GetNewsPage } from '@/services/NewsFeedService';
+
+jest.mock('@/services/NewsFeedService', () => ({
+  ...jest.requireActual('@/services/NewsFeedService'),
+  _GetNewsPage: jest.fn(async () => []),
+}));
+jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
+jest.mock('@/pages/info/PublicInfoScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  return { PublicInfoScreen: jest.fn(() => createElement(Text, null, 'public information')) };
+});
+
+const publicInfo = jest.mocked(PublicInfoScreen);
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockReturnValue(1);
+  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function show() {
+  render(<NewsScreen />);
+  await act(async () => undefined);
+}
+
+describe('the news screen', () => {
+  it('starts on the feeds and loads the first feed, leaving the public information for later', async () => {
+    jest.useFakeTimers();
+    await show();
+    // A page that is not put off renders one tick after the first.
+    await act(async () => void jest.runOnlyPendingTimers());
+    expect(screen.getAllByText('资讯').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('news-tab-468')).toBeTruthy();
+    expect(jest.mocked(_GetNewsPage).mock.calls).toEqual([[468, 1]]);
+    expect(publicInfo).not.toHaveBeenCalled();
+  });
+
+  it('shows the public information on its tab', async () => {
+    await show();
+    await act(async () => void fireEvent.press(screen.getAllByText('公开')[0]));
+    expect(await screen.findByText('public information')).toBeTruthy();
+  });
+});

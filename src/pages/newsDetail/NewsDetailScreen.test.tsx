@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+
+import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { Toast } from '@/kit/Toast';
+import { NewsDetailScreen } from '@/pages/newsDetail/NewsDetailScreen';
+import { ApiCatalogue } from '@/services/ApiCatalogue';
+import { _GlobalError } from '@/services/GlobalError';
+import { NavigationService } from '@/shell/NavigationService';
+import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
+
+jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
+
+const fetchMock = jest.fn();
+const answer = (body: unknown, status = 200) => ({
+  status,
+  type: 'basic',
+  ok: status < 300,
+  headers: new Headers(),
+  text: async () => JSON.stringify(body),
+});
+const article = (fields: Record<string, unknown>) =>
+  answer({ errcode: '0000', errmsg: 'ok', data: { title: '区政府召开常务会议', updated_at: '2026-03-07 09:30', content: '<p>正文</p>', ...fields } });
+
+let stack: Awaited<ReturnType<typeof renderMainStack>>;
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const routeNames = () => stack.names();
+const top = () => stack.main().routes.at(-1)!;
+
+/** The main stack with the article screen opened for `id`, once its answer has arrived. */
+async function openArticle(reply: ReturnType<typeof answer>, id: string | number = '42') {
+  fetchMock.mockResolvedValueOnce(reply);
+  stack = await renderMainStack({ NewsDetail: NewsDetailScreen, Web: NamedScreen });
+  NavigationService.setTopLevelNavigator(stack.ref);
+  await act(async () => NavigationService.navigate('NewsDetail', { id }));
+  await settle();
+}
+
+beforeAll(loadIconFonts);
+beforeEach(async () => {
+  // The renderer's re-render profiler reads the performance clock, which must keep running.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
+  await AsyncStorage.clear();
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+  jest.mocked(_GlobalError).mockClear();
+});
+afterEach(() => {
+  NavigationService.setTopLevelNavigator(null);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('NewsDetailScreen loading', () => {
+  it('posts the id to the news service once behind the loading toast, and hides the toast', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    const hide = jest.spyOn(Toast, 'hide');
+    await openArticle(article({ source: '区融媒体中心' }), 42);
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(ApiCatalogue.news.show);
+    expect(init.method).toBe('POST');
+    expect(JSON.parse(init.body)).toEqual({ id: 42 });
+    expect(show.mock.calls).toEqual([['加载中...', { type: 'loading' }]]);
+    expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+  });
+
+  it.each([
+    ['a named source', { source: '区融媒体中心' }, '区融媒体中心'],
+    ['no source', {}, '未知'],
+    ['an empty source', { source: '' }, '未知'],
+  ])('shows headline, time and body for an article with %s', async (_case, fields, shownSource) => {
+    await openArticle(article(fields));
+    expect(screen.getByText('区政府召开常务会议')).toHaveStyle({ fontSize: 18, fontWeight: 'bold' });
+    expect(screen.getByText(shownSource)).toHaveStyle({ fontSize: 15 });
+    expect(screen.getByText('2026-03-07 09:30')).toBeOnTheScreen();
+    expect(screen.getByText('正文')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a refusal in the envelope', answer({ errcode: '1001', errmsg: '新闻不存在', data: null })],
+    ['an HTTP failure', answer({}, 500)],
+  ])('stays empty after %s, reporting it without a toast', async (_case, reply) => {
+    const show = jest.spyOn(Toast, 'show');
+    await openArticle(reply);
+    expect(screen.queryByTestId('news-detail')).toBeNull();
+    expect(_GlobalError).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(_GlobalError).mock.calls[0]).toHaveLength(1);
+    expect(show.mock.calls.map(([text]) => text)).toEqual(['加载中...']);
+  });
+});
+
+describe('NewsDetailScreen body', () => {
+  it('draws every picture the content width wide and half as high, whatever size the HTML gives it', async () => {
+    const getSize = jest.spyOn(Image, 'getSize');
+    await openArticle(
+      article({
+        content:
+          '<p>导语<img src="https://oss.example.gov.cn/a.jpg" width="1200" height="300"></p>' +
+          '<img src="https://oss.example.gov.cn/b.jpg" style="width: 40px; height: 900px">' +
+          '<div><img src="https://oss.example.gov.cn/c.jpg"></div>',
+      }),
+    );
+    const width = DeviceMetrics.width - 30;
+    const images = screen.getAllByTestId('article-image');
+    expect(images.map((image) => image.props.source.uri)).toEqual([
+      'https://oss.example.gov.cn/a.jpg',
+      'https://oss.example.gov.cn/b.jpg',
+      'https://oss.example.gov.cn/c.jpg',
+    ]);
+    images.forEach((image) => expect(image).toHaveStyle({ width, height: width / 2 }));
+    // The size is fixed, so no picture is measured first.
+    expect(getSize).not.toHaveBeenCalled();
+  });
+
+  it('draws no script, style, frame or plug-in of the content, and hands the renderer none of them', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    await openArticle(
+      article({
+        content:
+          '<p>正文</p>' +
+          '<script>globalThis.ran = "SCRIPT"</script><noscript>NOSCRIPT</noscript>' +
+          '<style>p { color: red } STYLE</style>' +
+          '<iframe src="https://evil.example/frame">IFRAME</iframe>' +
+          '<frameset><frame src="https://evil.example/f"></frameset>' +
+          '<object data="https://evil.example/obj">OBJECT</object>' +
+          '<embed src="https://evil.example/embed">',
+      }),
+    );
+    expect(screen.getByText('正文')).toBeOnTheScreen();
+    const drawn = JSON.stringify(screen.toJSON());
+    for (const leak of ['SCRIPT', 'NOSCRIPT', 'STYLE', 'IFRAME', 'OBJECT', 'evil.example']) expect(drawn).not.toContain(leak);
+    expect((globalThis as { ran?: unknown }).ran).toBeUndefined();
+    // The renderer warns about every such tag it is given; it must be given none.
+    expect(warn.mock.calls.filter(([message]) => /tag/.test(String(message)))).toEqual([]);
+  });
+
+  it.each([
+    ['a web page', 'https://gov.example.cn/notice?id=1', 'https://gov.example.cn/notice?id=1'],
+    ['a plain http page', 'http://gov.example.cn/a', 'http://gov.example.cn/a'],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a phone number', 'tel:12345', null],
+    ['a relative address', '/local/page', null],
+  ])('opens a link to %s in the web host if it is a web page, never in the system browser', async (_case, href, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    await openArticle(article({ content: `<p>详见<a href="${href}">通知原文</a></p>` }));
+    await act(async () => fireEvent.press(screen.getByText('通知原文')));
+
+    expect(openURL).not.toHaveBeenCalled();
+    if (opened === null) {
+      expect(routeNames()).toEqual(['TabNav', 'NewsDetail']);
+    } else {
+      expect(routeNames()).toEqual(['TabNav', 'NewsDetail', 'Web']);
+      expect(top().params).toEqual({ url: opened });
+    }
+  });
+});

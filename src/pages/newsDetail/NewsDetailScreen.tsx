@@ -1,0 +1,37 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyles } from '@/kit/CommonStyles';
+import { QvColor } from '@/kit/QvColor';
+import { QvFont } from '@/kit/QvFont';
+import { ArticleBody } from '@/pages/newsDetail/ArticleBody';
+import { ARTICLE_PADDING } from '@/pages/newsDetail/ArticleImage';
+import { useNewsArticle } from '@/pages/newsDetail/useNewsArticle';
+import type { MainStackParamList } from '@/shell/routes';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'NewsDetail'>;
+
+/** Route `NewsDetail`: one article of the news service, its headline, source and time over its body. */
+export function NewsDetailScreen({ route }: Props) {
+  const article = useNewsArticle(route.params.id);
+  if (!article) return <View style={CommonStyles.container} />;
+
+  return (
+    <ScrollView testID="news-detail" style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{article.title}</Text>
+      <View style={styles.meta}>
+        <Text style={styles.metaText}>{article.source ?? '未知'}</Text>
+        <Text style={styles.metaText}>{article.updated_at}</Text>
+      </View>
+      <ArticleBody html={article.content} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QvColor.white },
+  content: { padding: ARTICLE_PADDING, paddingBottom: 2 * ARTICLE_PADDING },
+  title: { fontSize: QvFont.font18, fontWeight: 'bold', color: QvColor.text_primary },
+  meta: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+  metaText: { fontSize: QvFont.font15, color: QvColor.text_regular },
+});
