@@ -2,13 +2,15 @@ import { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
+import { HeaderPicture } from '@/kit/HeaderPicture';
 import { useDrawerSection } from '@/pages/home/useDrawerSection';
-import { InfoHeaderPicture } from '@/pages/info/InfoHeaderPicture';
 import { InfoLowerSection } from '@/pages/info/InfoLowerSection';
 import { InfoUpperSection } from '@/pages/info/InfoUpperSection';
 import { PublicInfoDrawerIds } from '@/pages/info/PublicInfoDrawerIds';
 import { _GetDrawerData } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
+
+const HEADER_PICTURE = require('@/assets/image/home_banner_1.png');
 
 /** The "公开" page of the news tab: links to the district's public information in two grids. */
 export function PublicInfoScreen() {
@@ -42,7 +44,7 @@ export function PublicInfoScreen() {
       // Nothing shows progress: the pull indicator lets go at once.
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void load()} />}
     >
-      <InfoHeaderPicture />
+      <HeaderPicture source={HEADER_PICTURE} testID="info-header-picture" />
       <InfoUpperSection drawer={upper.drawer} />
       <InfoLowerSection drawer={lower.drawer} />
     </ScrollView>

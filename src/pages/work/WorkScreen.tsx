@@ -2,13 +2,15 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
 import { HeaderBar } from '@/kit/HeaderBar';
+import { HeaderPicture } from '@/kit/HeaderPicture';
 import { useDrawerSection } from '@/pages/home/useDrawerSection';
 import { useHomeLoader } from '@/pages/home/useHomeLoader';
 import { WorkDrawerIds } from '@/pages/work/WorkDrawerIds';
 import { WorkGroupSection } from '@/pages/work/WorkGroupSection';
-import { WorkHeaderPicture } from '@/pages/work/WorkHeaderPicture';
 import { WorkNounSection } from '@/pages/work/WorkNounSection';
 import { WorkServeSection } from '@/pages/work/WorkServeSection';
+
+const HEADER_PICTURE = require('@/assets/image/home_banner_0.png');
 
 /** The second tab, "办事": the government services in three server-configured sections. */
 export function WorkScreen() {
@@ -27,7 +29,7 @@ export function WorkScreen() {
         // The loading toast stands for the progress, so the pull indicator lets go at once.
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(true)} />}
       >
-        <WorkHeaderPicture />
+        <HeaderPicture source={HEADER_PICTURE} testID="work-header-picture" />
         <WorkServeSection drawer={serve.drawer} />
         <WorkNounSection drawer={noun.drawer} />
         <WorkGroupSection drawer={group.drawer} />

@@ -1,17 +1,17 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { QvColor } from '@/kit/QvColor';
 
-const PICTURE = require('@/assets/image/home_banner_0.png');
+type Props = { source: ImageSourcePropType; testID?: string };
 
-/** The picture at the top of the work tab, drawn whole on white. */
-export function WorkHeaderPicture() {
+/** A screen's top picture (690 by 194 design units), drawn whole on white. */
+export function HeaderPicture({ source, testID }: Props) {
   return (
     <View style={styles.box}>
       <Image
-        testID="work-header-picture"
-        source={PICTURE}
+        testID={testID}
+        source={source}
         resizeMode="contain"
         style={[styles.picture, { height: _GetImageHeight(690, 194) }]}
       />
