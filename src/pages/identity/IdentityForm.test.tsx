@@ -1,10 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import forge from 'node-forge';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { SANDBOX_PASSWORD_PRIVATE_KEY } from '../../../sandbox/passwordKeyPair';
@@ -16,10 +15,9 @@ import { _GlobalError } from '@/services/GlobalError';
 import { _GetUserInfo } from '@/services/SessionStore';
 import { _UpdateUserInfo } from '@/services/UpdateUserInfo';
 import type { UserRecord } from '@/services/UserRecord';
-import { MainStack } from '@/shell/MainStack';
 import { NavigationService } from '@/shell/NavigationService';
 import type { ProfileField, StackParamList } from '@/shell/routes';
-import { NamedScreen } from '@/shell/testing/renderMainStack';
+import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { UserStateProvider, useUserState } from '@/shell/UserState';
 
 jest.mock('@/services/UpdateUserInfo', () => ({ _UpdateUserInfo: jest.fn() }));
@@ -48,33 +46,30 @@ const PHONE = '13911112222';
 const updateUserInfo = jest.mocked(_UpdateUserInfo);
 const toastShow = () => jest.mocked(Toast.show);
 
-const Switch = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-const Main = () => <MainStack screens={{ UserUpdateInfo: IdentityForm, Web: NamedScreen }} />;
-
 /** The shared user as the screens see it. */
 function UserProbe() {
   const { state } = useUserState();
   return <Text testID="shared-user">{JSON.stringify(state)}</Text>;
 }
 
-const names = () => (ref.getRootState()!.routes[0].state as NavigationState).routes.map((route) => route.name);
+/** The shared user state around the container, as in the app, and the probe beside it. */
+function WithSharedUser({ children }: { children: ReactNode }) {
+  return (
+    <UserStateProvider>
+      <UserProbe />
+      {children}
+    </UserStateProvider>
+  );
+}
+
+let names: () => string[];
 const sharedUser = () => JSON.parse(String(screen.getByTestId('shared-user').props.children)) as UserRecord | null;
 
 /** The app's stack with the form opened on top of `below`. */
 async function openForm(params: FormParams, below: 'Web'[] = []) {
-  render(
-    <UserStateProvider>
-      <UserProbe />
-      <NavigationContainer ref={ref}>
-        <Switch.Navigator screenOptions={{ headerShown: false }}>
-          <Switch.Screen name="Main" component={Main} />
-        </Switch.Navigator>
-      </NavigationContainer>
-    </UserStateProvider>,
-  );
-  await screen.findAllByText('首页');
-  NavigationService.setTopLevelNavigator(ref);
+  const app = await renderMainStack({ UserUpdateInfo: IdentityForm, Web: NamedScreen }, { wrapper: WithSharedUser });
+  names = app.names;
+  NavigationService.setTopLevelNavigator(app.ref);
   for (const route of below) await act(async () => NavigationService.navigate(route, { url: 'https://a.gov.cn' }));
   await act(async () => NavigationService.navigate('UserUpdateInfo', params));
   await screen.findByText('完善信息');

@@ -1,8 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { QvColor } from '@/kit/QvColor';
 import { Toast } from '@/kit/Toast';
@@ -16,10 +15,9 @@ import { PageJump } from '@/services/PageJump';
 import type { SearchHistoryEntry } from '@/services/SearchService';
 import { _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
-import { MainStack } from '@/shell/MainStack';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
-import { NamedScreen } from '@/shell/testing/renderMainStack';
+import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
@@ -76,8 +74,16 @@ function UserProbe() {
   return null;
 }
 
-const Switch = createNativeStackNavigator();
-const Main = () => <MainStack screens={{ Search: SearchScreen, Web: NamedScreen, Login: NamedScreen, UserUpdateInfo: NamedScreen }} />;
+/** The shared user state around the container, as in the app, and the probe that takes hold of it. */
+function WithSharedUser({ children }: { children: ReactNode }) {
+  return (
+    <UserStateProvider>
+      <UserProbe />
+      {children}
+    </UserStateProvider>
+  );
+}
+
 let main: () => NavigationState;
 const names = () => main().routes.map((route) => route.name);
 const top = () => main().routes.at(-1)!;
@@ -86,20 +92,12 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 /** The real main stack below the shared user state, as in the app, with the search screen opened. */
 async function openSearch() {
-  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  render(
-    <UserStateProvider>
-      <UserProbe />
-      <NavigationContainer ref={ref}>
-        <Switch.Navigator screenOptions={{ headerShown: false }}>
-          <Switch.Screen name="Main" component={Main} />
-        </Switch.Navigator>
-      </NavigationContainer>
-    </UserStateProvider>,
+  const app = await renderMainStack(
+    { Search: SearchScreen, Web: NamedScreen, Login: NamedScreen, UserUpdateInfo: NamedScreen },
+    { wrapper: WithSharedUser },
   );
-  await screen.findAllByText('首页');
-  main = () => ref.getRootState()!.routes[0].state as NavigationState;
-  NavigationService.setTopLevelNavigator(ref);
+  main = app.main;
+  NavigationService.setTopLevelNavigator(app.ref);
   await act(() => users.init());
   await act(async () => NavigationService.navigate('Search'));
   await screen.findByTestId('search-screen');

@@ -1,12 +1,6 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type Route,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import type { Route } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { Toast } from '@/kit/Toast';
@@ -21,11 +15,10 @@ import { PageJump } from '@/services/PageJump';
 import { _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
 import { _HandOverScript } from '@/services/TokenHandOver';
 import type { UserRecord } from '@/services/UserRecord';
-import { MainStack } from '@/shell/MainStack';
 import { NavigationService } from '@/shell/NavigationService';
 import type { StackParamList } from '@/shell/routes';
 import { bindShell } from '@/shell/shellBindings';
-import { NamedScreen } from '@/shell/testing/renderMainStack';
+import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
 import { pageHandle } from '@/pages/web/testing/pageViewStandIn';
 import { WebScreen } from '@/pages/web/WebScreen';
@@ -41,7 +34,6 @@ const alert = jest.mocked(showSystemAlert);
 const SITE = `${PageJump._url}/#/home`;
 const USER: UserRecord = { id: 7, realname: '张三', pid: '330106199001011234', phone: '13812345678', tokenid: 'tid-user' };
 
-const Switch = createNativeStackNavigator();
 let users: UserStateAccessor;
 function UserProbe() {
   const accessor = useUserState();
@@ -49,6 +41,16 @@ function UserProbe() {
     users = accessor;
   });
   return null;
+}
+
+/** The shared user state around the container, as in the app, and the probe that takes hold of it. */
+function WithSharedUser({ children }: { children: ReactNode }) {
+  return (
+    <UserStateProvider>
+      <UserProbe />
+      {children}
+    </UserStateProvider>
+  );
 }
 
 let names: () => string[];
@@ -63,23 +65,10 @@ async function openWeb(params: WebParams, stored: Stored = {}) {
   if (stored.miaopiToken) await ExpiringStore.set('user_miaopiToken', stored.miaopiToken);
   if (stored.accessToken) await ExpiringStore.set('user_TOKEN', stored.accessToken);
 
-  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
-  const Main = () => <MainStack screens={{ Web: WebScreen, Login: NamedScreen, UserUpdateInfo: NamedScreen }} />;
-  render(
-    <UserStateProvider>
-      <UserProbe />
-      <NavigationContainer ref={ref}>
-        <Switch.Navigator screenOptions={{ headerShown: false }}>
-          <Switch.Screen name="Main" component={Main} />
-        </Switch.Navigator>
-      </NavigationContainer>
-    </UserStateProvider>,
-  );
-  await screen.findAllByText('首页');
-  NavigationService.setTopLevelNavigator(ref);
-  const main = () => ref.getRootState()!.routes[0].state as NavigationState;
-  names = () => main().routes.map((route) => route.name);
-  routeOf = (name) => main().routes.find((route) => route.name === name) as never;
+  const app = await renderMainStack({ Web: WebScreen, Login: NamedScreen, UserUpdateInfo: NamedScreen }, { wrapper: WithSharedUser });
+  NavigationService.setTopLevelNavigator(app.ref);
+  names = app.names;
+  routeOf = (name) => app.main().routes.find((route) => route.name === name) as never;
 
   await act(() => users.init());
   await act(async () => NavigationService.goWebView(params));

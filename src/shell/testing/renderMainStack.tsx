@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { MainStack } from '@/shell/MainStack';
@@ -11,8 +12,13 @@ export const NamedScreen = ({ route }: { route: { name: string } }) => <Text>{`s
 
 const Switch = createNativeStackNavigator();
 
+type Options = {
+  /** Rendered around the container, where the app keeps its shared state. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
+};
+
 /** The real main stack under a real container, with the given screens registered. */
-export async function renderMainStack(screens: StackScreens) {
+export async function renderMainStack(screens: StackScreens, { wrapper }: Options = {}) {
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   const Main = () => <MainStack screens={screens} />;
   render(
@@ -21,6 +27,7 @@ export async function renderMainStack(screens: StackScreens) {
         <Switch.Screen name="Main" component={Main} />
       </Switch.Navigator>
     </NavigationContainer>,
+    { wrapper },
   );
   await screen.findAllByText('首页');
   const main = () => ref.getRootState()!.routes[0].state as NavigationState;
