@@ -6,9 +6,9 @@ import { _EncryptPassword } from '@/services/EncryptPassword';
 import { AccountPaths } from './accountPaths';
 import { AccountRefusals, BearerRefusals, type Refusal } from './accountRefusals';
 import type { RecordedRequest } from './RequestLog';
-import { SandboxTestClient, type ApiAnswer } from './sandboxTestClient';
+import { setUpTestSandbox, SandboxTestClient, type ApiAnswer } from './sandboxTestClient';
 import { SEED_PASSWORD, UNREGISTERED_PHONE, UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from './seedAccounts';
-import { startSandbox, type RunningSandbox } from './server';
+import { startSandbox } from './server';
 import type { SmsCode } from './SmsCodeBook';
 
 type TokenAnswer = {
@@ -23,21 +23,8 @@ const LOCAL_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const VERIFIED = VERIFIED_ACCOUNT.user;
 const UNVERIFIED = UNVERIFIED_ACCOUNT.user;
 
-let sandbox: RunningSandbox;
-const client = new SandboxTestClient(() => sandbox);
+const { client } = setUpTestSandbox();
 const { api, control } = { api: client.api.bind(client), control: client.control.bind(client) };
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await sandbox?.close();
-});
-
-beforeEach(async () => {
-  expect((await control('POST', '/reset')).status).toBe(200);
-});
 
 function expectRefusal(answer: ApiAnswer, refusal: Refusal, status = 200) {
   expect(answer.status).toBe(status);

@@ -6,28 +6,14 @@ import { NEWS_SHOW_PATH, NewsRefusals } from './newsDetailRoutes';
 import { FEED_FIELDS } from './newsFeedForm';
 import { feedIds, LONG_FEED_ID, type NewsItem } from './newsFeeds';
 import type { RecordedRequest } from './RequestLog';
-import { SandboxTestClient } from './sandboxTestClient';
-import { startSandbox, type RunningSandbox } from './server';
+import { setUpTestSandbox } from './sandboxTestClient';
 import { testFetch as fetch } from './testHttpClient';
 
 // The feed tabs of the news screen, in their order.
 const TAB_FEEDS = [468, 465, 467, 463, 469, 470, 471, 476, 474];
 const FORM = 'application/x-www-form-urlencoded';
 
-let sandbox: RunningSandbox;
-const client = new SandboxTestClient(() => sandbox);
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await sandbox?.close();
-});
-
-beforeEach(async () => {
-  await client.control('POST', '/reset');
-});
+const { running: sandbox, client } = setUpTestSandbox();
 
 /** The body as the app's form encoder writes it: the fields in order, "''" as %27%27. */
 function formBody(tid: number, page: number, pageSize = 10): string {
@@ -35,7 +21,7 @@ function formBody(tid: number, page: number, pageSize = 10): string {
 }
 
 async function postFeed(body: string, contentType = FORM, action = FEED_ACTION) {
-  const response = await fetch(`${sandbox.newsOrigin}${FEED_PATH}?s=${action}`, {
+  const response = await fetch(`${sandbox().newsOrigin}${FEED_PATH}?s=${action}`, {
     method: 'POST',
     headers: { 'Content-Type': contentType },
     body,
@@ -95,7 +81,7 @@ describe('news feeds', () => {
       expect(item).toMatchObject({
         id: expect.any(Number),
         title: expect.stringMatching(/[\u4e00-\u9fa5]/),
-        newsurl: `${sandbox.newsOrigin}/articles/${item.id}.html`,
+        newsurl: `${sandbox().newsOrigin}/articles/${item.id}.html`,
         update_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       });
     }
@@ -110,7 +96,7 @@ describe('news feeds', () => {
     const html = await page.text();
     expect(html).toContain(`<h1 id="article-title">${item.title}</h1>`);
     expect(html).toContain(JSON.stringify(articlePageName(item.id)));
-    expect((await fetch(`${sandbox.newsOrigin}/articles/99999999.html`)).status).toBe(404);
+    expect((await fetch(`${sandbox().newsOrigin}/articles/99999999.html`)).status).toBe(404);
   });
 
   it('answers an unknown feed with an empty page', async () => {
@@ -165,7 +151,7 @@ describe('news.show', () => {
     expect(article).toMatchObject({ id: ARTICLE_IDS.pictures, title: expect.any(String), source: expect.any(String) });
     expect(article.updated_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     const pictures = [...article.content.matchAll(/<img src="([^"]+)"/g)].map((match) => match[1]);
-    expect(pictures).toEqual([sandbox.apiOrigin + ARTICLE_PICTURES.wide, sandbox.apiOrigin + ARTICLE_PICTURES.photo]);
+    expect(pictures).toEqual([sandbox().apiOrigin + ARTICLE_PICTURES.wide, sandbox().apiOrigin + ARTICLE_PICTURES.photo]);
     expect(article.content).toContain('width="1200" height="300"');
     for (const picture of pictures) expect((await fetch(picture)).status).toBe(200);
   });
@@ -179,8 +165,8 @@ describe('news.show', () => {
   it('holds an article with a script, a frame of another origin and a plain link', async () => {
     const { content } = (await show(ARTICLE_IDS.unsafe)).envelope.data!;
     expect(content).toContain(`<script>window.${SCRIPT_MARK} = true;`);
-    expect(content).toContain(`<iframe src="${sandbox.newsOrigin}/pages/foreign.html"`);
-    expect(content).toMatch(new RegExp(`<a href="${sandbox.apiOrigin}/pages/service\\.html\\?id=\\d+">${UNSAFE_LINK_TEXT}</a>`));
+    expect(content).toContain(`<iframe src="${sandbox().newsOrigin}/pages/foreign.html"`);
+    expect(content).toMatch(new RegExp(`<a href="${sandbox().apiOrigin}/pages/service\\.html\\?id=\\d+">${UNSAFE_LINK_TEXT}</a>`));
   });
 
   it.each([

@@ -13,9 +13,8 @@ import { HAND_OVER_RECEIVED_PATH } from './handOverScript';
 import { IDENTITY_MISSING, IDENTITY_UNREADABLE } from './partnerPages';
 import { rawQueryValue } from './rawQuery';
 import type { RecordedRequest } from './RequestLog';
-import { SandboxTestClient } from './sandboxTestClient';
+import { setUpTestSandbox } from './sandboxTestClient';
 import { UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from './seedAccounts';
-import { startSandbox, type RunningSandbox } from './server';
 import type { SmsCode } from './SmsCodeBook';
 import { testFetch as fetch } from './testHttpClient';
 import { tokenFingerprint } from './tokenFingerprint';
@@ -27,21 +26,8 @@ const ASSOCIATE = '/service-application/app/drawer/associate';
 const MENU_DRAWER = '954172234558210048';
 const NAV_DRAWER = '954190653982638080';
 
-let sandbox: RunningSandbox;
-const client = new SandboxTestClient(() => sandbox);
+const { running: sandbox, client } = setUpTestSandbox();
 const { api, control } = { api: client.api.bind(client), control: client.control.bind(client) };
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await sandbox?.close();
-});
-
-beforeEach(async () => {
-  expect((await control('POST', '/reset')).status).toBe(200);
-});
 
 async function signIn(phone = VERIFIED.phone): Promise<TokenAnswer> {
   await api('GET', AccountPaths.sendMail, { query: { phone } });
@@ -101,23 +87,23 @@ function loadPage(page: string, origin: string) {
 
 describe('service pages and the token hand-over', () => {
   it('mounts a root view-model with getApptoken only on the service page and the protected page', async () => {
-    const pages = [`${sandbox.apiOrigin}/pages/service.html?id=960100000000000001`, sandbox.apiOrigin + HAND_OVER_ROOT_PATH];
+    const pages = [`${sandbox().apiOrigin}/pages/service.html?id=960100000000000001`, sandbox().apiOrigin + HAND_OVER_ROOT_PATH];
     for (const url of pages) {
-      const { viewModel, line } = loadPage(await html(url), sandbox.apiOrigin);
+      const { viewModel, line } = loadPage(await html(url), sandbox().apiOrigin);
       expect(Object.keys(viewModel)).toEqual(['getApptoken']);
       expect([line('token'), line('tokenid')]).toEqual(['token: 未收到', 'tokenid: 未收到']);
     }
   });
 
   it('mounts the methods on the first child on the progress page, none on the root', async () => {
-    const { viewModel } = loadPage(await html(sandbox.apiOrigin + HAND_OVER_CHILD_PATH), sandbox.apiOrigin);
+    const { viewModel } = loadPage(await html(sandbox().apiOrigin + HAND_OVER_CHILD_PATH), sandbox().apiOrigin);
     expect(viewModel.getApptoken).toBeUndefined();
     expect(Object.keys(viewModel.$children![0]).sort()).toEqual(['getApptoken', 'getApptokenId']);
   });
 
   it('shows whose token and token id the page received and records the verdicts, never the values', async () => {
     const tokens = await signIn();
-    const page = loadPage(await html(sandbox.apiOrigin + HAND_OVER_CHILD_PATH), sandbox.apiOrigin);
+    const page = loadPage(await html(sandbox().apiOrigin + HAND_OVER_CHILD_PATH), sandbox().apiOrigin);
     const child = page.viewModel.$children![0];
     child.getApptoken!(tokens.value);
     child.getApptokenId!(tokens.additionalInformation.tokenid);
@@ -139,7 +125,7 @@ describe('service pages and the token hand-over', () => {
   it('names the user the token belongs to, whoever signed in last', async () => {
     const verified = await signIn();
     await signIn(UNVERIFIED_ACCOUNT.user.phone);
-    const page = loadPage(await html(sandbox.apiOrigin + HAND_OVER_ROOT_PATH), sandbox.apiOrigin);
+    const page = loadPage(await html(sandbox().apiOrigin + HAND_OVER_ROOT_PATH), sandbox().apiOrigin);
     page.viewModel.getApptoken!(verified.value);
     await page.settle();
     expect(page.line('token')).toBe(`token: 有效（${VERIFIED.phone}）`);
@@ -170,7 +156,7 @@ describe('service pages and the token hand-over', () => {
     ['not a text', async () => 42, 'not-text', 'token: 不是文本'],
   ])('tells a token %s apart', async (_case, handed, verdict, line) => {
     const value = await handed(await signIn());
-    const page = loadPage(await html(sandbox.apiOrigin + HAND_OVER_ROOT_PATH), sandbox.apiOrigin);
+    const page = loadPage(await html(sandbox().apiOrigin + HAND_OVER_ROOT_PATH), sandbox().apiOrigin);
     page.viewModel.getApptoken!(value);
     await page.settle();
     expect(page.line('token')).toBe(line);
@@ -179,22 +165,22 @@ describe('service pages and the token hand-over', () => {
 
   it('judges a token id of nobody\'s sign-in unknown', async () => {
     await signIn();
-    const page = loadPage(await html(sandbox.apiOrigin + HAND_OVER_CHILD_PATH), sandbox.apiOrigin);
+    const page = loadPage(await html(sandbox().apiOrigin + HAND_OVER_CHILD_PATH), sandbox().apiOrigin);
     page.viewModel.$children![0].getApptokenId!('0'.repeat(32));
     await page.settle();
     expect(page.line('tokenid')).toBe('tokenid: 无效');
   });
 
   it('links the protected page to the progress page and to a foreign page on the news origin, which links back', async () => {
-    const root = await html(sandbox.apiOrigin + HAND_OVER_ROOT_PATH);
+    const root = await html(sandbox().apiOrigin + HAND_OVER_ROOT_PATH);
     expect(root).toContain(`href="${HAND_OVER_CHILD_PATH}"`);
-    expect(root).toContain(`href="${sandbox.newsOrigin}${FOREIGN_PAGE_PATH}"`);
-    expect(await html(sandbox.newsOrigin + FOREIGN_PAGE_PATH)).toContain(`href="${sandbox.apiOrigin}${HAND_OVER_ROOT_PATH}"`);
+    expect(root).toContain(`href="${sandbox().newsOrigin}${FOREIGN_PAGE_PATH}"`);
+    expect(await html(sandbox().newsOrigin + FOREIGN_PAGE_PATH)).toContain(`href="${sandbox().apiOrigin}${HAND_OVER_ROOT_PATH}"`);
   });
 
   it('records what the foreign page would receive as received on the news server', async () => {
     const tokens = await signIn();
-    const page = loadPage(await html(sandbox.newsOrigin + FOREIGN_PAGE_PATH), sandbox.newsOrigin);
+    const page = loadPage(await html(sandbox().newsOrigin + FOREIGN_PAGE_PATH), sandbox().newsOrigin);
     expect(page.line('token')).toBe('token: 未收到');
     page.viewModel.getApptoken!(tokens.value);
     await page.settle();
@@ -205,7 +191,7 @@ describe('service pages and the token hand-over', () => {
     ['no page', { kind: 'token', value: 'x' }],
     ['an unknown kind', { page: 'p', kind: 'password', value: 'x' }],
   ])('refuses a report with %s and records nothing', async (_case, body) => {
-    const response = await fetch(sandbox.apiOrigin + HAND_OVER_RECEIVED_PATH, {
+    const response = await fetch(sandbox().apiOrigin + HAND_OVER_RECEIVED_PATH, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
@@ -215,7 +201,7 @@ describe('service pages and the token hand-over', () => {
   });
 
   it('forgets the hand-overs on reset', async () => {
-    const page = loadPage(await html(sandbox.apiOrigin + HAND_OVER_ROOT_PATH), sandbox.apiOrigin);
+    const page = loadPage(await html(sandbox().apiOrigin + HAND_OVER_ROOT_PATH), sandbox().apiOrigin);
     page.viewModel.getApptoken!('x');
     await page.settle();
     expect(await handOvers()).toHaveLength(1);
@@ -229,7 +215,7 @@ describe('service pages and the token hand-over', () => {
     ['&step=materials', '所需材料', 'step-guide'],
     ['&step=nonsense', '办理指南', 'step-materials'],
   ])('opens the service page at the step of its address (%s)', async (query, title, hidden) => {
-    const page = await html(`${sandbox.apiOrigin}/pages/service.html?id=960100000000000001${query}`);
+    const page = await html(`${sandbox().apiOrigin}/pages/service.html?id=960100000000000001${query}`);
     expect(textOf(page, 'step-title')).toBe(title);
     expect(page).toMatch(new RegExp(`id="${hidden}" hidden`));
     expect(page).toContain('href="/pages/service.html?id=960100000000000001&amp;step=materials" data-step="materials"');
@@ -237,7 +223,7 @@ describe('service pages and the token hand-over', () => {
 });
 
 describe('partner sites', () => {
-  const appointment = () => sandbox.apiOrigin + SPECIAL_PAGES.appointment;
+  const appointment = () => sandbox().apiOrigin + SPECIAL_PAGES.appointment;
 
   it('shows on the appointment site whose token id it got, also after a query already in the address', async () => {
     const { additionalInformation } = await signIn();
@@ -253,7 +239,7 @@ describe('partner sites', () => {
 
   it('reads the identity the app encrypted under the day\'s key', async () => {
     const identity = `${VERIFIED.realname},${VERIFIED.pid},${VERIFIED.phone}`;
-    const page = await html(sandbox.apiOrigin + SPECIAL_PAGES.identity + _Crypto.encrypt(identity));
+    const page = await html(sandbox().apiOrigin + SPECIAL_PAGES.identity + _Crypto.encrypt(identity));
     expect(['realname', 'pid', 'phone'].map((field) => textOf(page, `identity-${field}`))).toEqual([
       `姓名：${VERIFIED.realname}`,
       `身份证号：${VERIFIED.pid}`,
@@ -266,7 +252,7 @@ describe('partner sites', () => {
     ['text that is not Base64', 'not-base64!', IDENTITY_UNREADABLE],
     ['a cipher text of two fields', _Crypto.encrypt('林晓,13800000001'), IDENTITY_UNREADABLE],
   ])('says so when the identity page gets %s', async (_case, cipher, problem) => {
-    expect(textOf(await html(sandbox.apiOrigin + SPECIAL_PAGES.identity + cipher), 'identity-problem')).toBe(problem);
+    expect(textOf(await html(sandbox().apiOrigin + SPECIAL_PAGES.identity + cipher), 'identity-problem')).toBe(problem);
   });
 
   it('cannot read an identity encrypted under another day\'s key', () => {
@@ -282,10 +268,10 @@ describe('partner sites', () => {
     ['test', '/iapply_wj_zb/mp/icity/GZFSQ0001/stepOne?type=0&fromto=kzt&tokenid='],
   ])('shows the municipal token on the %s site as a fingerprint only', async (_case, path) => {
     const token = 'miaopi-3c5e9b1d';
-    const page = await html(sandbox.apiOrigin + path + token);
+    const page = await html(sandbox().apiOrigin + path + token);
     expect(textOf(page, 'received-tokenid')).toBe(`tokenid: 已收到（指纹 ${tokenFingerprint(token)}）`);
     expect(page).not.toContain(token);
-    expect(textOf(await html(sandbox.apiOrigin + path), 'received-tokenid')).toBe('tokenid: 未收到');
+    expect(textOf(await html(sandbox().apiOrigin + path), 'received-tokenid')).toBe('tokenid: 未收到');
   });
 
   it.each([

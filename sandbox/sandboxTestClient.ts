@@ -1,6 +1,6 @@
 // What the sandbox's jest tests use to talk to a running sandbox: the platform's API as the app
 // calls it, and the test control.
-import type { RunningSandbox } from './server';
+import { startSandbox, type RunningSandbox } from './server';
 import { testFetch } from './testHttpClient';
 
 export type Envelope<T = unknown> = { errcode: string; errmsg: string; data: T };
@@ -41,4 +41,30 @@ export class SandboxTestClient {
     });
     return { status: response.status, json: (await response.json()) as T };
   }
+}
+
+/**
+ * A quiet sandbox on free ports for one test file: started before its tests, reset before each of
+ * them and closed after them. `running()` is the sandbox once it has started.
+ */
+export function setUpTestSandbox() {
+  let sandbox: RunningSandbox | undefined;
+  const running = (): RunningSandbox => {
+    if (sandbox === undefined) throw new Error('The test sandbox has not started');
+    return sandbox;
+  };
+  const client = new SandboxTestClient(running);
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, quiet: true });
+  });
+  afterAll(async () => {
+    await sandbox?.close();
+  });
+  beforeEach(async () => {
+    const { status } = await client.control('POST', '/reset');
+    if (status !== 200) throw new Error(`The sandbox reset answered ${status}`);
+  });
+
+  return { running, client };
 }

@@ -4,11 +4,10 @@ import { BearerRefusals } from './accountRefusals';
 import { drawersFor, servicesWithPages, type AppInfoRecord } from './drawers';
 import { Errcodes } from './envelope';
 import { POPULAR_LIMIT, type PopularEntry } from './popularServices';
-import { SandboxTestClient } from './sandboxTestClient';
+import { setUpTestSandbox } from './sandboxTestClient';
 import type { SearchHistoryEntry } from './SearchHistoryBook';
 import { SearchPaths } from './searchRoutes';
 import { UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from './seedAccounts';
-import { startSandbox, type RunningSandbox } from './server';
 import type { SmsCode } from './SmsCodeBook';
 
 type Page<T> = { content: T[]; totalElements: number };
@@ -16,20 +15,7 @@ type Page<T> = { content: T[]; totalElements: number };
 const NAV_DRAWER = '954190653982638080';
 const COUNTER = '/service-application/kzt/counter/update';
 
-let sandbox: RunningSandbox;
-const client = new SandboxTestClient(() => sandbox);
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await sandbox?.close();
-});
-
-beforeEach(async () => {
-  await client.control('POST', '/reset');
-});
+const { running: sandbox, client } = setUpTestSandbox();
 
 async function signIn(phone: string): Promise<string> {
   await client.api('GET', AccountPaths.sendMail, { query: { phone } });
@@ -65,7 +51,7 @@ describe('search.input', () => {
     expect(names.every((name) => name.includes('查询'))).toBe(true);
     expect(envelope.data.totalElements).toBe(names.length);
     const [social] = envelope.data.content.filter((service) => service.name === '社保查询');
-    expect(social).toMatchObject({ id: expect.stringMatching(/^\d{18}$/), homeUrl: expect.stringMatching(`^${sandbox.apiOrigin}/`) });
+    expect(social).toMatchObject({ id: expect.stringMatching(/^\d{18}$/), homeUrl: expect.stringMatching(`^${sandbox().apiOrigin}/`) });
     expect(envelope.data.content.some((service) => service.icon)).toBe(true);
   });
 
@@ -73,14 +59,14 @@ describe('search.input', () => {
     expect((await search('  查询 ')).envelope.data.content).toEqual([]);
     const all = (await search('')).envelope.data;
     expect(all.content).toHaveLength(50);
-    expect(all.totalElements).toBe(servicesWithPages(sandbox.apiOrigin).length);
+    expect(all.totalElements).toBe(servicesWithPages(sandbox().apiOrigin).length);
   });
 
   it('leaves out services without a page and answers a service in several drawers once', async () => {
     const { content } = (await search('')).envelope.data;
     expect(content.every((service) => service.homeUrl)).toBe(true);
     expect(new Set(content.map((service) => service.id)).size).toBe(content.length);
-    const noPage = drawersFor([NAV_DRAWER], sandbox.apiOrigin)[0].appDrawerInfoDTOS.find((entry) => !entry.appInfo?.homeUrl)!;
+    const noPage = drawersFor([NAV_DRAWER], sandbox().apiOrigin)[0].appDrawerInfoDTOS.find((entry) => !entry.appInfo?.homeUrl)!;
     expect((await search(noPage.appInfo!.name)).envelope.data.content).toEqual([]);
   });
 
@@ -168,11 +154,11 @@ describe('recommend', () => {
     expect(list).toHaveLength(POPULAR_LIMIT);
     expect(list.map((entry) => entry.count)).toEqual([...list.map((entry) => entry.count)].sort((a, b) => b - a));
     expect(new Set(list.map((entry) => entry.name)).size).toBe(list.length);
-    for (const entry of list) expect(entry).toEqual({ name: expect.any(String), homeUrl: expect.stringMatching(`^${sandbox.apiOrigin}/`), count: expect.any(Number) });
+    for (const entry of list) expect(entry).toEqual({ name: expect.any(String), homeUrl: expect.stringMatching(`^${sandbox().apiOrigin}/`), count: expect.any(Number) });
   });
 
   it('counts the visits the counter records since the start', async () => {
-    const item = drawersFor([NAV_DRAWER], sandbox.apiOrigin)[0].appDrawerInfoDTOS.find((entry) => entry.appInfo?.name === '不动产登记')!.appInfo!;
+    const item = drawersFor([NAV_DRAWER], sandbox().apiOrigin)[0].appDrawerInfoDTOS.find((entry) => entry.appInfo?.name === '不动产登记')!.appInfo!;
     const before = (await popular()).find((entry) => entry.name === item.name)!.count;
     for (let visit = 0; visit < 5; visit += 1) {
       await client.api('POST', COUNTER, { body: { referId: item.id, counters: ['visit'], type: 'h5', clientType: 'app' } });

@@ -3,8 +3,7 @@ import { buildDrawerIds } from '@/services/AppConstants';
 
 import type { DrawerRecord } from './drawers';
 import { PORTAL_GUIDE_PREFIX } from './portalGuidePage';
-import { SandboxTestClient } from './sandboxTestClient';
-import { startSandbox, type RunningSandbox } from './server';
+import { setUpTestSandbox } from './sandboxTestClient';
 import { SUBJECT_SHOW_PATH, SubjectRefusals } from './subjectRoutes';
 import { MUNICIPAL_REMARKS, type Subject, type SubjectItem } from './subjects';
 import { testFetch as fetch } from './testHttpClient';
@@ -13,20 +12,7 @@ const ASSOCIATE = '/service-application/app/drawer/associate';
 const NAV_DRAWER = '954190653982638080';
 const TOOL_DRAWERS = { tools: '935743931735085056', noun: '936040657979142144', group: '936041671738224640' };
 
-let sandbox: RunningSandbox;
-const client = new SandboxTestClient(() => sandbox);
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await sandbox?.close();
-});
-
-beforeEach(async () => {
-  await client.control('POST', '/reset');
-});
+const { running: sandbox, client } = setUpTestSandbox();
 
 async function drawers(): Promise<DrawerRecord[]> {
   return (await client.api<DrawerRecord[]>('POST', ASSOCIATE, { body: { ids: buildDrawerIds(false) } })).envelope.data;
@@ -60,7 +46,7 @@ describe('subject.show', () => {
       const { status, envelope } = await subject(id);
       expect([name, status, envelope.errcode]).toEqual([name, 200, '0000']);
       const found = envelope.data!;
-      expect(found).toMatchObject({ id, name, cover: expect.stringMatching(`^${sandbox.apiOrigin}/static/icons/.+\\.png$`) });
+      expect(found).toMatchObject({ id, name, cover: expect.stringMatching(`^${sandbox().apiOrigin}/static/icons/.+\\.png$`) });
       expect(found.tvqCategoryDTOS.length).toBeGreaterThan(0);
       for (const category of found.tvqCategoryDTOS) {
         expect(category).toMatchObject({ id: expect.stringMatching(/^\d{18}$/), title: expect.any(String) });
@@ -85,7 +71,7 @@ describe('subject.show', () => {
   it('points each item with an own url at the sandbox page showing it', async () => {
     const [nav] = await toolIds();
     for (const item of items((await subject(nav.id)).envelope.data!).filter((each) => each.url)) {
-      expect(item.url).toBe(`${sandbox.apiOrigin}/pages/service.html?id=${item.id}`);
+      expect(item.url).toBe(`${sandbox().apiOrigin}/pages/service.html?id=${item.id}`);
       const response = await fetch(item.url!, { headers: { Accept: 'text/html' } });
       expect(response.status).toBe(200);
       expect(await response.text()).toContain(`<h1 id="service-name">${item.name}</h1>`);
@@ -95,13 +81,13 @@ describe('subject.show', () => {
   it('serves the provincial guide of every item by its code, and a 404 page for an unknown code', async () => {
     const [nav] = await toolIds();
     for (const item of items((await subject(nav.id)).envelope.data!)) {
-      const response = await fetch(`${sandbox.apiOrigin}${PORTAL_GUIDE_PREFIX}${item.code}`, { headers: { Accept: 'text/html' } });
+      const response = await fetch(`${sandbox().apiOrigin}${PORTAL_GUIDE_PREFIX}${item.code}`, { headers: { Accept: 'text/html' } });
       expect(response.status).toBe(200);
       const page = await response.text();
       expect(page).toContain(`<h1 id="guide-name">${item.name}</h1>`);
       expect(page).toContain(`事项编码 ${item.code}`);
     }
-    const missing = await fetch(`${sandbox.apiOrigin}${PORTAL_GUIDE_PREFIX}NOPE01`, { headers: { Accept: 'text/html' } });
+    const missing = await fetch(`${sandbox().apiOrigin}${PORTAL_GUIDE_PREFIX}NOPE01`, { headers: { Accept: 'text/html' } });
     expect(missing.status).toBe(404);
     expect(await missing.text()).toContain('未找到事项');
   });

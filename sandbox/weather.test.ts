@@ -2,31 +2,17 @@
 import { Settings } from '@/config/settings';
 
 import type { RecordedRequest } from './RequestLog';
-import { SandboxTestClient } from './sandboxTestClient';
-import { startSandbox, type RunningSandbox } from './server';
+import { setUpTestSandbox } from './sandboxTestClient';
 import { testFetch as fetch } from './testHttpClient';
 import { WeatherRefusals } from './weatherApp';
 import { forecastFor } from './weatherForecast';
 
-let sandbox: RunningSandbox;
-const client = new SandboxTestClient(() => sandbox);
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await sandbox?.close();
-});
-
-beforeEach(async () => {
-  await client.control('POST', '/reset');
-});
+const { running: sandbox, client } = setUpTestSandbox();
 
 const CREDENTIALS = { appid: Settings.weatherAppId, appsecret: Settings.weatherAppSecret };
 
 async function weather(query: Record<string, string>): Promise<{ status: number; body: Record<string, unknown> }> {
-  const response = await fetch(`${sandbox.weatherOrigin}/api/?${new URLSearchParams(query)}`);
+  const response = await fetch(`${sandbox().weatherOrigin}/api/?${new URLSearchParams(query)}`);
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
