@@ -15,21 +15,22 @@ test.beforeEach(async ({ page }) => {
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the five tabs stand in order with Home selected', async ({ page }) => {
-  // Glyph icons draw as private-use characters beside the labels.
-  const labelsOnly = (text: string | null) => (text ?? '').replace(/[^\u4e00-\u9fa5]/g, '');
-  const tabs = await page.getByRole('tablist').getByRole('tab').allInnerTexts();
-  expect(tabs.map(labelsOnly)).toEqual(['首页', '办事', '资讯', '我的']);
-  await expect(page.getByRole('button', { name: '生活' })).toBeVisible();
-  expect(labelsOnly(await page.getByRole('tablist').textContent())).toBe('首页办事生活资讯我的');
+test('the five tabs stand in order with Home selected, each named by its label alone', async ({ page }) => {
+  // The icon glyphs (private-use characters) are drawn beside the labels but hidden from screen readers.
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveText(['首页', '办事', '生活', '资讯', '我的'].map((label) => new RegExp(`^[\\uE000-\\uF8FF\\s]*${label}$`)));
+  for (const label of ['首页', '办事', '生活', '资讯', '我的']) await expect(page.getByRole('tab', { name: label, exact: true })).toHaveCount(1);
+  await expect(tab(page, '生活')).toHaveAttribute('aria-selected', 'false');
 });
 
-test('pressing 生活 warns and leaves the selected tab', async ({ page }) => {
+test('pressing 生活 warns, says so to a screen reader, and leaves the selected tab', async ({ page }) => {
   await tab(page, '办事').click();
   await expect(tab(page, '办事')).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: '生活' }).click();
+  await tab(page, '生活').click();
   await expect(page.getByTestId('toast-message')).toContainText(LIFE_WARNING);
+  await expect(page.getByRole('status')).toHaveText(LIFE_WARNING);
   await expect(tab(page, '办事')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, '生活')).toHaveAttribute('aria-selected', 'false');
 });
 
 test('a loading toast blocks the screen beneath until it is hidden', async ({ page }) => {

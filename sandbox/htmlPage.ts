@@ -11,7 +11,7 @@ const STYLE = `
   h1 { font-size: 20px; text-align: center; margin: 8px 0 16px; }
   h2 { font-size: 16px; margin: 20px 0 8px; }
   p, li { color: #666666; }
-  .meta { text-align: center; color: #999999; font-size: 13px; }
+  .meta { text-align: center; color: #767676; font-size: 13px; }
 `;
 
 /** A complete mobile page: UTF-8, phone viewport, the shared plain style. `body` is trusted HTML. */

@@ -1,6 +1,7 @@
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   FlatList,
   Image,
   Pressable,
@@ -17,11 +18,15 @@ import {
 } from 'react-native';
 
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import { Icon } from '@/kit/Icon';
 import { QvBorder } from '@/kit/QvBorder';
 import { QvColor } from '@/kit/QvColor';
 
-/** A carousel entry: its picture is an address beginning with "http" or a picture shipped with the app. */
-export type BannerEntry = { id: string; icon?: string | number | null };
+/**
+ * A carousel entry: its picture is an address beginning with "http" or a picture shipped with the
+ * app; its name, when it has one, says what a press on it opens.
+ */
+export type BannerEntry = { id: string; icon?: string | number | null; name?: string };
 
 export type BannerCarouselProps<Entry extends BannerEntry> = {
   list: readonly Entry[];
@@ -45,7 +50,43 @@ function sourceOf(icon: BannerEntry['icon']): ImageSourcePropType | null {
   return icon;
 }
 
-type PagesProps<Entry extends BannerEntry> = BannerCarouselProps<Entry> & { focused: boolean };
+/**
+ * Whether the automatic turning is paused, and how to pause or resume it. It starts paused when the
+ * system asks for reduced motion; after that the newest word wins, the user's press or a change of
+ * the system's setting.
+ */
+function useAutoPlayPause(): [boolean, (paused: boolean) => void] {
+  const [paused, setPaused] = useState(false);
+  // The system's first answer arrives a moment late; it must not undo a press made before it.
+  const chosen = useRef(false);
+  useEffect(() => {
+    let current = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (enabled) => {
+        if (current && !chosen.current) setPaused(enabled);
+      },
+      // Without an answer the carousel plays, as it would on a system that cannot ask.
+      () => {},
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setPaused);
+    return () => {
+      current = false;
+      // The web hands out no subscription where the page cannot ask for the setting.
+      subscription?.remove();
+    };
+  }, []);
+  const choose = useCallback((next: boolean) => {
+    chosen.current = true;
+    setPaused(next);
+  }, []);
+  return [paused, choose];
+}
+
+type PagesProps<Entry extends BannerEntry> = BannerCarouselProps<Entry> & {
+  focused: boolean;
+  paused: boolean;
+  onPausedChange: (paused: boolean) => void;
+};
 
 function BannerPages<Entry extends BannerEntry>({
   list,
@@ -54,21 +95,25 @@ function BannerPages<Entry extends BannerEntry>({
   imageStyle,
   containerStyle,
   focused,
+  paused,
+  onPausedChange,
 }: PagesProps<Entry>) {
   const pageWidth = DeviceMetrics.width;
   const pages = useRef<FlatList<Entry>>(null);
   const [index, setIndex] = useState(0);
+  // A page that has the keyboard focus is not turned away from under it.
+  const [held, setHeld] = useState(false);
   const count = list.length;
 
   useEffect(() => {
-    if (!focused || count < 2) return;
+    if (!focused || held || paused || count < 2) return;
     const timer = setTimeout(() => {
       const next = (index + 1) % count;
       setIndex(next);
       pages.current?.scrollToOffset({ offset: next * pageWidth, animated: true });
     }, BANNER_INTERVAL);
     return () => clearTimeout(timer);
-  }, [focused, count, index, pageWidth]);
+  }, [focused, held, paused, count, index, pageWidth]);
 
   // Only a scroll that has come to rest on a page moves the dots, so a page turn in progress does
   // not make them flicker; the web reports no end of momentum, hence the offset test.
@@ -81,29 +126,54 @@ function BannerPages<Entry extends BannerEntry>({
     [pageWidth, count],
   );
 
-  const renderItem: ListRenderItem<Entry> = ({ item }) => {
+  const renderItem: ListRenderItem<Entry> = ({ item, index: at }) => {
     const source = sourceOf(item.icon);
+    const picture = source ? (
+      <Image
+        testID={`banner-picture-${item.id}`}
+        source={source}
+        resizeMode={resizeMode}
+        style={[styles.picture, { width: pageWidth - 30 }, imageStyle]}
+      />
+    ) : null;
+    const pageStyle = [styles.page, { width: pageWidth }];
+    // A page that leads nowhere is only a picture: no stop on the way through the screen.
+    if (!onPress) {
+      return (
+        <View testID={`banner-page-${item.id}`} style={pageStyle}>
+          {picture}
+        </View>
+      );
+    }
     return (
       <Pressable
         testID={`banner-page-${item.id}`}
-        style={[styles.page, { width: pageWidth }]}
-        disabled={!onPress}
-        onPress={() => onPress?.(item)}
+        accessibilityRole="button"
+        accessibilityLabel={item.name || `轮播图第${at + 1}张`}
+        style={pageStyle}
+        onPress={() => onPress(item)}
+        onFocus={() => setHeld(true)}
+        onBlur={() => setHeld(false)}
       >
-        {source ? (
-          <Image
-            testID={`banner-picture-${item.id}`}
-            source={source}
-            resizeMode={resizeMode}
-            style={[styles.picture, { width: pageWidth - 30 }, imageStyle]}
-          />
-        ) : null}
+        {picture}
       </Pressable>
     );
   };
 
   return (
     <View testID="banner-carousel" style={[styles.container, containerStyle]}>
+      {/* Moving content needs a way to stop it, reached before the pages that move. */}
+      {count > 1 ? (
+        <Pressable
+          testID="banner-pause"
+          accessibilityRole="button"
+          accessibilityLabel={paused ? '继续轮播' : '暂停轮播'}
+          style={styles.pause}
+          onPress={() => onPausedChange(!paused)}
+        >
+          <Icon name={paused ? 'play' : 'pause'} size={14} color={QvColor.white} />
+        </Pressable>
+      ) : null}
       <FlatList
         ref={pages}
         data={list}
@@ -116,6 +186,9 @@ function BannerPages<Entry extends BannerEntry>({
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pages}
+        // Pages that lead nowhere take no focus, so the strip itself does: the keyboard can still
+        // scroll through the pictures.
+        {...(onPress ? {} : { tabIndex: 0 as const, role: 'region' as const, accessibilityLabel: '轮播图' })}
       />
       <View style={styles.dots}>
         {list.map((entry, at) => (
@@ -126,24 +199,49 @@ function BannerPages<Entry extends BannerEntry>({
   );
 }
 
-function FocusAwarePages<Entry extends BannerEntry>(props: BannerCarouselProps<Entry>) {
+type ControlledProps<Entry extends BannerEntry> = Omit<PagesProps<Entry>, 'focused'>;
+
+function FocusAwarePages<Entry extends BannerEntry>(props: ControlledProps<Entry>) {
   return <BannerPages {...props} focused={useIsFocused()} />;
 }
 
 /**
  * A picture carousel that turns its pages by itself, every few seconds, back to the first after the
- * last. It holds still while its screen is not focused; outside any navigator it always plays.
+ * last. It holds still while its screen is not focused (outside any navigator it counts as
+ * focused), while the user has paused it with its control and, until the user resumes it, when the
+ * system asks for reduced motion.
  */
 export function BannerCarousel<Entry extends BannerEntry>(props: BannerCarouselProps<Entry>) {
   const navigation = useContext(NavigationContext);
+  // Held here, so that a pause outlives the new start below.
+  const [paused, onPausedChange] = useAutoPlayPause();
+  const controlled = { ...props, paused, onPausedChange };
   // A list of another length starts again from its first page, so the page shown always exists.
   const key = props.list.length;
-  return navigation ? <FocusAwarePages key={key} {...props} /> : <BannerPages key={key} {...props} focused />;
+  return navigation ? (
+    <FocusAwarePages key={key} {...controlled} />
+  ) : (
+    <BannerPages key={key} {...controlled} focused />
+  );
 }
 
 const styles = StyleSheet.create({
   container: { backgroundColor: QvColor.white, height: 170, marginTop: 10 },
   pages: { flex: 1 },
+  // In the picture's top right corner, drawn over the pages. The dark disc keeps the white glyph
+  // readable, and itself visible, on a light picture.
+  pause: {
+    position: 'absolute',
+    top: 16,
+    right: 21,
+    zIndex: 1,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   page: { paddingHorizontal: 15 },
   picture: { marginTop: 10, height: 130, borderRadius: QvBorder.radius_8 },
   dots: {

@@ -11,6 +11,8 @@ export type EntrySectionProps<T extends QvEntry> = {
   title?: string;
   titleRight?: ReactNode;
   onPress?: () => void;
+  /** Whether what the title's press opens and closes is open, for a title that does so. */
+  titleExpanded?: boolean;
   /** Without it the entries are not pressable. */
   onItemPress?: (item: T, event: GestureResponderEvent) => void;
 };
@@ -32,6 +34,7 @@ export function EntryGrid<T extends QvEntry>({
   title,
   titleRight,
   onPress,
+  titleExpanded,
   onItemPress,
   columns,
   rowTestID,
@@ -42,13 +45,20 @@ export function EntryGrid<T extends QvEntry>({
   const cell = [{ width: _CellWidth(columns) }, cellStyle];
   return (
     <>
-      <QvSectionTitle title={title} right={titleRight} onPress={onPress} />
+      <QvSectionTitle title={title} right={titleRight} onPress={onPress} expanded={titleExpanded} />
       <View style={style}>
         {_ChunkRows(list, columns).map((row, index) => (
           <View key={index} testID={rowTestID} style={styles.row}>
             {row.map((item) =>
               onItemPress ? (
-                <Pressable key={item.id} style={cell} onPress={(event) => onItemPress(item, event)}>
+                // Named by the texts it shows (its pictures are hidden from assistive technology),
+                // so the spoken name holds every word a user sees on it.
+                <Pressable
+                  key={item.id}
+                  accessibilityRole="button"
+                  style={cell}
+                  onPress={(event) => onItemPress(item, event)}
+                >
                   {renderItem(item)}
                 </Pressable>
               ) : (

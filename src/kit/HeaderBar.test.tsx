@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { HeaderBar, type HeaderBarProps } from '@/kit/HeaderBar';
 import { QvColor } from '@/kit/QvColor';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { spokenName } from '@/kit/testing/spokenName';
 
 beforeAll(loadIconFonts);
 
@@ -93,5 +94,20 @@ describe('HeaderBar look', () => {
     ['左', '中', '右'].forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
     const bar = screen.getByTestId('header-bar');
     expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: 'white', paddingLeft: 0 });
+  });
+});
+
+describe('HeaderBar accessibility', () => {
+  it.each<[string, HeaderBarProps, string]>([
+    ['icon and the default text', {}, '返回'],
+    ['the icon alone', { leftText: '' }, '返回'],
+    ['icon and a text of its own', { leftText: '关闭' }, '关闭'],
+  ])('names the left button with %s by what it does, no glyph in the name', (_case, props, name) => {
+    const onPress = jest.fn();
+    render(<HeaderBar {...props} leftOnPress={onPress} />);
+    const button = screen.getByRole('button', { name });
+    expect(spokenName(button)).toBe(name);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,9 +36,11 @@ function useGoBack(): () => void {
   }, [navigation]);
 }
 
+const BACK = '返回';
+
 /** The bar at the top of a screen, status bar area included: back button, title, right content. */
 export function HeaderBar({
-  leftText = '返回',
+  leftText = BACK,
   leftIconName = 'left',
   leftIconProp,
   leftOnPress,
@@ -52,7 +54,14 @@ export function HeaderBar({
 }: HeaderBarProps) {
   const goBack = useGoBack();
   const left = leftComponent ?? (
-    <Pressable testID="header-left" accessibilityRole="button" style={styles.leftButton} onPress={leftOnPress ?? goBack}>
+    // Without a text the button is the icon alone, and still says what it does.
+    <Pressable
+      testID="header-left"
+      accessibilityRole="button"
+      accessibilityLabel={leftText || BACK}
+      style={styles.leftButton}
+      onPress={leftOnPress ?? goBack}
+    >
       <Icon name={leftIconName} color={QvColor.white} size={20} {...leftIconProp} />
       <Text style={styles.leftText}>{leftText}</Text>
     </Pressable>

@@ -5,6 +5,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Platform, Pressable, Text } from 'react-native';
 import Svg, { Path, SvgXml } from 'react-native-svg';
 import AntDesignGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
 import FeatherGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
@@ -16,6 +17,7 @@ import IoniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-
 import { Icon } from '@/kit/Icon';
 import { _ResolveIcon } from '@/kit/IconResolve';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { spokenName } from '@/kit/testing/spokenName';
 
 beforeAll(loadIconFonts);
 
@@ -229,5 +231,55 @@ describe('Icon', () => {
   it.each<unknown>(['loading', 'unknown-icon', undefined, null, 7])('draws nothing for %p', (name) => {
     render(<Icon name={name as never} />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('Icon accessibility', () => {
+  // Each way an icon is drawn, with the drawn element that assistive technology would meet.
+  const KINDS: [string, string, string][] = [
+    ['a glyph', 'home', 'Text'],
+    ['an app glyph', 'yuyue', 'RNSVGSvgView'],
+    ['an inline picture', 'speech', 'RNSVGSvgView'],
+    ['a remote picture', 'https://cdn.example.org/spoken.svg', 'RNSVGSvgView'],
+  ];
+  // Devices read the hidden state of a native picture view only from their own props.
+  const HIDDEN: Record<string, object> = {
+    Text: { 'aria-hidden': true },
+    RNSVGSvgView: { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' },
+  };
+
+  beforeEach(() => jest.spyOn(global, 'fetch').mockResolvedValue(answer(200)));
+
+  it.each(KINDS)('keeps %s out of the name of the control it decorates', async (_kind, name, drawn) => {
+    render(
+      <Pressable accessibilityRole="button" onPress={() => {}}>
+        <Icon name={name} />
+        <Text>首页</Text>
+      </Pressable>,
+    );
+    await settle();
+    expect(screen.UNSAFE_getAllByType(drawn as never)[0].props).toMatchObject(HIDDEN[drawn]);
+    expect(spokenName(screen.getByRole('button'))).toBe('首页');
+  });
+
+  it.each(KINDS)('makes %s an image when it is given a name', async (_kind, name) => {
+    render(<Icon name={name} accessibilityLabel="主页" />);
+    await settle();
+    expect(screen.getByRole('img', { name: '主页' })).toBeOnTheScreen();
+  });
+
+  it('lets a caller who gives a role of its own keep it', () => {
+    render(<Icon name="home" accessibilityLabel="主页" accessibilityRole="button" />);
+    expect(screen.getByRole('button', { name: '主页' })).toBeOnTheScreen();
+  });
+
+  it('hides a picture on the web by aria-hidden alone, which the page renders, and no device props', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<Icon name="yuyue" />);
+    await settle();
+    const props = screen.UNSAFE_getByType('RNSVGSvgView' as never).props;
+    expect(props['aria-hidden']).toBe(true);
+    expect(props).not.toHaveProperty('accessibilityElementsHidden');
+    expect(props).not.toHaveProperty('importantForAccessibility');
   });
 });

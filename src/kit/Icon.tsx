@@ -5,7 +5,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ComponentType } from 'react';
-import type { StyleProp, TextProps, TextStyle, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { SvgIcons } from '@/assets/svg';
@@ -51,6 +51,29 @@ const FONTS: Record<GlyphRef['font'], GlyphComponent> = {
 const centredText: TextStyle = { textAlign: 'center' };
 const centredBox: ViewStyle = { alignSelf: 'center' };
 
+const isNamed = ({ accessibilityLabel, 'aria-label': ariaLabel }: IconDrawingOptions) => !!(accessibilityLabel || ariaLabel);
+
+/**
+ * An icon is decoration unless the caller names it: hidden from assistive technology, so that no
+ * glyph (a private-use character) reaches the spoken name of the control around it. A named icon
+ * is an image with that name. Options the caller gives win over both.
+ */
+function glyphAccessibility(options: IconDrawingOptions): IconDrawingOptions {
+  return isNamed(options) ? { accessibilityRole: 'image' } : { 'aria-hidden': true };
+}
+
+/**
+ * The same for the vector pictures. On devices these are bare native views, which read neither
+ * `aria-hidden` nor a name unless told in their own props; on the web those props would reach the
+ * page as unknown attributes.
+ */
+function pictureAccessibility(options: IconDrawingOptions): IconDrawingOptions {
+  if (Platform.OS === 'web') return glyphAccessibility(options);
+  return isNamed(options)
+    ? { accessibilityRole: 'image', accessible: true }
+    : { 'aria-hidden': true, accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' };
+}
+
 // A picture that cannot be fetched or read simply stays empty.
 const ignorePictureError = () => {};
 
@@ -77,9 +100,10 @@ function RemotePicture({ uri, side, style, ...options }: RemotePictureProps) {
 }
 
 /** Draws an icon by name from whichever set holds it; nothing when no set does or the name is missing. */
-export function Icon({ name, size, color, style, ...options }: IconProps) {
+export function Icon({ name, size, color, style, ...given }: IconProps) {
   const source = _ResolveIcon(name);
   if (!source) return null;
+  const options = { ...(source.kind === 'glyph' ? glyphAccessibility(given) : pictureAccessibility(given)), ...given };
   switch (source.kind) {
     case 'remote': {
       return <RemotePicture {...options} uri={source.uri} side={size ?? DEFAULT_PICTURE_SIZE} style={style} />;

@@ -40,6 +40,8 @@ export const GLYPHS: Readonly<Record<string, GlyphRef>> = {
   'ios-alert': { font: 'Ionicons', glyph: 'alert-circle' },
   'ios-warning': { font: 'Ionicons', glyph: 'warning' },
   'md-close': { font: 'Ionicons', glyph: 'close' },
+  pause: { font: 'Ionicons', glyph: 'pause' },
+  play: { font: 'Ionicons', glyph: 'play' },
   briefcase: { font: 'Feather', glyph: 'briefcase' },
   'newspaper-o': { font: 'FontAwesome', glyph: 'newspaper-o' },
   vcard: { font: 'FontAwesome', glyph: 'vcard' },

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { QvCard } from '@/kit/QvCard';
 import { QvCardItem } from '@/kit/QvCardItem';
 import { QvMenu } from '@/kit/QvMenu';
+import type { QvEntry } from '@/kit/QvEntry';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { spokenName } from '@/kit/testing/spokenName';
 
 beforeAll(loadIconFonts);
 
@@ -55,5 +58,40 @@ describe('QvCard', () => {
   it('shows the synopsis under the name', () => {
     render(<QvCard list={[{ id: 1, name: '社保查询', synopsis: '查询个人社保缴纳记录' }]} />);
     expect(screen.getByText('查询个人社保缴纳记录')).toBeOnTheScreen();
+  });
+});
+
+describe('entry cells', () => {
+  type Grid = ComponentType<{ list: readonly QvEntry[]; onItemPress?: () => void; nameStyle?: object }>;
+  const GRIDS: [string, Grid][] = [
+    ['QvMenu', QvMenu as Grid],
+    ['QvCard', QvCard as Grid],
+  ];
+  const LIST: QvEntry[] = [
+    { id: 1, name: '社保查询', icon: 'home', synopsis: '查询个人社保缴纳记录' },
+    { id: 2, name: '公积金', icon: 'yuyue' },
+    { id: 3, name: '医保', icon: 'https://files.example.org/i/yb.png' },
+    { id: 4, name: '出入境', icon: 'https://files.example.org/i/crj.svg' },
+  ];
+
+  beforeEach(() => jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => {})));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Grid, string]>([
+    ['QvMenu', QvMenu as Grid, '社保查询'],
+    // The card shows the synopsis too, and a spoken name holds every word shown.
+    ['QvCard', QvCard as Grid, '社保查询查询个人社保缴纳记录'],
+  ])('%s makes each pressable entry a button named by its texts, whatever its picture', (_grid, Grid, first) => {
+    const onItemPress = jest.fn();
+    render(<Grid list={LIST} onItemPress={onItemPress} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map(spokenName)).toEqual([first, '公积金', '医保', '出入境']);
+    fireEvent.press(screen.getByRole('button', { name: '医保' }));
+    expect(onItemPress).toHaveBeenCalledWith(LIST[2], undefined);
+  });
+
+  it.each(GRIDS)('%s offers no button for entries that cannot be pressed', (_grid, Grid) => {
+    render(<Grid list={LIST} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });

@@ -11,10 +11,12 @@ export type QvSectionTitleProps = {
   right?: ReactNode;
   /** Makes the whole row pressable and adds a chevron. */
   onPress?: () => void;
+  /** For a row whose press opens and closes what follows: whether that is open. */
+  expanded?: boolean;
 };
 
 /** A section's title row; nothing without a title. */
-export function QvSectionTitle({ title, right, onPress }: QvSectionTitleProps) {
+export function QvSectionTitle({ title, right, onPress, expanded }: QvSectionTitleProps) {
   if (!title) return null;
   const content = (
     <>
@@ -26,7 +28,15 @@ export function QvSectionTitle({ title, right, onPress }: QvSectionTitleProps) {
     </>
   );
   return onPress ? (
-    <Pressable testID="section-title" accessibilityRole="button" style={styles.row} onPress={onPress}>
+    // Named by what it shows, the right-hand text included: a name that left visible words out
+    // would not match what a speech-input user reads off the screen.
+    <Pressable
+      testID="section-title"
+      accessibilityRole="button"
+      aria-expanded={expanded}
+      style={styles.row}
+      onPress={onPress}
+    >
       {content}
     </Pressable>
   ) : (

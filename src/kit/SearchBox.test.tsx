@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { QvColor } from '@/kit/QvColor';
 import { SearchBox, type SearchBoxProps } from '@/kit/SearchBox';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { spokenName } from '@/kit/testing/spokenName';
 
 beforeAll(loadIconFonts);
 
@@ -126,5 +127,29 @@ describe('SearchBox field', () => {
     renderField('');
     expect(screen.queryByTestId('search-clear')).toBeNull();
     expect(screen.getByText('取消')).toBeOnTheScreen();
+  });
+});
+
+describe('SearchBox accessibility', () => {
+  it.each(['light', 'dark'] as const)('names the entry in the %s theme by its visible hint, without the glyph', (theme) => {
+    render(<SearchBox theme={theme} placeholder="搜索服务" />);
+    expect(spokenName(screen.getByRole('button'))).toBe('搜索服务');
+  });
+
+  it('names the field by what it holds and keeps the placeholder as a hint', () => {
+    render(<SearchBox value="社保" onChangeText={() => {}} />);
+    expect(screen.getByLabelText('搜索内容')).toBe(screen.getByPlaceholderText('Velmar | 停车'));
+  });
+
+  it.each([
+    ['search-clear', '清除输入'],
+    ['search-cancel', '取消'],
+  ])('makes %s a button saying what it does, at least 24 by 24', (testID, name) => {
+    render(<SearchBox value="社保" onChangeText={() => {}} />);
+    const button = screen.getByTestId(testID);
+    expect(button).toBe(screen.getByRole('button', { name }));
+    expect(spokenName(button)).toBe(name);
+    const { minWidth, minHeight } = StyleSheet.flatten(button.props.style);
+    expect([minWidth, minHeight].every((side) => typeof side === 'number' && side >= 24)).toBe(true);
   });
 });

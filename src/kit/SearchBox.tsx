@@ -77,6 +77,7 @@ function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, 
         <TextInput
           ref={input}
           testID="search-input"
+          accessibilityLabel="搜索内容"
           style={styles.input}
           value={value}
           placeholder={placeholder}
@@ -86,7 +87,14 @@ function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, 
           onSubmitEditing={onSubmitEditing}
         />
         {value ? (
-          <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel="清除" hitSlop={8} onPress={onClear}>
+          <Pressable
+            testID="search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="清除输入"
+            style={styles.clear}
+            hitSlop={4}
+            onPress={onClear}
+          >
             <Icon name="ios-close-circle" size={16} color={QvColor.text_placeholder} />
           </Pressable>
         ) : null}
@@ -143,6 +151,18 @@ const styles = StyleSheet.create({
     fontSize: QvFont.font14,
     color: QvColor.text_primary,
   },
-  cancel: { marginLeft: 10, paddingVertical: 4 },
+  // Both buttons are padded out to the smallest target a pointer needs, 24 by 24 (hitSlop does
+  // nothing on the web); negative margins keep their content where it was drawn before.
+  clear: { minWidth: 24, minHeight: 24, padding: 4, marginHorizontal: -4, alignItems: 'center', justifyContent: 'center' },
+  cancel: {
+    minWidth: 24,
+    minHeight: 24,
+    marginLeft: 4,
+    marginRight: -6,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelText: { color: QvColor.black, fontSize: QvFont.font14 },
 });

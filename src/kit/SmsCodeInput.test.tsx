@@ -61,6 +61,20 @@ describe('SmsCodeInput', () => {
     expect(onChangeCode).toHaveBeenCalledWith('123456');
   });
 
+  it('names the code field by what it holds and keeps the placeholder as a hint', async () => {
+    await renderInputs();
+    expect(screen.getByLabelText('短信验证码')).toBe(screen.getByPlaceholderText('请输入短信验证码'));
+  });
+
+  it.each<[string, string, boolean, number | null]>([
+    ['no code requested', '获取验证码', false, null],
+    ['a code requested 25 s ago', '重新发送(35)', true, NOW - 25_000],
+  ])('with %s the send button is named %p and disabled: %p', async (_case, name, disabled, sentAt) => {
+    if (sentAt !== null) await ExpiringStore.set('mailTime', sentAt);
+    await renderInputs();
+    expect(screen.getByRole('button', { name, disabled })).toBeOnTheScreen();
+  });
+
   it('shows the code it is given', async () => {
     render(<SmsCodeInput phone={() => PHONE} onChangeCode={jest.fn()} value="12" />);
     await act(async () => undefined);

@@ -24,6 +24,7 @@ export function SmsCodeInput({ phone, onChangeCode, value }: Props) {
   return (
     <View style={styles.row}>
       <TextInput
+        accessibilityLabel="短信验证码"
         style={styles.field}
         placeholder="请输入短信验证码"
         placeholderTextColor={QvColor.text_placeholder}
@@ -31,10 +32,11 @@ export function SmsCodeInput({ phone, onChangeCode, value }: Props) {
         value={value}
         onChangeText={onChangeCode}
       />
+      {/* Disabled only to assistive technology: a truly disabled button would drop the keyboard
+          focus that the sent-code dialog hands back to it. The count-down ignores presses itself. */}
       <Pressable
         accessibilityRole="button"
         aria-disabled={sending}
-        disabled={sending}
         style={styles.button}
         onPress={() => void SmsCountdown.send(phone())}
       >

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { QvColor } from '@/kit/QvColor';
 import { SystemAlertHost } from '@/kit/SystemAlertHost';
@@ -67,17 +67,17 @@ describe('SystemAlertHost', () => {
   it.each([
     ['the cancel button', [{ text: '删除', style: 'destructive' }, { text: '取消', style: 'cancel' }], '取消'],
     ['the first button without one', [{ text: '删除', style: 'destructive' }, { text: '保留' }], '删除'],
-  ] as const)('puts the keyboard focus on %s', (_label, buttons, focusedText) => {
-    // The mocked views share one focus mock: start its record afresh.
-    const focus = jest.spyOn(View.prototype, 'focus');
-    focus.mockClear();
+  ] as const)('puts the focus on %s', (_label, buttons, focusedText) => {
+    // The preset's stand-in is one mock for the whole file: start its record afresh.
+    const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    send.mockClear();
     const { add } = setup();
     add('删除地址?', undefined, [...buttons]);
     // The focus goes to the view the pressable draws, the parent of the host button.
     const button = screen.getByRole('button', { name: focusedText });
-    expect(focus.mock.contexts).toHaveLength(1);
+    expect(send.mock.calls).toHaveLength(1);
     // Compared by identity: a failing deep diff of two views would print the whole tree.
-    expect(focus.mock.contexts[0] === button.parent?.instance).toBe(true);
+    expect(send.mock.calls[0][0] === button.parent?.instance).toBe(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { systemAlerts, type QueuedSystemAlert, type SystemAlertQueue } from '@/platform/systemAlertQueue';
@@ -6,6 +6,7 @@ import { CommonStyles } from '@/kit/CommonStyles';
 import { QvBorder } from '@/kit/QvBorder';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
+import { useDialogFocus } from '@/kit/useDialogFocus';
 
 // More buttons than this do not fit side by side; they are stacked instead.
 const BUTTONS_IN_A_ROW = 2;
@@ -23,24 +24,21 @@ type Props = {
 export function SystemAlertHost({ queue = systemAlerts }: Props) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.getFront, queue.getFront);
   if (dialog == null) return null;
-  // Keyed by dialog, so that each new dialog takes the focus again.
+  // Keyed by dialog, so that each new dialog takes the focus again; after the last one it goes back to the opener.
   return <SystemAlertBox key={dialog.id} dialog={dialog} onPress={(index) => queue.press(dialog.id, index)} />;
 }
 
 type BoxProps = { dialog: QueuedSystemAlert; onPress: (index: number) => void };
 
 function SystemAlertBox({ dialog, onPress }: BoxProps) {
-  const focused = useRef<View>(null);
+  const { dialogRef, initialFocusRef } = useDialogFocus();
   // A keyboard user lands on the least harmful choice: the cancel button when there is one.
   const focusIndex = Math.max(0, dialog.buttons.findIndex((button) => button.style === 'cancel'));
-  useEffect(() => {
-    focused.current?.focus();
-  }, []);
 
   const stacked = dialog.buttons.length > BUTTONS_IN_A_ROW;
   return (
     <View style={CommonStyles.backdrop}>
-      <View role="alertdialog" aria-modal aria-label={dialog.title} style={styles.box} testID="system-alert">
+      <View ref={dialogRef} role="alertdialog" aria-modal aria-label={dialog.title} style={styles.box} testID="system-alert">
         <View style={styles.texts}>
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
@@ -49,8 +47,9 @@ function SystemAlertBox({ dialog, onPress }: BoxProps) {
           {dialog.buttons.map((button, index) => (
             <Pressable
               key={index}
-              ref={index === focusIndex ? focused : undefined}
+              ref={index === focusIndex ? initialFocusRef : undefined}
               role="button"
+              accessibilityLabel={button.text}
               style={[
                 styles.button,
                 !stacked && styles.rowButton,

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, StyleSheet } from 'react-native';
 
 import { OverlayHost } from '@/kit/OverlayHost';
 import { createOverlayStore } from '@/kit/OverlayStore';
@@ -157,6 +157,23 @@ describe('Toast box', () => {
     expect(shown('message')).toBe(true);
   });
 
+  it.each([
+    ['with onPress is a button named by its text', jest.fn(), 1],
+    ['without onPress is neither a button nor a stop for the keyboard', undefined, 0],
+  ])('the box %s', (_case, onPress, buttons) => {
+    const { show } = setup();
+    show('点我', { onPress });
+    expect(screen.queryAllByRole('button', { name: '点我' })).toHaveLength(buttons);
+    const box = screen.getByTestId('toast-message-box');
+    expect([box.props.focusable === true, box.props.accessible === true]).toEqual([buttons === 1, buttons === 1]);
+  });
+
+  it('keeps its spinner from the screen reader, the text beside it says it all', () => {
+    const { show } = setup();
+    show('加载中', { type: 'loading' });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props['aria-hidden']).toBe(true);
+  });
+
   it('takes every touch on its full-screen backdrop unless mask is set', () => {
     const { show } = setup();
     show('加载中', { type: 'loading' });
@@ -169,5 +186,24 @@ describe('Toast box', () => {
     const masked = screen.getByTestId('toast-message');
     expect(masked.props.pointerEvents).toBe('box-none');
     expect(masked.props.onStartShouldSetResponder).toBeUndefined();
+  });
+});
+
+describe('Toast announcement', () => {
+  let speak: jest.SpyInstance;
+  beforeEach(() => {
+    speak = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    // The preset's stand-in is one mock for the whole file: start its record afresh.
+    speak.mockClear();
+  });
+
+  it('has the screen reader say the text of every toast shown, the same text again too, and nothing for an empty one', () => {
+    const { show } = setup();
+    show('已保存', { type: 'success' });
+    show('加载中', { type: 'loading' });
+    show('已保存');
+    show('');
+    show('网络错误', { onPress: jest.fn() });
+    expect(speak.mock.calls).toEqual([['已保存'], ['加载中'], ['已保存'], ['网络错误']]);
   });
 });

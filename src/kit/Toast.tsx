@@ -1,3 +1,4 @@
+import { announce } from '@/platform/announce';
 import { appOverlays, type OverlayHandle, type OverlayStore } from '@/kit/OverlayStore';
 import { ToastBox, type ToastSlot } from '@/kit/ToastBox';
 
@@ -53,6 +54,8 @@ export function createToast(store: OverlayStore): ToastApi {
         store.fill(handle, box);
         store.show(handle);
       }
+      // A toast never takes the focus, so a screen reader would not notice it without being told.
+      announce(text);
       const shown = handle;
       setTimeout(() => store.hide(shown), slot === 'loading' ? LOADING_FACTOR * duration : duration);
       return handle;

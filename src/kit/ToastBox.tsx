@@ -34,6 +34,19 @@ export type ToastBoxProps = {
 export function ToastBox({ slot, text, type, iconSize, mask, onPress }: ToastBoxProps) {
   const icon = slot === 'loading' ? null : typeIcon(type);
   const hasPicture = slot === 'loading' || icon !== null;
+  const content = (
+    <>
+      {/* The text beside it says what is going on; a progress bar without a name of its own would only add noise. */}
+      {slot === 'loading' ? <ActivityIndicator aria-hidden size="large" color={QvColor.white} style={styles.spinner} /> : null}
+      {icon ? (
+        <View style={[styles.iconBox, { width: iconSize, height: iconSize }]}>
+          <View style={[styles.iconFill, { width: iconSize / 2, height: iconSize / 2 }]} />
+          <Icon name={icon.name} size={iconSize} color={icon.color} />
+        </View>
+      ) : null}
+      <Text style={[styles.text, hasPicture && styles.textBelowPicture]}>{text}</Text>
+    </>
+  );
   return (
     <View
       testID={`toast-${slot}`}
@@ -41,16 +54,16 @@ export function ToastBox({ slot, text, type, iconSize, mask, onPress }: ToastBox
       pointerEvents={mask ? 'box-none' : 'auto'}
       onStartShouldSetResponder={mask ? undefined : () => true}
     >
-      <Pressable testID={`toast-${slot}-box`} style={styles.box} onPress={onPress}>
-        {slot === 'loading' ? <ActivityIndicator size="large" color={QvColor.white} style={styles.spinner} /> : null}
-        {icon ? (
-          <View style={[styles.iconBox, { width: iconSize, height: iconSize }]}>
-            <View style={[styles.iconFill, { width: iconSize / 2, height: iconSize / 2 }]} />
-            <Icon name={icon.name} size={iconSize} color={icon.color} />
-          </View>
-        ) : null}
-        <Text style={[styles.text, hasPicture && styles.textBelowPicture]}>{text}</Text>
-      </Pressable>
+      {onPress === undefined ? (
+        // Nothing to press: no button and no stop for the keyboard; the text is announced when shown.
+        <View testID={`toast-${slot}-box`} style={styles.box}>
+          {content}
+        </View>
+      ) : (
+        <Pressable testID={`toast-${slot}-box`} role="button" style={styles.box} onPress={onPress}>
+          {content}
+        </Pressable>
+      )}
     </View>
   );
 }

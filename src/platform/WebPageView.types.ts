@@ -18,6 +18,8 @@ export type WebPageViewHandle = {
 
 export type WebPageViewProps = {
   uri: string;
+  /** What assistive technology calls the page: the browser frame's title, the address when not given. Devices ignore it. */
+  title?: string;
   /** Extra request headers of the first load (GET). A browser frame cannot send them: ignored on web. */
   headers?: Readonly<Record<string, string>>;
   /** Whether the view may use its cache; off unless asked for. On web the browser's own cache rules apply. */

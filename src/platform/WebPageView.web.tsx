@@ -21,6 +21,7 @@ import type { WebNavigationState, WebPageViewProps } from '@/platform/WebPageVie
  */
 export function WebPageView({
   uri,
+  title,
   injectedJavaScript,
   onLoadStart,
   onLoad,
@@ -129,7 +130,7 @@ export function WebPageView({
 
   return (
     <View style={[styles.box, style]}>
-      <iframe ref={frameRef} src={uri} title={uri} data-testid={testID} style={frameStyle} />
+      <iframe ref={frameRef} src={uri} title={title ?? uri} data-testid={testID} style={frameStyle} />
     </View>
   );
 }

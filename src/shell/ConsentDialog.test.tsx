@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { exitApp } from '@/platform/appExit';
 import { agreement } from '@/services/AppConstants';
@@ -78,5 +78,41 @@ describe('ConsentDialog', () => {
     expect(screen.getByText('同意')).toBeTruthy();
     expect(screen.getByText('不同意')).toBeTruthy();
     expect(await stored()).toBeNull();
+  });
+
+  it('is a modal dialog named by its title that gives the screen reader its title first', () => {
+    // The preset's stand-in is one mock for the whole file: start its record afresh.
+    const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    send.mockClear();
+    render(<ConsentDialog />);
+    const dialog = screen.getByTestId('consent-dialog');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(dialog).toHaveAccessibleName('服务协议及隐私政策');
+    const title = screen.getByRole('heading', { name: '服务协议及隐私政策' });
+    expect(send.mock.calls).toHaveLength(1);
+    // Compared by identity: a failing deep diff of two views would print the whole tree.
+    expect(send.mock.calls[0][0] === title.parent?.instance).toBe(true);
+  });
+
+  it.each([
+    ['Enter', 'opens the document', agreement[1].title],
+    [' ', 'does nothing', undefined],
+    ['a', 'does nothing', undefined],
+  ])('key %p on the service agreement link %s', (key, _effect, title) => {
+    render(<ConsentDialog />);
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByRole('link', { name: '《Orvane服务协议》' }), 'keyDown', { nativeEvent: { key }, preventDefault });
+    if (title === undefined) {
+      expect(screen.getByTestId('consent-dialog')).toBeOnTheScreen();
+      expect(screen.queryByTestId('consent-document-dialog')).toBeNull();
+      expect(preventDefault).not.toHaveBeenCalled();
+    } else {
+      const documentDialog = screen.getByTestId('consent-document-dialog');
+      expect(documentDialog).toHaveProp('role', 'dialog');
+      expect(documentDialog).toHaveProp('aria-modal', true);
+      expect(documentDialog).toHaveAccessibleName(title);
+      expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    }
   });
 });

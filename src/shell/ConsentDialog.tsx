@@ -8,9 +8,11 @@ import { DocumentPage } from '@/kit/DocumentPage';
 import { QvBorder } from '@/kit/QvBorder';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
-import { agreement } from '@/services/AppConstants';
+import { useDialogFocus } from '@/kit/useDialogFocus';
+import { agreement, type AgreementDocument } from '@/services/AppConstants';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
+import { pressOnKeys } from '@/kit/pressOnKeys';
 
 const PRIVACY = 0;
 const SERVICE = 1;
@@ -23,6 +25,9 @@ function chooseDocument(index: number) {
 }
 
 type Props = { onAgree?: () => void; onRefus?: () => void };
+
+// Names the dialog after its visible title.
+const TITLE_ID = 'consent-dialog-title';
 
 /** Asks a first-time user to accept the service agreement and the privacy policy. */
 export function ConsentDialog({ onAgree, onRefus }: Props) {
@@ -44,28 +49,46 @@ export function ConsentDialog({ onAgree, onRefus }: Props) {
     if (Platform.OS !== 'ios') exitApp();
   };
 
-  if (documentShown) {
-    return (
-      <DocumentPage
-        document={agreement[documentIndex]}
-        onClose={() => setDocumentShown(false)}
-        style={styles.document}
-        testID="consent-document"
-      />
-    );
-  }
+  // The dialog stays mounted under the document, so that closing the document returns to the link that opened it.
+  return (
+    <>
+      <ConsentBox hidden={documentShown} onOpen={open} onAgree={agree} onRefuse={refuse} />
+      {documentShown ? <DocumentDialog document={agreement[documentIndex]} onClose={() => setDocumentShown(false)} /> : null}
+    </>
+  );
+}
+
+type BoxProps = { hidden: boolean; onOpen: (index: number) => void; onAgree: () => void; onRefuse: () => void };
+
+function ConsentBox({ hidden, onOpen, onAgree, onRefuse }: BoxProps) {
+  // The text is long: a screen reader starts at its title and reads on, rather than at a link halfway down.
+  const { dialogRef, initialFocusRef } = useDialogFocus();
 
   const link = (index: number, text: string) => (
-    <Text style={styles.link} onPress={() => open(index)} accessibilityRole="link">
+    <Text
+      style={styles.link}
+      onPress={() => onOpen(index)}
+      accessibilityRole="link"
+      {...pressOnKeys(['Enter'], () => onOpen(index))}
+    >
       {text}
     </Text>
   );
 
   return (
-    <View style={CommonStyles.backdrop} testID="consent-dialog">
-      <View style={styles.box}>
+    <View style={[CommonStyles.backdrop, hidden && styles.hidden]} accessibilityViewIsModal={!hidden}>
+      <View
+        ref={dialogRef}
+        role="dialog"
+        aria-modal
+        aria-labelledby={TITLE_ID}
+        style={styles.box}
+        testID="consent-dialog"
+      >
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{'服务协议及隐私政策\n'}</Text>
+          <View ref={initialFocusRef} nativeID={TITLE_ID} role="heading" accessible tabIndex={-1}>
+            <Text style={styles.title}>{'服务协议及隐私政策\n'}</Text>
+          </View>
           <Text style={styles.text}>
             {
               '亲爱的用户，为了提供更优质、便捷的政务以及公共服务，Orvane将依照相关法规要求进行实名制管理。为了您可以正常使用Orvane服务，您的身份信息、联系方式需要被依法收集并使用。\n'
@@ -81,14 +104,34 @@ export function ConsentDialog({ onAgree, onRefus }: Props) {
           </Text>
         </ScrollView>
         <View style={[styles.buttons, CommonStyles.borderTop]}>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={refuse}>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={onRefuse}>
             <Text style={styles.refuse}>不同意</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.button, CommonStyles.borderLeft]} onPress={agree}>
+          <Pressable accessibilityRole="button" style={[styles.button, CommonStyles.borderLeft]} onPress={onAgree}>
             <Text style={styles.agree}>同意</Text>
           </Pressable>
         </View>
       </View>
+    </View>
+  );
+}
+
+type DocumentProps = { document: AgreementDocument; onClose: () => void };
+
+/** A document opened from the dialog, over it and as modal as it. */
+function DocumentDialog({ document, onClose }: DocumentProps) {
+  const { dialogRef } = useDialogFocus();
+  return (
+    <View
+      ref={dialogRef}
+      role="dialog"
+      aria-modal
+      aria-label={document.title}
+      accessibilityViewIsModal
+      style={StyleSheet.absoluteFill}
+      testID="consent-document-dialog"
+    >
+      <DocumentPage document={document} onClose={onClose} testID="consent-document" />
     </View>
   );
 }
@@ -110,5 +153,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   refuse: { fontSize: QvFont.font16, color: QvColor.text_regular },
   agree: { fontSize: QvFont.font16, color: QvColor.primary },
-  document: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
 });

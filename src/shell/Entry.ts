@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, LogBox } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { AppIdentity } from '@/services/AppIdentity';
 import { exposeDebugHooks } from '@/shell/debugHooks';
@@ -24,6 +25,10 @@ export function startApp(screens: AppScreens = {}): void {
 
   // Before logging is configured and the root registered: the text-size policy must be in place before anything draws.
   StartupInitializer.init();
+
+  // Devices detach the screens out of view already; in a browser they would otherwise stay in the
+  // page, reachable by Tab and by screen readers behind the screen in front.
+  enableScreens(true);
 
   LogBox.ignoreAllLogs();
   silenceLogging(AppIdentity.isDebug);

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appOverlays } from '@/kit/OverlayStore';
+import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { spokenName } from '@/kit/testing/spokenName';
 import { Toast } from '@/kit/Toast';
 import { NavigationService } from '@/shell/NavigationService';
+import { leastTarget } from '@/kit/testing/leastTarget';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 
 let names: () => string[];
@@ -18,6 +21,7 @@ async function renderAt(...[route, params]: Parameters<typeof NavigationService.
 const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
 const loadingVisible = () => appOverlays.getSnapshot().some((entry) => entry.visible);
 
+beforeAll(loadIconFonts);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   Toast.hide();
@@ -65,5 +69,18 @@ describe('StandardHeader', () => {
   it('only Web has a close button', async () => {
     await renderAt('Login', {});
     expect(screen.queryByLabelText('关闭')).toBeNull();
+  });
+
+  it.each([
+    ['返回', 'header-left'],
+    ['关闭', undefined],
+  ])('on Web, %s is a button of that name, at least 24 by 24', async (name, testID) => {
+    await renderAt('Web', { url: 'https://a.gov.cn' });
+    const button = screen.getByRole('button', { name });
+    expect(spokenName(button)).toBe(name);
+    if (testID) expect(button.props.testID).toBe(testID);
+    // The glyph inside is 20 by 20.
+    const { width, height } = leastTarget(button, 20);
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(24);
   });
 });

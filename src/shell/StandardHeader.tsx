@@ -34,4 +34,5 @@ export function StandardHeader({ navigation, route, defaultTitle, withClose }: P
   );
 }
 
-const styles = StyleSheet.create({ close: { paddingHorizontal: 10 } });
+// At least 24 by 24, the smallest target a pointer needs; the glyph alone is 20 high.
+const styles = StyleSheet.create({ close: { paddingHorizontal: 10, minHeight: 24, alignItems: 'center', justifyContent: 'center' } });

@@ -1,11 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StatusBar, Text } from 'react-native';
+import { Platform, StatusBar, Text } from 'react-native';
 
 import { OverlayHost } from '@/kit/OverlayHost';
 import { QvColor } from '@/kit/QvColor';
 import { useStatusBarStyle } from '@/kit/StatusBarStyle';
 import { Toast } from '@/kit/Toast';
+import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { spokenName } from '@/kit/testing/spokenName';
 import { TABS } from '@/shell/routes';
 import { LIFE_UNSUPPORTED, TabBar, type TabScreens } from '@/shell/TabBar';
 
@@ -40,7 +42,31 @@ async function renderTabs(screens: TabScreens) {
 
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 
-afterEach(() => Toast.hide());
+/**
+ * On iOS React Navigation makes its tabs buttons named "首页, tab, 1 of 5"; the bar is drawn as on
+ * Android and in the browser, where they are tabs that would be named by what they draw, icon and all.
+ */
+function drawAsInTheBrowser() {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest
+    .spyOn(Platform, 'select')
+    .mockImplementation(((spec: Record<string, unknown>) => ('android' in spec ? spec.android : 'native' in spec ? spec.native : spec.default)) as typeof Platform.select);
+}
+
+const selectedState = (tab: ReturnType<typeof screen.getByRole>) => tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected;
+
+type Key = { key: string; repeat?: boolean };
+const keyDown = async (element: ReturnType<typeof screen.getByRole>, { key, repeat = false }: Key) => {
+  const preventDefault = jest.fn();
+  await act(async () => fireEvent(element, 'keyDown', { nativeEvent: { key, repeat }, preventDefault }));
+  return preventDefault;
+};
+
+beforeAll(loadIconFonts);
+afterEach(() => {
+  Toast.hide();
+  jest.restoreAllMocks();
+});
 
 describe('TabBar', () => {
   it.each(SELECTABLE)('pressing %s shows the %s screen and gives its label the tint colour', async (label, name) => {
@@ -77,5 +103,41 @@ describe('TabBar', () => {
     await press('首页');
     expect(lastStyle()).toBe('dark-content');
     setBarStyle.mockRestore();
+  });
+
+  describe('for assistive technology', () => {
+    beforeEach(drawAsInTheBrowser);
+
+    it.each(TABS.map(({ label, name }) => [label, name === 'Home'] as const))(
+      '%s is a tab named by its label alone, selected: %s',
+      async (label, selected) => {
+        await renderTabs(ALL_TABS);
+        const tab = screen.getByRole('tab', { name: label });
+        expect(spokenName(tab)).toBe(label);
+        expect(selectedState(tab)).toBe(selected);
+      },
+    );
+
+    it.each<[string, Key, string, boolean]>([
+      ['Space selects a tab', { key: ' ' }, 'Work', true],
+      ['Enter is left to the web build, which presses on it by itself', { key: 'Enter' }, 'Home', false],
+      ['the repeats of a held Space press no more', { key: ' ', repeat: true }, 'Home', true],
+      ['another key does nothing', { key: 'a' }, 'Home', false],
+    ])('%s', async (_case, key, shown, taken) => {
+      const tabs = await renderTabs(ALL_TABS);
+      const prevented = await keyDown(screen.getByRole('tab', { name: '办事' }), key);
+      expect(tabs.selected()).toBe(shown);
+      expect(prevented).toHaveBeenCalledTimes(taken ? 1 : 0);
+    });
+
+    it('Space on 生活 warns and keeps the selected tab, which stays the only one selected', async () => {
+      const tabs = await renderTabs(ALL_TABS);
+      const life = screen.getByRole('tab', { name: '生活' });
+      const prevented = await keyDown(life, { key: ' ' });
+      expect(prevented).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(LIFE_UNSUPPORTED)).toBeOnTheScreen();
+      expect(tabs.selected()).toBe('Home');
+      expect(selectedState(life)).toBe(false);
+    });
   });
 });

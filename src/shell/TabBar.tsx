@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
 import { EmptyHint } from '@/kit/EmptyHint';
@@ -10,6 +10,7 @@ import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import { Toast } from '@/kit/Toast';
 import { LightStatusBarLayout } from '@/shell/LightStatusBarLayout';
+import { pressOnKeys } from '@/kit/pressOnKeys';
 import { TABS, type TabParamList, type TabRoute } from '@/shell/routes';
 
 export const LIFE_UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信公众号菜单处下载最新版';
@@ -37,15 +38,40 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 
 const lifeShadow = CommonStyles.Shadow.createShadow(2, 0.1, 0, -2, QvColor.text_regular);
 
-/** The raised life-services emblem; pressing it only explains that the feature is not here yet. */
+const warnLifeUnsupported = () => {
+  Toast.show(LIFE_UNSUPPORTED, { type: 'warning' });
+};
+
+/**
+ * A tab as React Navigation draws it, with Space selecting it as Enter does. React Navigation's own
+ * button would also make each tab a browser link to its address, which is "/" for every tab (the
+ * address shows only articles): a link in all but its role, and nothing to follow.
+ */
+function TabButton({
+  href: _href,
+  hoverEffect: _hover,
+  pressColor: _color,
+  pressOpacity: _opacity,
+  ref: _ref,
+  ...props
+}: BottomTabBarButtonProps) {
+  return <Pressable {...props} {...pressOnKeys([' '], props.onPress)} />;
+}
+
+/**
+ * The raised life-services emblem: a tab among the others, never selected, since pressing it only
+ * explains that the feature is not here yet.
+ */
 function LifeTabButton({ style }: BottomTabBarButtonProps) {
   return (
     <View style={[style, styles.lifeCell]}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="tab"
+        aria-selected={false}
         accessibilityLabel="生活"
         testID="tab-life"
-        onPress={() => Toast.show(LIFE_UNSUPPORTED, { type: 'warning' })}
+        onPress={warnLifeUnsupported}
+        {...pressOnKeys([' '], warnLifeUnsupported)}
         style={styles.lifePress}
       >
         <View style={[styles.lifeCircle, lifeShadow]}>
@@ -78,9 +104,12 @@ export function TabBar({ screens = TAB_SCREENS }: { screens?: TabScreens }) {
           options={{
             title: label,
             tabBarLabel: label,
+            // The label alone, not what the tab draws, whose icon glyph the browser counts as text. iOS
+            // keeps React Navigation's own name, which also tells the tab's place.
+            tabBarAccessibilityLabel: Platform.OS === 'ios' ? undefined : label,
             tabBarLabelStyle: styles.label,
             tabBarIcon: ({ color }) => <Icon name={icon} size={20} color={color} />,
-            ...(name === 'Life' ? { tabBarButton: (props: BottomTabBarButtonProps) => <LifeTabButton {...props} /> } : {}),
+            tabBarButton: name === 'Life' ? LifeTabButton : TabButton,
           }}
           listeners={name === 'Life' ? { tabPress: (event) => event.preventDefault() } : undefined}
         />

@@ -25,7 +25,14 @@ export function Card2Section({ drawer }: { drawer: Drawer | null }) {
       <QvSectionTitle title={drawer.title} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {drawer.data.map((item) => (
-          <Pressable key={item.id} testID="card2-cell" style={[styles.cell, { width }]} onPress={() => HomeTapRules.page(item)}>
+          <Pressable
+            key={item.id}
+            testID="card2-cell"
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            style={[styles.cell, { width }]}
+            onPress={() => HomeTapRules.page(item)}
+          >
             <QvCardItem name={item.name} icon={item.icon} nameStyle={styles.name} />
           </Pressable>
         ))}

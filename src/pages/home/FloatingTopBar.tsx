@@ -52,6 +52,8 @@ export const FloatingTopBar = memo(function FloatingTopBar({ ref }: { ref?: Ref<
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
+    // It comes before the page in the tree and must still be drawn, and take touches, above it.
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
@@ -174,15 +174,28 @@ describe('HomeScreen sections', () => {
   it.each([
     [3, 3, 3],
     [6, 4, 6],
-  ])('tools with %p items shows %p collapsed and %p expanded, and the title row toggles', async (count, collapsed, expanded) => {
+  ])('tools with %p items shows %p collapsed and %p expanded, and the title row toggles and says so', async (count, collapsed, expanded) => {
     await renderHome([drawer(HomeDrawerIds.tools, '市民常用', many('t', count))]);
     const visible = () => within(screen.getByTestId('home-section-tools')).queryAllByText(/^t服务/).length;
+    const toggle = () => screen.getByRole('button', { name: '市民常用' });
     expect(screen.getByText(`${count}项市民常用板块`)).toBeOnTheScreen();
     expect(visible()).toBe(collapsed);
-    await press('市民常用');
+    expect(toggle()).toBeCollapsed();
+    await act(async () => fireEvent.press(toggle()));
     expect(visible()).toBe(expanded);
+    expect(toggle()).toBeExpanded();
     await press('市民常用');
     expect(visible()).toBe(collapsed);
+    expect(toggle()).toBeCollapsed();
+  });
+
+  it.each([
+    ['a card2 cell', 'card2', 'button', 'c服务2'],
+    ['a firm text link', 'firm', 'link', '企业年报'],
+    ['a card text link', 'card', 'link', '居住证'],
+  ])('%s (section %s) is a %s named "%s"', async (_label, section, role, name) => {
+    await renderHome();
+    expect(within(screen.getByTestId(`home-section-${section}`)).getByRole(role, { name })).toBeOnTheScreen();
   });
 
   it.each([
@@ -342,6 +355,13 @@ describe('HomeScreen top bar', () => {
     expect(bar()).toHaveStyle({ backgroundColor: 'rgba(255,255,255,0.3)' });
     expect(bar()).not.toHaveStyle(CommonStyles.Shadow.base);
     expect(lastBarStyle()).toBe('light-content');
+  });
+
+  it('comes before the page in the tree, so that it is read and reached by Tab first, and is drawn over it', async () => {
+    await renderHome();
+    expect(screen.queryAllByTestId(/^home-(top-bar|scroll)$/).map((node) => node.props.testID)).toEqual(['home-top-bar', 'home-scroll']);
+    expect(bar()).toHaveStyle({ position: 'absolute', top: 0 });
+    expect(Number(StyleSheet.flatten(bar().props.style).zIndex)).toBeGreaterThan(0);
   });
 
   it('fades out when the page is pulled down past its top', async () => {

@@ -43,6 +43,8 @@ export function HomeScreen() {
     <View style={CommonStyles.container}>
       {/* The page runs beneath a see-through status bar; its content style follows the top bar. */}
       <StatusBar translucent backgroundColor="transparent" />
+      {/* First in the tree, so that screen readers and Tab reach the bar before the page under it. */}
+      <FloatingTopBar ref={topBar} />
       <ScrollView
         testID="home-scroll"
         scrollEventThrottle={SCROLL_REPORT_MS}
@@ -54,7 +56,6 @@ export function HomeScreen() {
         <MenuSection drawer={menu.drawer} />
         <LowerSections firm={firm.drawer} banner2={banner2.drawer} tools={tools.drawer} card2={card2.drawer} card={card.drawers} />
       </ScrollView>
-      <FloatingTopBar ref={topBar} />
     </View>
   );
 }

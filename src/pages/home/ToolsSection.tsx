@@ -22,6 +22,7 @@ export function ToolsSection({ drawer }: { drawer: Drawer | null }) {
         title={drawer.title}
         titleRight={<Text style={styles.count}>{drawer.data.length + '项市民常用板块'}</Text>}
         onPress={() => setExpanded((open) => !open)}
+        titleExpanded={expanded}
         nameStyle={styles.bold}
         onItemPress={HomeTapRules.tools}
       />

@@ -9,17 +9,18 @@ import type { ProfileField } from '@/shell/routes';
 
 type FieldMode = Exclude<ProfileField, 'code'>;
 
-type Field = { mode: FieldMode; placeholder: string; keyboardType?: KeyboardTypeOptions; hidden?: boolean };
+/** `label` names the field for assistive technology, which must not have to make do with the placeholder. */
+type Field = { mode: FieldMode; label: string; placeholder: string; keyboardType?: KeyboardTypeOptions; hidden?: boolean };
 
 // The fields always stand in this order, whatever the order of the modes asked for; the SMS code
 // has no field of its own, the phone brings it.
 const FIELDS: readonly Field[] = [
-  { mode: 'realname', placeholder: '请输入真实姓名' },
-  { mode: 'pid', placeholder: '请输入身份号' },
-  { mode: 'nickname', placeholder: '请输入用户名' },
-  { mode: 'phone', placeholder: '请输入手机号', keyboardType: 'number-pad' },
-  { mode: 'password', placeholder: '请输入密码', hidden: true },
-  { mode: 'address', placeholder: '请输入详细地址' },
+  { mode: 'realname', label: '真实姓名', placeholder: '请输入真实姓名' },
+  { mode: 'pid', label: '身份证号', placeholder: '请输入身份号' },
+  { mode: 'nickname', label: '用户名', placeholder: '请输入用户名' },
+  { mode: 'phone', label: '手机号', placeholder: '请输入手机号', keyboardType: 'number-pad' },
+  { mode: 'password', label: '密码', placeholder: '请输入密码', hidden: true },
+  { mode: 'address', label: '详细地址', placeholder: '请输入详细地址' },
 ];
 
 type Props = {
@@ -33,9 +34,10 @@ export function IdentityFields({ modes, values, onChange }: Props) {
   const shown = FIELDS.filter(({ mode }) => modes.includes(mode));
   return (
     <>
-      {shown.map(({ mode, placeholder, keyboardType, hidden }) => (
+      {shown.map(({ mode, label, placeholder, keyboardType, hidden }) => (
         <Fragment key={mode}>
           <TextInput
+            accessibilityLabel={label}
             style={[CommonStyles.input, styles.field]}
             placeholder={placeholder}
             placeholderTextColor={QvColor.text_placeholder}

@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 
 import { SANDBOX_PASSWORD_PRIVATE_KEY } from '../../../sandbox/passwordKeyPair';
 import { SmsCodeInput } from '@/kit/SmsCodeInput';
+import { spokenName } from '@/kit/testing/spokenName';
 import { Toast } from '@/kit/Toast';
 import { IdentityForm } from '@/pages/identity/IdentityForm';
 import { _EncryptPassword } from '@/services/EncryptPassword';
@@ -121,6 +122,26 @@ describe('what the form shows', () => {
     ]);
     expect(screen.getByPlaceholderText('请输入密码').props.secureTextEntry).toBe(true);
     expect(screen.getByPlaceholderText('请输入手机号').props.keyboardType).toBe('number-pad');
+  });
+
+  it.each([
+    ['真实姓名', '请输入真实姓名'],
+    ['身份证号', '请输入身份号'],
+    ['用户名', '请输入用户名'],
+    ['手机号', '请输入手机号'],
+    ['密码', '请输入密码'],
+    ['详细地址', '请输入详细地址'],
+  ])('labels the field %s for assistive technology, keeping its placeholder %s', async (label, placeholder) => {
+    await openForm({ modes: ['address', 'password', 'phone', 'nickname', 'pid', 'realname'], user: USER });
+
+    expect(screen.getByLabelText(label).props.placeholder).toBe(placeholder);
+  });
+
+  it('has the buttons 返回 and 提交, named so', async () => {
+    await openForm({ modes: ['nickname'], user: USER });
+
+    expect(spokenName(screen.getByRole('button', { name: '返回' }))).toBe('返回');
+    expect(spokenName(screen.getByRole('button', { name: '提交' }))).toBe('提交');
   });
 
   it('shows only the fields asked for, filled from the user', async () => {

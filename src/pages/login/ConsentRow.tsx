@@ -6,6 +6,7 @@ import { QvBorder } from '@/kit/QvBorder';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import { agreement } from '@/services/AppConstants';
+import { pressOnKeys } from '@/kit/pressOnKeys';
 
 /** The document behind the link: the service agreement, not the privacy policy. */
 const SERVICE_AGREEMENT = agreement[1];
@@ -15,6 +16,7 @@ type Props = { checked: boolean; onToggle: () => void };
 /** The consent check box with the link to the agreement, which opens above the screen. */
 export function ConsentRow({ checked, onToggle }: Props) {
   const [documentShown, setDocumentShown] = useState(false);
+  const open = () => setDocumentShown(true);
   const close = () => setDocumentShown(false);
 
   return (
@@ -26,12 +28,14 @@ export function ConsentRow({ checked, onToggle }: Props) {
         hitSlop={8}
         style={[styles.box, checked && styles.boxChecked]}
         onPress={onToggle}
+        {...pressOnKeys([' '], onToggle)}
       >
         {checked ? <View style={styles.tick} /> : null}
       </Pressable>
       <Text style={styles.text}>
         同意
-        <Text accessibilityRole="link" style={styles.link} onPress={() => setDocumentShown(true)}>
+        {/* A link within the sentence: the web build draws it as a text, which Enter does not press by itself. */}
+        <Text accessibilityRole="link" style={styles.link} onPress={open} {...pressOnKeys(['Enter'], open)}>
           《用户隐私协议》
         </Text>
       </Text>

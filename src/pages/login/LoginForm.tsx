@@ -19,6 +19,7 @@ export function LoginForm({ onToken }: Props) {
   return (
     <View>
       <TextInput
+        accessibilityLabel="手机号"
         style={[CommonStyles.input, styles.field]}
         placeholder="请输入手机号"
         placeholderTextColor={QvColor.text_placeholder}
@@ -30,6 +31,7 @@ export function LoginForm({ onToken }: Props) {
         <SmsCodeInput phone={() => form.phone} value={form.code} onChangeCode={setCode} />
       ) : (
         <TextInput
+          accessibilityLabel="密码"
           style={[CommonStyles.input, styles.field]}
           placeholder="请输入密码"
           placeholderTextColor={QvColor.text_placeholder}

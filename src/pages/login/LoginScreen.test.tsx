@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { spokenName } from '@/kit/testing/spokenName';
 import { Toast } from '@/kit/Toast';
 import { LoginScreen } from '@/pages/login/LoginScreen';
 import { agreement } from '@/services/AppConstants';
@@ -62,6 +63,9 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () =
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const valueOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
 const loginButton = () => screen.getByRole('button', { name: '登录' });
+// The browser's own handling of the keys is in ConsentRow.web.test.tsx.
+const spacePress = (element: ReturnType<typeof screen.getByRole>) =>
+  act(async () => fireEvent(element, 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: () => undefined }));
 const consentBox = () => screen.getByRole('checkbox');
 
 async function fillSms(phone = ' 13812345678 ', code = ' 123456 ') {
@@ -158,13 +162,58 @@ describe('LoginScreen layout', () => {
   });
 });
 
+describe('LoginScreen for assistive technology', () => {
+  it.each([
+    ['手机号', '请输入手机号', 'sms'],
+    ['短信验证码', '请输入短信验证码', 'sms'],
+    ['手机号', '请输入手机号', 'password'],
+    ['密码', '请输入密码', 'password'],
+  ] as const)('labels the field %s, keeping its placeholder %s (%s mode)', async (label, placeholder, mode) => {
+    await openLogin();
+    if (mode === 'password') await press(screen.getByText('账号登录'));
+    expect(screen.getByLabelText(label).props.placeholder).toBe(placeholder);
+  });
+
+  it.each([
+    ['button', '登录'],
+    ['button', '获取验证码'],
+    ['button', '账号登录'],
+    ['checkbox', '同意协议'],
+    ['link', '《用户隐私协议》'],
+  ] as const)('has a %s named %s and nothing more', async (role, name) => {
+    await openLogin();
+    expect(spokenName(screen.getByRole(role, { name }))).toBe(name);
+  });
+
+  it('names the mode switch for the mode it switches to', async () => {
+    await openLogin();
+    await press(screen.getByRole('button', { name: '账号登录' }));
+    expect(screen.getByRole('button', { name: '手机号登录' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '账号登录' })).toBeNull();
+  });
+
+  it('Space toggles the consent box back and forth, and 登录 follows it', async () => {
+    await openLogin();
+    await fillSms();
+    await spacePress(consentBox());
+    expect(consentBox()).not.toBeChecked();
+    await press(loginButton());
+    expect(login.phoneLogin).not.toHaveBeenCalled();
+    await spacePress(consentBox());
+    expect(consentBox()).toBeChecked();
+    await press(loginButton());
+    expect(login.phoneLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('LoginScreen other ways', () => {
   it('offers the provincial entry where WeChat is installed, the web-login entry laid out but hidden', async () => {
     jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(true);
     await openLogin();
     expect(screen.getByText('其他方式登录')).toBeTruthy();
-    expect(screen.getByText('Dunmor政务服务登陆')).toBeTruthy();
+    expect(spokenName(screen.getByRole('button', { name: 'Dunmor政务服务登陆' }))).toBe('Dunmor政务服务登陆');
     expect(screen.queryByText('Dunmor政务服务账号登陆')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dunmor政务服务账号登陆' })).toBeNull();
     expect(screen.getByText('Dunmor政务服务账号登陆', { includeHiddenElements: true })).toBeTruthy();
   });
 

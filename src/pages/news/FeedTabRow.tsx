@@ -3,13 +3,21 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import type { NewsTab } from '@/pages/news/newsTabs';
+import { pressOnKeys } from '@/kit/pressOnKeys';
 
 type Props = { tabs: readonly NewsTab[]; selected: number; onSelect: (index: number) => void };
 
 /** The sideways-scrolling row of feed tabs; the chosen one is underlined. */
 export function FeedTabRow({ tabs, selected, onSelect }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} testID="news-feed-tabs">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      testID="news-feed-tabs"
+      accessibilityRole="tablist"
+      accessibilityLabel="资讯栏目"
+    >
       {tabs.map((tab, index) => {
         const chosen = index === selected;
         return (
@@ -17,9 +25,10 @@ export function FeedTabRow({ tabs, selected, onSelect }: Props) {
             key={tab.id}
             testID={`news-tab-${tab.id}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             style={[styles.tab, chosen ? styles.chosen : styles.plain]}
             onPress={() => onSelect(index)}
+            {...pressOnKeys([' '], () => onSelect(index))}
           >
             <Text style={styles.title}>{tab.title}</Text>
           </Pressable>

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { Toast } from '@/kit/Toast';
+import { spokenName } from '@/kit/testing/spokenName';
 import { InformationPage } from '@/pages/news/InformationPage';
+import { newsTabs } from '@/pages/news/newsTabs';
 import { _GlobalError } from '@/services/GlobalError';
 import { _GetNewsPage, type NewsItem } from '@/services/NewsFeedService';
 import { NavigationService } from '@/shell/NavigationService';
@@ -173,6 +175,35 @@ describe('feed tabs', () => {
     expect(scrollTo).not.toHaveBeenCalled();
     expect(requests()).toEqual(['468:1', '467:1', '465:1']);
     expect(rowIds()[0]).toBe('news-row-465-1');
+  });
+});
+
+// How the browser build draws these, and takes keys on them, is tested in InformationPage.web.test.tsx.
+describe('feed tabs for assistive technology', () => {
+  it('stand in a tab list named "资讯栏目", the chosen one selected', async () => {
+    await show();
+    // A scroll view is no element of its own to the testing library's role queries: its props tell.
+    const row = screen.getByTestId('news-feed-tabs');
+    expect(row).toHaveProp('accessibilityRole', 'tablist');
+    expect(row).toHaveProp('accessibilityLabel', '资讯栏目');
+    const tabs = within(row).getAllByRole('tab');
+    expect(tabs.map(spokenName)).toEqual(newsTabs.map((feedTab) => feedTab.title));
+    expect(tabs.map((feedTab) => feedTab.props.accessibilityState)).toEqual(newsTabs.map((_, at) => ({ selected: at === 0 })));
+  });
+});
+
+describe('the list for assistive technology', () => {
+  it.each([
+    ['picture cards, which take no taps, is focusable itself', 468, '图说列表', true, 0],
+    ['article rows is not, its rows being buttons', 465, '推荐列表', undefined, 10],
+    ['no items is focusable itself', 467, '发现列表', true, 0],
+  ])('a named region of %s', async (_label, feedId, name, focusable, buttons) => {
+    await show();
+    if (feedId !== 468) await tap(feedId);
+    expect(list(feedId)).toHaveProp('role', 'region');
+    expect(list(feedId)).toHaveProp('accessibilityLabel', name);
+    expect(list(feedId).props.focusable).toBe(focusable);
+    expect(within(list(feedId)).queryAllByRole('button')).toHaveLength(buttons);
   });
 });
 

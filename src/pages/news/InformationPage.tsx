@@ -50,6 +50,7 @@ export function InformationPage() {
           key={feed.currentId}
           listRef={list}
           feedId={feed.currentId}
+          title={newsTabs.find((tab) => tab.id === feed.currentId)?.title ?? ''}
           items={shown.list}
           refreshing={feed.refreshing}
           onRefresh={feed.refresh}

@@ -10,6 +10,8 @@ import type { NewsItem } from '@/services/NewsFeedService';
 
 type Props = {
   feedId: number;
+  /** The feed tab's title, which names the list. */
+  title: string;
   items: NewsItem[];
   refreshing: boolean;
   onRefresh: () => void;
@@ -25,14 +27,22 @@ const cardType = () => 'card';
 const rowType = () => 'row';
 
 /** One feed's list: virtualised, pulled to refresh, paged at its end. */
-export function NewsFeedList({ feedId, items, refreshing, onRefresh, onEndReached, listRef }: Props) {
+export function NewsFeedList({ feedId, title, items, refreshing, onRefresh, onEndReached, listRef }: Props) {
   const [height, setHeight] = useState(0);
   const pictures = feedId === PICTURE_FEED_ID;
+  // Picture cards take no taps and an empty feed has no rows: with nothing in it to take the focus,
+  // the list itself is a Tab stop, so that a keyboard can still scroll it. A list of article rows
+  // leaves that to its rows and is not made focusable at all (false would still give it a tabindex
+  // on the web).
+  const focusable = pictures || items.length === 0 ? true : undefined;
   return (
     <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
       <FlashList
         ref={listRef}
         testID={`news-feed-${feedId}`}
+        role="region"
+        accessibilityLabel={`${title}列表`}
+        focusable={focusable}
         data={items}
         keyExtractor={keyOf}
         renderItem={pictures ? renderCard : renderRow}

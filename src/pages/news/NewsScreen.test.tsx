@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Toast } from '@/kit/Toast';
 import { PublicInfoScreen } from '@/pages/info/PublicInfoScreen';
@@ -45,6 +45,21 @@ describe('the news screen', () => {
     expect(screen.getByTestId('news-tab-468')).toBeTruthy();
     expect(jest.mocked(_GetNewsPage).mock.calls).toEqual([[468, 1]]);
     expect(publicInfo).not.toHaveBeenCalled();
+  });
+
+  it('switches its pages from a tab list whose tabs also choose their page on Space', async () => {
+    await show();
+    const pageTab = (name: string) => screen.getByRole('tab', { name });
+    expect(pageTab('资讯')).toBeSelected();
+    expect(pageTab('公开')).not.toBeSelected();
+    expect(screen.UNSAFE_getAllByProps({ role: 'tablist' }).some((bar) => within(bar).queryByRole('tab', { name: '公开' }))).toBe(true);
+
+    const preventDefault = jest.fn();
+    await act(async () => void fireEvent(pageTab('公开'), 'keyDown', { nativeEvent: { key: ' ' }, preventDefault }));
+    expect(await screen.findByText('public information')).toBeTruthy();
+    expect(pageTab('公开')).toBeSelected();
+    expect(pageTab('资讯')).not.toBeSelected();
+    expect(preventDefault).toHaveBeenCalledTimes(1);
   });
 
   it('shows the public information on its tab', async () => {

@@ -1,6 +1,14 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabDescriptor, type TabViewProps } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabBarItem,
+  TabView,
+  type SceneRendererProps,
+  type TabBarItemProps,
+  type TabDescriptor,
+  type TabViewProps,
+} from 'react-native-tab-view';
 
 import { CommonStyles } from '@/kit/CommonStyles';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
@@ -8,6 +16,7 @@ import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import { PublicInfoScreen } from '@/pages/info/PublicInfoScreen';
 import { InformationPage } from '@/pages/news/InformationPage';
+import { pressOnKeys } from '@/kit/pressOnKeys';
 
 type PageRoute = { key: 'Information' | 'Open'; title: string };
 
@@ -19,6 +28,13 @@ const PAGES: PageRoute[] = [
 const renderScene = ({ route }: SceneRendererProps & { route: PageRoute }) =>
   route.key === 'Information' ? <InformationPage /> : <PublicInfoScreen />;
 
+// The bar's tabs take Enter; Space reaches this box from the focused tab inside it and chooses it too.
+const renderTabBarItem = ({ key, ...item }: TabBarItemProps<PageRoute> & { key: string }) => (
+  <View key={key} {...pressOnKeys([' '], item.onPress)}>
+    <TabBarItem {...item} />
+  </View>
+);
+
 const renderTabBar: TabViewProps<PageRoute>['renderTabBar'] = (props) => (
   <TabBar
     {...props}
@@ -26,6 +42,7 @@ const renderTabBar: TabViewProps<PageRoute>['renderTabBar'] = (props) => (
     indicatorStyle={styles.indicator}
     activeColor={QvColor.white}
     inactiveColor={QvColor.white}
+    renderTabBarItem={renderTabBarItem}
   />
 );
 

@@ -74,7 +74,7 @@ describe('NewsDetailScreen loading', () => {
     ['an empty source', { source: '' }, '未知'],
   ])('shows headline, time and body for an article with %s', async (_case, fields, shownSource) => {
     await openArticle(article(fields));
-    expect(screen.getByText('区政府召开常务会议')).toHaveStyle({ fontSize: 18, fontWeight: 'bold' });
+    expect(screen.getByRole('header', { name: '区政府召开常务会议' })).toHaveStyle({ fontSize: 18, fontWeight: 'bold' });
     expect(screen.getByText(shownSource)).toHaveStyle({ fontSize: 15 });
     expect(screen.getByText('2026-03-07 09:30')).toBeOnTheScreen();
     expect(screen.getByText('正文')).toBeOnTheScreen();
@@ -114,6 +114,24 @@ describe('NewsDetailScreen body', () => {
     images.forEach((image) => expect(image).toHaveStyle({ width, height: width / 2 }));
     // The size is fixed, so no picture is measured first.
     expect(getSize).not.toHaveBeenCalled();
+  });
+
+  it('names each picture by its alt text; one without is decoration, hidden from assistive technology', async () => {
+    await openArticle(
+      article({
+        content:
+          '<img src="https://oss.example.gov.cn/a.jpg" alt="会议现场">' +
+          '<img src="https://oss.example.gov.cn/b.jpg">' +
+          '<img src="https://oss.example.gov.cn/c.jpg" alt="  ">',
+      }),
+    );
+    const images = screen.getAllByTestId('article-image');
+    expect(images.map((image) => [image.props.accessible, image.props.accessibilityLabel])).toEqual([
+      [true, '会议现场'],
+      [false, undefined],
+      [false, undefined],
+    ]);
+    expect(screen.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual(['会议现场']);
   });
 
   it('draws no script, style, frame or plug-in of the content, and hands the renderer none of them', async () => {

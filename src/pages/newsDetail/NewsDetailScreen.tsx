@@ -18,7 +18,9 @@ export function NewsDetailScreen({ route }: Props) {
 
   return (
     <ScrollView testID="news-detail" style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{article.title}</Text>
+      <Text accessibilityRole="header" style={styles.title}>
+        {article.title}
+      </Text>
       <View style={styles.meta}>
         <Text style={styles.metaText}>{article.source ?? '未知'}</Text>
         <Text style={styles.metaText}>{article.updated_at}</Text>

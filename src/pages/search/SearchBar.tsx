@@ -18,7 +18,14 @@ type Props = {
 export function SearchBar({ text, onChangeText, onSearch, onReset }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable testID="search-back" accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={NavigationService.goBack}>
+      <Pressable
+        testID="search-back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={8}
+        style={styles.back}
+        onPress={NavigationService.goBack}
+      >
         <Icon name="left" size={20} color={QvColor.primary} />
       </Pressable>
       <View style={styles.box}>
@@ -31,9 +38,14 @@ export function SearchBar({ text, onChangeText, onSearch, onReset }: Props) {
   );
 }
 
+// Both buttons are at least 24 by 24, the smallest target a pointer needs (hitSlop does nothing on
+// the web); the text's own width depends on the fonts at hand.
+const target = { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' } as const;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  back: target,
   box: { flex: 1 },
-  button: { paddingVertical: 6, paddingLeft: 4 },
+  button: { ...target, paddingVertical: 6, paddingLeft: 4 },
   buttonText: { fontSize: QvFont.font14, color: QvColor.primary },
 });

@@ -20,7 +20,14 @@ export const SearchHistory = memo(function SearchHistory({ entries, onPick, onCl
     <View testID="search-history">
       <View style={styles.header}>
         <Text style={styles.title}>历史记录</Text>
-        <Pressable testID="search-history-clear" accessibilityRole="button" accessibilityLabel="清空" hitSlop={8} onPress={onClear}>
+        <Pressable
+          testID="search-history-clear"
+          accessibilityRole="button"
+          accessibilityLabel="清空搜索历史"
+          hitSlop={8}
+          style={styles.clear}
+          onPress={onClear}
+        >
           <Icon name="ios-trash" size={20} color={QvColor.danger} />
         </Pressable>
       </View>
@@ -38,6 +45,8 @@ export const SearchHistory = memo(function SearchHistory({ entries, onPick, onCl
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   title: { fontSize: QvFont.font16, fontWeight: 'bold', color: QvColor.text_primary },
+  // The bin is at least 24 by 24, the smallest target a pointer needs; hitSlop does nothing on the web.
+  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     height: 30,

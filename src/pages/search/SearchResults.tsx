@@ -19,6 +19,8 @@ export const SearchResults = memo(function SearchResults({ results }: { results:
           key={result.id}
           testID="search-result"
           accessibilityRole="button"
+          // Named by the service alone: the browser counts the chevron's glyph as text too.
+          accessibilityLabel={result.name}
           style={styles.row}
           onPress={() => NavigationService.goWebView({ url: result.homeUrl, title: result.name })}
         >

@@ -6,6 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { QvColor } from '@/kit/QvColor';
 import { Toast } from '@/kit/Toast';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { spokenName } from '@/kit/testing/spokenName';
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
 import { SearchScreen } from '@/pages/search/SearchScreen';
@@ -17,6 +18,7 @@ import { _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
+import { leastTarget } from '@/kit/testing/leastTarget';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
 
@@ -200,6 +202,37 @@ describe('SearchScreen before a search', () => {
     await openSearch();
     await press(screen.getByTestId('search-back'));
     expect(names()).toEqual(['TabNav']);
+  });
+});
+
+describe('SearchScreen for assistive technology', () => {
+  it.each([
+    ['返回', 'search-back', 20],
+    ['搜索', 'search-submit', 0],
+    ['清空搜索历史', 'search-history-clear', 20],
+  ])('%s is a button of that name, at least 24 by 24 around its content', async (name, testID, content) => {
+    await ExpiringStore.set('search_history', [entry('停车')], 10080);
+    await openSearch();
+    const button = screen.getByRole('button', { name });
+    expect(button.props.testID).toBe(testID);
+    expect(spokenName(button)).toBe(name);
+    const { width, height } = leastTarget(button, content);
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(24);
+  });
+
+  it('names the history words, the popular services and the results by what they open', async () => {
+    await ExpiringStore.set('search_history', [entry('停车'), entry('社保', NOW - 500)], 10080);
+    await openSearch();
+    const named = (testID: string) => screen.getAllByTestId(testID).map((row) => [row.props.accessibilityRole, spokenName(row)]);
+    expect(named('search-history-chip')).toEqual([
+      ['button', '停车'],
+      ['button', '社保'],
+    ]);
+    // Read as shown, place and visits included: a name that left out visible text would not match what is seen.
+    expect(named('search-popular-row')).toEqual(POPULAR.map(({ name, count }, place) => ['button', `${place}${name}${count}`]));
+
+    await searchFor('停车');
+    expect(named('search-result')).toEqual(FOUND.map(({ name }) => ['button', name]));
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { spokenName } from '@/kit/testing/spokenName';
 import { Toast } from '@/kit/Toast';
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
@@ -119,6 +120,9 @@ describe('ToolScreen subject', () => {
     ]);
     expect(screen.getByText('出生')).toHaveStyle({ fontSize: 20, fontWeight: 'bold' });
     expect(screen.getByText('预防接种')).toHaveStyle({ fontSize: 16, lineHeight: 24 });
+    // Each item line is a link named by the item; the titles are not pressable.
+    const links = within(screen.getByTestId('tool-scroll')).getAllByRole('link');
+    expect(links.map(spokenName)).toEqual(['新生儿落户', '医保登记', '出生医学证明', '预防接种']);
   });
 
   it.each([

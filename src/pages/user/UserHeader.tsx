@@ -17,25 +17,26 @@ export function UserHeader() {
   return (
     <View testID="user-header" style={[styles.header, CommonStyles.droidSafeArea, { height: header.height }]}>
       <View style={styles.content}>
-        <Pressable
-          testID="user-profile"
-          style={styles.profile}
-          onPress={header.signedIn ? undefined : header.onPressProfile}
-        >
-          <Image testID="user-avatar" source={header.avatar} style={styles.avatar} />
-          {header.signedIn ? (
+        {header.signedIn ? (
+          // Signed in, the block only shows who it is: it takes no press, so it is no control either.
+          <View testID="user-profile" style={styles.profile}>
+            <Image testID="user-avatar" source={header.avatar} style={styles.avatar} />
             <View style={styles.names}>
               <Text style={styles.name} numberOfLines={1}>
                 {header.nickname}
               </Text>
               <Text style={styles.phone}>{header.phone}</Text>
             </View>
-          ) : (
+          </View>
+        ) : (
+          <Pressable testID="user-profile" accessibilityRole="button" style={styles.profile} onPress={header.onPressProfile}>
+            <Image testID="user-avatar" source={header.avatar} style={styles.avatar} />
             <Text style={[styles.names, styles.name]}>请登录</Text>
-          )}
-        </Pressable>
+          </Pressable>
+        )}
         {header.signedIn ? (
-          <Pressable accessibilityRole="button" style={styles.edit} onPress={header.onEdit}>
+          // Named by its text alone: the browser counts the chevron's glyph as text too.
+          <Pressable accessibilityRole="button" accessibilityLabel="编辑" style={styles.edit} onPress={header.onEdit}>
             <Text style={styles.editText}>编辑</Text>
             <Icon name="right" size={16} color={QvColor.primary} />
           </Pressable>

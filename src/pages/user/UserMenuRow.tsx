@@ -15,7 +15,13 @@ export type UserMenuRowProps = {
 /** A list row: icon, title with an optional subtitle, and a chevron. */
 export function UserMenuRow({ icon, title, subtitle, subtitleColor, onPress }: UserMenuRowProps) {
   return (
-    <Pressable accessibilityRole="button" style={styles.row} onPress={onPress}>
+    // Named by its texts alone: the browser counts the icons' glyphs as text too.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={subtitle ? `${title}，${subtitle}` : title}
+      style={styles.row}
+      onPress={onPress}
+    >
       {icon ? <Icon name={icon} size={20} color={QvColor.primary} /> : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

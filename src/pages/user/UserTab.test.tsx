@@ -6,6 +6,7 @@ import { Settings } from '@/config/settings';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { QvColor } from '@/kit/QvColor';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { spokenName } from '@/kit/testing/spokenName';
 import { UserTab } from '@/pages/user/UserTab';
 import { AppIdentity } from '@/services/AppIdentity';
 import { _GlobalError } from '@/services/GlobalError';
@@ -141,6 +142,39 @@ describe('UserTab header', () => {
     expect(screen.queryByText('小明')).toBeNull();
     expect(screen.queryByText('编辑')).toBeNull();
     expect(screen.getByText('完成身份认证，享受更多服务')).toBeOnTheScreen();
+  });
+});
+
+describe('UserTab for assistive technology', () => {
+  it('offers a visitor the header as the button 请登录', async () => {
+    await renderUserTab(null);
+    const profile = screen.getByRole('button', { name: '请登录' });
+    expect(profile.props.testID).toBe('user-profile');
+    expect(spokenName(profile)).toBe('请登录');
+  });
+
+  it('shows a signed-in user the header as plain text, since it takes no press, and 编辑 as a button', async () => {
+    await renderUserTab(VERIFIED);
+    const profile = screen.getByTestId('user-profile');
+    // Neither focusable nor a control: a control that does nothing would be a dead stop for the keyboard.
+    expect(profile.props.accessible).not.toBe(true);
+    expect(profile.props.accessibilityRole ?? profile.props.role).toBeUndefined();
+    expect(within(profile).getByText('小明')).toBeOnTheScreen();
+    expect(spokenName(screen.getByRole('button', { name: '编辑' }))).toBe('编辑');
+  });
+
+  it.each([
+    ['我的资料', '我的资料'],
+    ['我的预约', '我的预约'],
+    ['我的就医', '我的就医'],
+    ['身份验证', '身份验证，完成身份认证，享受更多服务'],
+    ['省/市平台推荐', '省/市平台推荐'],
+    ['关于Orvane', '关于Orvane'],
+    ['我的建议', '我的建议'],
+    ['系统设置', '系统设置'],
+  ])('%s is a button that says %s and no icon', async (name, spoken) => {
+    await renderUserTab(null);
+    expect(spokenName(screen.getByRole('button', { name }))).toBe(spoken);
   });
 });
 

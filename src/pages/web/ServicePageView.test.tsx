@@ -21,7 +21,7 @@ let hide: jest.SpyInstance;
 function renderPage(onLoadEnd?: () => void) {
   const handlers = { onCanGoBack: jest.fn(), goBack: jest.fn(), onLoadEnd };
   const pageRef = createRef<WebPageViewHandle>();
-  const view = render(<ServicePageView uri={URI} pageRef={pageRef} {...handlers} />);
+  const view = render(<ServicePageView uri={URI} title="免费刻章" pageRef={pageRef} {...handlers} />);
   const props = () => screen.getByTestId('service-page').props as WebPageViewProps;
   const raise = (event: 'onLoadStart' | 'onLoad' | 'onLoadEnd') => act(() => props()[event]?.());
   return { ...handlers, pageRef, props, raise, unmount: view.unmount };
@@ -41,9 +41,9 @@ afterEach(() => {
 });
 
 describe('ServicePageView', () => {
-  it('loads the address with GET and the cache off, and hands out the page view', () => {
+  it('loads the address with GET and the cache off, names it by its title, and hands out the page view', () => {
     const page = renderPage();
-    expect(page.props()).toMatchObject({ uri: URI, cacheEnabled: false });
+    expect(page.props()).toMatchObject({ uri: URI, title: '免费刻章', cacheEnabled: false });
     expect(page.props().headers).toBeUndefined();
     expect(page.pageRef.current).toBe(pageHandle);
   });

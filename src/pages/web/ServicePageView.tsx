@@ -15,6 +15,8 @@ const LOADING_DURATION = 200;
 
 type Props = {
   uri: string;
+  /** The page's name for assistive technology: the title its header shows. */
+  title: string;
   pageRef: Ref<WebPageViewHandle>;
   /** Runs at every load end, after the loading toast is hidden. */
   onLoadEnd?: () => void;
@@ -29,7 +31,7 @@ type Props = {
  * stuck first load sends the user back after "加载失败,请稍后重试!". The load-ended mark is never
  * cleared, so only loads before the first load end can time out.
  */
-export function ServicePageView({ uri, pageRef, onLoadEnd, onCanGoBack, goBack }: Props) {
+export function ServicePageView({ uri, title, pageRef, onLoadEnd, onCanGoBack, goBack }: Props) {
   const loadEnded = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -85,6 +87,7 @@ export function ServicePageView({ uri, pageRef, onLoadEnd, onCanGoBack, goBack }
       ref={pageRef}
       testID="service-page"
       uri={uri}
+      title={title}
       cacheEnabled={false}
       style={styles.page}
       injectedJavaScript={isIOS ? HISTORY_HOOK : undefined}

@@ -278,6 +278,15 @@ describe('WebScreen first show and back', () => {
     expect(names()).toEqual(['TabNav']);
   });
 
+  it.each([
+    ['the title it was opened with', { title: '免费刻章' }, '免费刻章'],
+    ['the default title without one', {}, 'Orvane'],
+  ])('names the page, for assistive technology, as the header names the screen: %s', async (_case, titled, name) => {
+    await openWeb({ url, ...titled });
+    expect(screen.getByTestId('header-bar')).toHaveTextContent(new RegExp(name));
+    expect(pageProps().title).toBe(name);
+  });
+
   it('the close button leaves at once, whatever the page history', async () => {
     await openWeb({ url });
     await act(async () => pageProps().onNavigationStateChange?.({ url, canGoBack: true, loading: false }));

@@ -6,6 +6,7 @@ import { QvColor } from '@/kit/QvColor';
 import { _GlobalError } from '@/services/GlobalError';
 import { _AlertIsLogin } from '@/services/LoginGate';
 import { _HandOverToken } from '@/services/TokenHandOver';
+import { STACK_ROUTES } from '@/shell/routeTable';
 import type { MainStackParamList } from '@/shell/routes';
 import { useUserState } from '@/shell/UserState';
 import { ServicePageView } from '@/pages/web/ServicePageView';
@@ -21,7 +22,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Web'>;
  * while the page is on the platform's own sites or on the site the screen was opened for.
  */
 export function WebScreen({ navigation, route }: Props) {
-  const { url, isInjectToken = false, goBack } = route.params;
+  const { url, title, isInjectToken = false, goBack } = route.params;
   const { state: user } = useUserState();
   const { pageRef, back, closeScreen, setCanGoBack } = useWebBack(navigation, route.key);
   const { address, prepare } = useAddressPreparation(url, route.key, closeScreen);
@@ -56,6 +57,8 @@ export function WebScreen({ navigation, route }: Props) {
       {content === 'page' ? (
         <ServicePageView
           uri={address}
+          // The frame is named as the header names the screen.
+          title={title || STACK_ROUTES.Web.title}
           pageRef={pageRef}
           onLoadEnd={isInjectToken ? handOver : undefined}
           onCanGoBack={setCanGoBack}

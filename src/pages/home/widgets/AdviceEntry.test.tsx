@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { QvColor } from '@/kit/QvColor';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { spokenName } from '@/kit/testing/spokenName';
 import { AdviceEntry } from '@/pages/home/widgets/AdviceEntry';
 import { NavigationService } from '@/shell/NavigationService';
 import type { StackScreens } from '@/shell/routeTable';
@@ -26,6 +27,14 @@ describe('AdviceEntry', () => {
     expect(screen.UNSAFE_getAllByType(AntDesign).map((icon) => icon.props)).toEqual([
       expect.objectContaining({ name: 'right', size: 20 }),
     ]);
+  });
+
+  it('is one button named by its title and its line of text, without the arrow', () => {
+    render(<AdviceEntry />);
+    const [entry] = screen.getAllByRole('button');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(entry).toHaveProp('testID', 'advice-entry');
+    expect(spokenName(entry)).toBe('意见反馈提供您最需要的服务信息，帮助我们越做越好');
   });
 
   describe('tap', () => {

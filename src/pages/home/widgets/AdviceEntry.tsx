@@ -10,6 +10,7 @@ const openAdvice = () => NavigationService.navigate('Advice');
 /** The home screen's card that leads to the feedback form. */
 export function AdviceEntry() {
   return (
+    // One control, named by its title and the line below it; the arrow is hidden from assistive technology.
     <Pressable testID="advice-entry" accessibilityRole="button" style={styles.row} onPress={openAdvice}>
       <View style={styles.left}>
         <QvSectionTitle title="意见反馈" />

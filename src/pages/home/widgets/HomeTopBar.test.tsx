@@ -11,6 +11,7 @@ import { ExpiringStore } from '@/services/ExpiringStore';
 import { NavigationService } from '@/shell/NavigationService';
 import type { StackScreens } from '@/shell/routeTable';
 import { TAB_SCREENS } from '@/shell/TabBar';
+import { leastTarget } from '@/kit/testing/leastTarget';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 
 beforeAll(loadIconFonts);
@@ -25,6 +26,22 @@ afterEach(() => {
 });
 
 const hint = () => screen.queryByText('您期待的智能客服上线啦！');
+
+/** WCAG relative luminance of an sRGB colour given as channels from 0 to 255. */
+function luminance(channels: number[]): number {
+  const [r, g, b] = channels.map((channel) => {
+    const share = channel / 255;
+    return share <= 0.04045 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast of white text on a translucent `rgba(…)` colour laid over white, the lightest backdrop. */
+function whiteTextContrastOverWhite(colour: string): number {
+  const [r, g, b, alpha] = colour.replace(/^rgba\(|\)$/g, '').split(',').map(Number);
+  const laid = [r, g, b].map((channel) => channel * alpha + 255 * (1 - alpha));
+  return (1 + 0.05) / (luminance(laid) + 0.05);
+}
 /** Lets the store read finish. */
 const settle = () => act(async () => undefined);
 
@@ -52,28 +69,35 @@ describe('HomeTopBar look', () => {
     expect(StyleSheet.flatten(screen.getByTestId('search-entry').props.style).backgroundColor).toBe(entry);
   });
 
-  it('draws the AI picture 22 × 22, 10 after the search box', () => {
+  it('draws the AI picture 22 × 22, 10 after the search box, on a touch area of at least 24 × 24', () => {
     render(<HomeTopBar theme="light" />);
     const ai = screen.getByTestId('home-top-ai');
-    expect(StyleSheet.flatten(ai.props.style)).toMatchObject({ marginLeft: 10 });
-    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({
-      width: 22,
-      height: 22,
-    });
+    const { marginLeft, paddingLeft, padding } = StyleSheet.flatten(ai.props.style);
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({ width: 22, height: 22 });
+    expect(Number(marginLeft) + Number(paddingLeft ?? padding ?? 0)).toBe(10);
+    const target = leastTarget(ai, 22);
+    expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(24);
   });
 
-  it('hangs the hint bubble 40 below the row and 10 from the right, in translucent black with white texts', () => {
+  it('hangs the hint bubble 40 below the row and 10 from the right, in translucent black dark enough for its white texts', () => {
     render(<HomeTopBar theme="light" />);
-    expect(StyleSheet.flatten(screen.getByTestId('ai-hint').props.style)).toMatchObject({
-      position: 'absolute',
-      right: 10,
-      bottom: -40,
-      padding: 10,
-      borderRadius: 5,
-      backgroundColor: 'rgba(0, 0, 0 , 0.4)',
-    });
+    const bubble = StyleSheet.flatten(screen.getByTestId('ai-hint').props.style);
+    expect(bubble).toMatchObject({ position: 'absolute', right: 10, bottom: -40, padding: 10, borderRadius: 5 });
+    expect(bubble.backgroundColor).toMatch(/^rgba\(0, ?0, ?0 ?, ?0?\.\d+\)$/);
+    expect(whiteTextContrastOverWhite(String(bubble.backgroundColor))).toBeGreaterThanOrEqual(4.5);
     expect(StyleSheet.flatten(hint()!.props.style)).toMatchObject({ color: QvColor.white });
     expect(StyleSheet.flatten(screen.getByText('关闭').props.style)).toMatchObject({ color: QvColor.white, marginLeft: 10 });
+  });
+});
+
+describe('HomeTopBar names', () => {
+  it.each([
+    ['home-top-ai', '智能客服'],
+    ['home-top-notice', '消息提醒'],
+    ['ai-hint-close', '关闭提示'],
+  ])('%s is a button named "%s"', (testID, name) => {
+    render(<HomeTopBar theme="light" />);
+    expect(screen.getByRole('button', { name })).toHaveProp('testID', testID);
   });
 });
 

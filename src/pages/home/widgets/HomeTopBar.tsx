@@ -8,7 +8,11 @@ import { useAiHint } from '@/pages/home/widgets/useAiHint';
 import { NavigationService } from '@/shell/NavigationService';
 
 const AI_PICTURE = require('@/assets/image/ai_assistant.png');
-const HINT_COLOUR = 'rgba(0, 0, 0 , 0.4)';
+// Dark enough for the white texts to keep 4.5:1 over any backdrop, white included.
+const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
+// The smallest touch target; the AI picture is smaller and gets the rest as padding around it.
+const MIN_TARGET = 24;
+const AI_PADDING = (MIN_TARGET - QvImgWH.wh25.width) / 2;
 
 const openAi = () => NavigationService.navigate('AiService');
 const openNotices = () => NavigationService.navigate('Notice');
@@ -19,7 +23,7 @@ function AiHint({ onClose }: { onClose: () => void }) {
     <View testID="ai-hint" style={styles.hint}>
       <View style={styles.pointer} />
       <Text style={styles.hintText}>您期待的智能客服上线啦！</Text>
-      <Pressable testID="ai-hint-close" accessibilityRole="button" onPress={onClose}>
+      <Pressable testID="ai-hint-close" accessibilityRole="button" accessibilityLabel="关闭提示" onPress={onClose}>
         <Text style={[styles.hintText, styles.close]}>关闭</Text>
       </Pressable>
     </View>
@@ -37,7 +41,7 @@ export function HomeTopBar({ theme }: { theme: SearchBoxTheme }) {
       <Pressable testID="home-top-ai" accessibilityRole="button" accessibilityLabel="智能客服" style={styles.ai} onPress={openAi}>
         <Image source={AI_PICTURE} style={QvImgWH.wh25} />
       </Pressable>
-      <Pressable testID="home-top-notice" accessibilityRole="button" accessibilityLabel="消息" style={styles.notice} onPress={openNotices}>
+      <Pressable testID="home-top-notice" accessibilityRole="button" accessibilityLabel="消息提醒" style={styles.notice} onPress={openNotices}>
         <Icon name="ios-notifications" size={20} color={theme === 'dark' ? QvColor.black : QvColor.white} />
       </Pressable>
       {hint.visible ? <AiHint onClose={hint.close} /> : null}
@@ -48,7 +52,8 @@ export function HomeTopBar({ theme }: { theme: SearchBoxTheme }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1 },
-  ai: { marginLeft: 10 },
+  // The picture itself stays 10 after the search box.
+  ai: { marginLeft: 10 - AI_PADDING, padding: AI_PADDING },
   notice: { padding: 10 },
   hint: {
     position: 'absolute',
