@@ -99,7 +99,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openApp(page);
       await openLogin(page);
       await page.getByRole('link', { name: '《用户隐私协议》' }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Orvane服务协议' })).toBeVisible();
     },
   ],
   [

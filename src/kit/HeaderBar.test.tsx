@@ -110,4 +110,9 @@ describe('HeaderBar accessibility', () => {
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('makes its title the heading of the screen', () => {
+    render(<HeaderBar centerText="免费刻章" />);
+    expect(screen.getByRole('header', { name: '免费刻章' })).toBeOnTheScreen();
+  });
 });

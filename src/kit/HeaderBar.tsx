@@ -67,7 +67,12 @@ export function HeaderBar({
     </Pressable>
   );
   const center = centerComponent ?? (
-    <Text style={[styles.title, { color: centerTextColor, fontSize: centerTextSize }]} numberOfLines={1}>
+    // The screen's heading, so that a screen reader can jump to it.
+    <Text
+      accessibilityRole="header"
+      style={[styles.title, { color: centerTextColor, fontSize: centerTextSize }]}
+      numberOfLines={1}
+    >
       {centerText}
     </Text>
   );

@@ -39,7 +39,14 @@ export function ConsentRow({ checked, onToggle }: Props) {
           《用户隐私协议》
         </Text>
       </Text>
-      <Modal visible={documentShown} animationType="slide" statusBarTranslucent onRequestClose={close}>
+      <Modal
+        visible={documentShown}
+        animationType="slide"
+        statusBarTranslucent
+        onRequestClose={close}
+        // The browser draws the modal as a dialog, named by the document it shows.
+        aria-label={SERVICE_AGREEMENT.title}
+      >
         <DocumentPage document={SERVICE_AGREEMENT} onClose={close} testID="login-agreement" />
       </Modal>
     </View>
