@@ -50,7 +50,7 @@ function drawAsInTheBrowser() {
   jest.replaceProperty(Platform, 'OS', 'android');
   jest
     .spyOn(Platform, 'select')
-    .mockImplementation(((spec: Record<string, unknown>) => ('android' in spec ? spec.android : 'native' in spec ? spec.native : spec.default)) as typeof Platform.select);
+    .mockImplementation(((choices: Record<string, unknown>) => ('android' in choices ? choices.android : 'native' in choices ? choices.native : choices.default)) as typeof Platform.select);
 }
 
 const selectedState = (tab: ReturnType<typeof screen.getByRole>) => tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected;
