@@ -2,7 +2,7 @@
 import { act } from 'react';
 
 import { SystemAlertHost } from '@/kit/SystemAlertHost';
-import { renderOnWeb } from '@/kit/testing/renderOnWeb';
+import { pressKey, renderOnWeb } from '@/kit/testing/renderOnWeb';
 import { createSystemAlertQueue } from '@/platform/systemAlertQueue';
 
 jest.mock('react-native', () => jest.requireActual('@/kit/testing/renderOnWeb').reactNativeOnWeb);
@@ -13,14 +13,6 @@ const button = (name: string) =>
   Array.from(document.querySelectorAll<HTMLElement>('[role="alertdialog"] [role="button"]')).find(
     (element) => element.getAttribute('aria-label') === name,
   )!;
-
-// Moving the focus changes the pressables' focus state: React wants that inside act().
-function tab(shiftKey = false) {
-  const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
-  act(() => {
-    document.activeElement!.dispatchEvent(event);
-  });
-}
 
 describe('SystemAlertHost in the browser', () => {
   let drawn: ReturnType<typeof renderOnWeb>;
@@ -43,9 +35,9 @@ describe('SystemAlertHost in the browser', () => {
   it('keeps Tab among the buttons of the dialog', () => {
     act(() => queue.add('退出登录?', undefined, [{ text: '取消', style: 'cancel' }, { text: '确定' }]));
     expect(focusedText()).toBe('取消');
-    tab(true);
+    pressKey('Tab', { shiftKey: true });
     expect(focusedText()).toBe('确定');
-    tab();
+    pressKey('Tab');
     expect(focusedText()).toBe('取消');
     act(() => button('取消').click());
   });

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { renderOnWeb } from '@/kit/testing/renderOnWeb';
+import { pressKey, renderOnWeb } from '@/kit/testing/renderOnWeb';
 import { useDialogFocus } from '@/kit/useDialogFocus';
 
 jest.mock('react-native', () => jest.requireActual('@/kit/testing/renderOnWeb').reactNativeOnWeb);
@@ -33,12 +33,8 @@ describe('useDialogFocus', () => {
 
     const drawn = renderOnWeb(<Dialog initial={initial} />);
     expect(document.activeElement?.textContent).toBe(first);
-    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
-    act(() => {
-      document.activeElement!.dispatchEvent(tab);
-    });
     // Tab goes round from the last control only.
-    expect(tab.defaultPrevented).toBe(initial);
+    expect(pressKey('Tab')).toBe(initial);
 
     await act(async () => drawn.unmount());
     expect(document.activeElement).toBe(opener);

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'react';
 
-import { renderOnWeb } from '@/kit/testing/renderOnWeb';
+import { pressKey, renderOnWeb } from '@/kit/testing/renderOnWeb';
 import { ConsentDialog } from '@/shell/ConsentDialog';
 
 jest.mock('react-native', () => jest.requireActual('@/kit/testing/renderOnWeb').reactNativeOnWeb);
@@ -18,15 +18,6 @@ const byName = (role: string, name: string) =>
   Array.from(document.querySelectorAll<HTMLElement>(`[role="${role}"]`)).filter(
     (element) => (element.getAttribute('aria-label') ?? element.textContent)?.trim() === name,
   );
-
-// Key events change the pressables' focus state and may open the document: React wants them inside act().
-function key(name: string, shiftKey = false) {
-  const event = new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true });
-  act(() => {
-    focused().dispatchEvent(event);
-  });
-  return event.defaultPrevented;
-}
 
 describe('ConsentDialog in the browser', () => {
   let drawn: ReturnType<typeof renderOnWeb>;
@@ -49,16 +40,16 @@ describe('ConsentDialog in the browser', () => {
     const [firstLink] = byName('link', '《Orvane隐私权政策》');
     const [agree] = byName('button', '同意');
     act(() => agree.focus());
-    expect(key('Tab')).toBe(true);
+    expect(pressKey('Tab')).toBe(true);
     expect(focused()).toBe(firstLink);
-    expect(key('Tab', true)).toBe(true);
+    expect(pressKey('Tab', { shiftKey: true })).toBe(true);
     expect(focused()).toBe(agree);
   });
 
   it('opens a document on Enter on its link and gives the focus back to that link when the document closes', async () => {
     const [, secondLink] = byName('link', '《Orvane隐私权政策》');
     act(() => secondLink.focus());
-    expect(key('Enter')).toBe(true);
+    expect(pressKey('Enter')).toBe(true);
     const documentDialog = document.querySelector<HTMLElement>('[data-testid="consent-document-dialog"]')!;
     expect([documentDialog.getAttribute('role'), documentDialog.getAttribute('aria-label')]).toEqual(['dialog', 'Orvane隐私权政策']);
     const [back] = byName('button', '返回');

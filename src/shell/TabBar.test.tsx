@@ -44,7 +44,7 @@ const press = (text: string) => act(async () => fireEvent.press(screen.getByText
 
 /**
  * On iOS React Navigation makes its tabs buttons named "首页, tab, 1 of 5"; the bar is drawn as on
- * Android and in the browser, where they are tabs that would be named by what they draw, icon and all.
+ * Android and in the browser, where they are tabs named by what they draw: the label, the icon being hidden.
  */
 function drawAsInTheBrowser() {
   jest.replaceProperty(Platform, 'OS', 'android');

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
 import { EmptyHint } from '@/kit/EmptyHint';
@@ -104,9 +104,6 @@ export function TabBar({ screens = TAB_SCREENS }: { screens?: TabScreens }) {
           options={{
             title: label,
             tabBarLabel: label,
-            // The label alone, not what the tab draws, whose icon glyph the browser counts as text. iOS
-            // keeps React Navigation's own name, which also tells the tab's place.
-            tabBarAccessibilityLabel: Platform.OS === 'ios' ? undefined : label,
             tabBarLabelStyle: styles.label,
             tabBarIcon: ({ color }) => <Icon name={icon} size={20} color={color} />,
             tabBarButton: name === 'Life' ? LifeTabButton : TabButton,

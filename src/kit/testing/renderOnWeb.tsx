@@ -31,3 +31,27 @@ export function renderOnWeb(element: ReactElement) {
     },
   };
 }
+
+type KeyOptions = {
+  /** Where the key goes; the focused element unless given. */
+  target?: Element;
+  shiftKey?: boolean;
+  /** How many more times the key goes down while it is held, before it comes up. */
+  repeats?: number;
+};
+
+/**
+ * A key going down and up as a keyboard sends it, inside act() since it may move the focus or press
+ * a control; tells whether the page kept the browser from the key's own action.
+ */
+export function pressKey(key: string, { target, shiftKey = false, repeats = 0 }: KeyOptions = {}): boolean {
+  const at = target ?? document.activeElement ?? document.body;
+  const init = { key, shiftKey, bubbles: true, cancelable: true };
+  const down = new KeyboardEvent('keydown', init);
+  act(() => {
+    at.dispatchEvent(down);
+    for (let count = 0; count < repeats; count += 1) at.dispatchEvent(new KeyboardEvent('keydown', { ...init, repeat: true }));
+    at.dispatchEvent(new KeyboardEvent('keyup', init));
+  });
+  return down.defaultPrevented;
+}

@@ -1,8 +1,8 @@
 /** @jest-environment jsdom */
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
-import { act, useState } from 'react';
+import { useState } from 'react';
 
-import { renderOnWeb } from '@/kit/testing/renderOnWeb';
+import { pressKey, renderOnWeb } from '@/kit/testing/renderOnWeb';
 import { ConsentRow } from '@/pages/login/ConsentRow';
 
 jest.mock('react-native', () => jest.requireActual('@/kit/testing/renderOnWeb').reactNativeOnWeb);
@@ -21,22 +21,6 @@ function Row() {
 const box = () => document.querySelector<HTMLElement>('[role="checkbox"]')!;
 const link = () => document.querySelector<HTMLElement>('[role="link"]')!;
 const agreementShown = () => document.querySelector('[data-testid="login-agreement"]') !== null;
-
-/**
- * A key going down and up on `target`, as a keyboard sends it, `repeats` more times down while
- * held; whether the page was told to leave the key alone.
- */
-function pressKey(target: HTMLElement, key: string, repeats = 0): boolean {
-  const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-  act(() => {
-    target.dispatchEvent(down);
-    for (let count = 0; count < repeats; count += 1) {
-      target.dispatchEvent(new KeyboardEvent('keydown', { key, repeat: true, bubbles: true, cancelable: true }));
-    }
-    target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
-  });
-  return down.defaultPrevented;
-}
 
 describe('the consent row in the browser', () => {
   let drawn: ReturnType<typeof renderOnWeb>;
@@ -57,9 +41,9 @@ describe('the consent row in the browser', () => {
     ['Space held down', ' ', 3, true],
     ['Enter', 'Enter', 0, false],
   ])('%s toggles the check box once, each press', (_label, key, repeats, keptFromPage) => {
-    expect(pressKey(box(), key, repeats)).toBe(keptFromPage);
+    expect(pressKey(key, { target: box(), repeats })).toBe(keptFromPage);
     expect(box().getAttribute('aria-checked')).toBe('false');
-    pressKey(box(), key, repeats);
+    pressKey(key, { target: box(), repeats });
     expect(box().getAttribute('aria-checked')).toBe('true');
   });
 
@@ -67,7 +51,7 @@ describe('the consent row in the browser', () => {
     ['Enter opens', 'Enter', true],
     ['Space does not open', ' ', false],
   ])('the link: %s the agreement, as links do', (_label, key, opened) => {
-    pressKey(link(), key);
+    pressKey(key, { target: link() });
     expect(agreementShown()).toBe(opened);
   });
 });

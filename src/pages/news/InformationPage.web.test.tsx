@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
-import { act, useState } from 'react';
+import { useState } from 'react';
 
-import { renderOnWeb } from '@/kit/testing/renderOnWeb';
+import { pressKey, renderOnWeb } from '@/kit/testing/renderOnWeb';
 import { FeedTabRow } from '@/pages/news/FeedTabRow';
 import { NewsFeedList } from '@/pages/news/NewsFeedList';
 import { newsTabs } from '@/pages/news/newsTabs';
@@ -16,16 +16,6 @@ function Row() {
 
 const tabs = () => Array.from(document.querySelectorAll<HTMLElement>('[role="tablist"] [role="tab"]'));
 const selectedTitles = () => tabs().flatMap((tab) => (tab.getAttribute('aria-selected') === 'true' ? [tab.textContent] : []));
-
-/** A key going down and up on `target`; whether the page was told to leave the key alone. */
-function pressKey(target: HTMLElement, key: string): boolean {
-  const down = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-  act(() => {
-    target.dispatchEvent(down);
-    target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
-  });
-  return down.defaultPrevented;
-}
 
 describe('the feed tabs in the browser', () => {
   let drawn: ReturnType<typeof renderOnWeb>;
@@ -45,12 +35,12 @@ describe('the feed tabs in the browser', () => {
     ['Enter', 'Enter'],
     ['Space', ' '],
   ])('are chosen with %s', (_label, key) => {
-    pressKey(tabs()[2], key);
+    pressKey(key, { target: tabs()[2] });
     expect(selectedTitles()).toEqual(['发现']);
   });
 
   it('keep Space from scrolling the page', () => {
-    expect(pressKey(tabs()[1], ' ')).toBe(true);
+    expect(pressKey(' ', { target: tabs()[1] })).toBe(true);
   });
 });
 
