@@ -11,6 +11,8 @@ const mockSteps: string[] = [];
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn(() => mockSteps.push('register main')) }));
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true) }));
+// The test renderer has no native screens module to switch on.
+jest.mock('react-native-screens', () => ({ enableScreens: jest.fn() }));
 jest.mock('@/shell/Root', () => ({ Root: () => null }));
 jest.mock('@/shell/silenceLogging', () => ({ silenceLogging: jest.fn(() => mockSteps.push('silence logging')) }));
 jest.mock('@/shell/StartupInitializer', () => ({ StartupInitializer: { init: jest.fn(() => mockSteps.push('start-up')) } }));

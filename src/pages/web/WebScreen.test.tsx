@@ -306,10 +306,12 @@ describe('WebScreen first show and back', () => {
 
   describe('on Android', () => {
     // The key goes to the handlers from the latest one back, until one consumes it.
-    let handlers: Set<() => boolean | null | undefined>;
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    let handlers: Set<BackListener>;
     const pressBackKey = () =>
       act(async () => {
-        [...handlers].reverse().some((handler) => handler());
+        const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+        [...handlers].reverse().some((handler) => handler(event));
       });
 
     beforeEach(() => {
