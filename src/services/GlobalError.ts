@@ -2,6 +2,7 @@ import { showToast } from '@/services/ToastPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { maskUrl } from '@/services/LogRedaction';
 import type { MyErrorOption } from '@/services/MyError';
+import { SessionKeys } from '@/services/SessionKeys';
 
 type ErrorCategory = '_ResponseError' | '_RequestError' | '_CodeError';
 
@@ -29,7 +30,7 @@ function describe(failure: unknown): string {
  */
 export async function _GlobalError(error: unknown, toast = false): Promise<void> {
   try {
-    const user: { id?: unknown } = (await ExpiringStore.get('user_userInfo')) ?? {};
+    const user: { id?: unknown } = (await ExpiringStore.get(SessionKeys.user)) ?? {};
     const { message, option } = asErrorLike(error);
     const status = option?.status;
     const category = categoryOf(status);

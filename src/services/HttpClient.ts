@@ -1,9 +1,10 @@
 import { AppIdentity } from '@/services/AppIdentity';
-import { ExpiringStore } from '@/services/ExpiringStore';
 import { maskBody, maskHeaders, maskUrl } from '@/services/LogRedaction';
 import { _ErrorStatus, _MyError } from '@/services/MyError';
 import { isPlatformUrl, originOf } from '@/services/PlatformHosts';
 import type { Envelope, RequestData, RequestHeaders, RequestOptions } from '@/services/RequestTypes';
+import { SessionEvents } from '@/services/SessionEvents';
+import { _GetAuthorization } from '@/services/SessionStore';
 
 const DEFAULT_TIMEOUT = 20_000;
 /**
@@ -16,7 +17,7 @@ export const BODY_READ_LIMIT = 120_000;
 export const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
 const AUTHORIZATION = 'Authorization';
-const TOKEN_KEY = 'user_TOKEN';
+const UNAUTHORIZED = 401;
 const SUCCESS = '0000';
 
 const defaultHeaders = (): RequestHeaders => ({
@@ -52,8 +53,8 @@ function withoutAuthorization(headers: RequestHeaders): RequestHeaders {
 }
 
 async function getToken(): Promise<{ Authorization?: string }> {
-  const token = await ExpiringStore.get(TOKEN_KEY);
-  return typeof token === 'string' && token !== '' ? { Authorization: `bearer ${token}` } : {};
+  const authorization = await _GetAuthorization();
+  return authorization === null ? {} : { Authorization: authorization };
 }
 
 async function headersFor(url: string, headers: RequestHeaders): Promise<RequestHeaders> {
@@ -165,6 +166,8 @@ async function exchange(url: string, options: RequestOptions = {}): Promise<Exch
   const response = await within(sending, timeoutOf(options), controller, timedOut);
 
   if (response.status < 200 || response.status > 299) {
+    // The platform has ended this token before its stored lifetime: the keeper renews it at once.
+    if (response.status === UNAUTHORIZED && carriesToken) SessionEvents.emit('tokenRefused');
     throw new _MyError(_ErrorStatus(response.status), { status: response.status, url: shownUrl, config });
   }
   const body: unknown = JSON.parse(await within(response.text(), BODY_READ_LIMIT, controller, timedOut));

@@ -1,43 +1,79 @@
 import { showSystemAlert } from '@/platform/systemAlert';
+import { _GlobalError } from '@/services/GlobalError';
+import { PendingRequests } from '@/services/PendingRequests';
 import { SessionNavigation } from '@/services/SessionNavigation';
 import { SessionStore } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
 
 export type LoginGateOptions = {
-  /** Handed to the login screen as its `refresh`: runs after a successful login. */
+  /** Runs after a successful login with the user signed in. */
   onLoginCallback?: (user: UserRecord) => unknown;
   /** Action of "取消"; without it "取消" closes the current screen. */
   onCancel?: () => void;
   /** Runs on "去登录" in place of opening the login screen. */
   onConfirm?: () => void;
-  /** Handed to the login screen unchanged. */
+  /** Handed to the login screen unchanged: false keeps it open after the login. */
   isBack?: boolean;
   /** "replace" puts the login screen in place of the current one; otherwise it opens on top. */
   mode?: 'navigate' | 'replace';
 };
 
+export type SignInOptions = Pick<LoginGateOptions, 'isBack' | 'mode'>;
+
+/** Opens the login screen and answers with the user who signed in there, or null when it was left without. */
+export function signIn({ isBack, mode }: SignInOptions = {}): Promise<UserRecord | null> {
+  const { id, answer } = PendingRequests.open('login');
+  const opened = SessionNavigation.openLogin({ isBack, requestId: id }, mode === 'replace' ? 'replace' : 'navigate');
+  if (!opened) PendingRequests.cancel(id);
+  return answer;
+}
+
+/** The "未登录" dialog; answers with the user once signed in, or null on "取消" and on a login left without. */
+function offerLogin({ onCancel, onConfirm, isBack, mode }: LoginGateOptions): Promise<UserRecord | null> {
+  return new Promise((resolve) => {
+    showSystemAlert('未登录', '您需要登录才能使用', [
+      {
+        text: '取消',
+        style: 'cancel',
+        onPress: () => {
+          resolve(null);
+          if (onCancel) onCancel();
+          else SessionNavigation.closeScreen();
+        },
+      },
+      {
+        text: '去登录',
+        onPress: () => {
+          if (!onConfirm) {
+            resolve(signIn({ isBack, mode }));
+            return;
+          }
+          resolve(null);
+          onConfirm();
+        },
+      },
+    ]);
+  });
+}
+
+/**
+ * The stored user; without one, the "未登录" dialog and then the user who signed in, or null when
+ * the user declined or left the login screen. A failed read fails the call.
+ */
+export async function requireLogin(options: Omit<LoginGateOptions, 'onLoginCallback'> = {}): Promise<UserRecord | null> {
+  return (await SessionStore._GetUserInfo()) ?? offerLogin(options);
+}
+
 /**
  * True when a user is stored. Otherwise offers the login in the "未登录" dialog and yields false
- * without waiting for the choice. The stored user counts, not the one on screen: a user signed out
- * of storage in the background is signed out here. A failed read fails the gate.
+ * without waiting for the choice; `onLoginCallback` runs once somebody has signed in. The stored
+ * user counts, not the one on screen. A failed read fails the gate.
  */
 export async function _AlertIsLogin(options: LoginGateOptions = {}): Promise<boolean> {
   if (await SessionStore._GetUserInfo()) return true;
-
-  const { onLoginCallback, onCancel, onConfirm, isBack, mode } = options;
-  showSystemAlert('未登录', '您需要登录才能使用', [
-    {
-      text: '取消',
-      style: 'cancel',
-      onPress: () => (onCancel ? onCancel() : SessionNavigation.closeScreen()),
-    },
-    {
-      text: '去登录',
-      onPress: () =>
-        onConfirm
-          ? onConfirm()
-          : SessionNavigation.openLogin({ isBack, refresh: onLoginCallback }, mode === 'replace' ? 'replace' : 'navigate'),
-    },
-  ]);
+  const { onLoginCallback } = options;
+  void offerLogin(options)
+    .then((user) => (user && onLoginCallback ? onLoginCallback(user) : undefined))
+    .catch(_GlobalError);
   return false;
 }

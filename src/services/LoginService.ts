@@ -1,12 +1,12 @@
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _EncryptPassword } from '@/services/EncryptPassword';
-import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
 import { PushRegistration } from '@/services/PushRegistration';
 import type { RequestOptions } from '@/services/RequestTypes';
+import { PendingRequests } from '@/services/PendingRequests';
 import { SessionNavigation } from '@/services/SessionNavigation';
-import { _SetRefreshToken, _SetToken, _SetTokenId } from '@/services/SessionStore';
+import { SessionStore } from '@/services/SessionStore';
 import { hideToast, showToast, type ToastHandle } from '@/services/ToastPresenter';
 import { TokenKeeper } from '@/services/TokenKeeper';
 import type { TokenRecord } from '@/services/TokenRecord';
@@ -23,8 +23,6 @@ type ServiceLoginData = { tokenid?: string; oAuth2AccessToken?: TokenRecord | nu
 // Sign-in requests must never carry an earlier user's token.
 const WITHOUT_TOKEN: RequestOptions = { headers: { Authorization: null } };
 const CODE_LENGTH = 6;
-const MIAOPI_TOKEN_LIFETIME = 110;
-const MINI_PROGRAM_TOKEN_LIFETIME = 5;
 const MINI_PROGRAM_LOADING = 60_000;
 const LOGGING_IN = '登录中...';
 const LOGIN_FAILED = '登录失败';
@@ -108,7 +106,7 @@ async function getMiniProgramToken(): Promise<MiniProgramAnswer | null> {
 async function getMiniProgramLoginData(token: string): Promise<TokenRecord | null> {
   const { data } = await HttpClient.get<ServiceLoginData | null>(ApiCatalogue.wx.login, { token }, WITHOUT_TOKEN);
   if (!data) return null;
-  if (data.tokenid) await ExpiringStore.set('user_miaopiToken', data.tokenid, MIAOPI_TOKEN_LIFETIME);
+  if (data.tokenid) await SessionStore._SetMunicipalToken(data.tokenid);
   return data.oAuth2AccessToken ?? null;
 }
 
@@ -130,7 +128,7 @@ async function miniProgramLogin(installed?: boolean): Promise<TokenRecord | null
     // Kept a few minutes so that the token received is not lost with the failed exchange.
     const token = answer?.token;
     if (typeof token === 'string' && token !== '') {
-      await ExpiringStore.set('user_miniProgramToken', token, MINI_PROGRAM_TOKEN_LIFETIME).catch(_GlobalError);
+      await SessionStore._SetMiniProgramToken(token).catch(_GlobalError);
     }
     return null;
   } finally {
@@ -147,7 +145,7 @@ async function exchangeWebCode(code: string): Promise<TokenRecord | null> {
       warn(LOGIN_FAILED);
       return null;
     }
-    if (data.tokenid) await ExpiringStore.set('user_miaopiToken', data.tokenid, MIAOPI_TOKEN_LIFETIME);
+    if (data.tokenid) await SessionStore._SetMunicipalToken(data.tokenid);
     return data.oAuth2AccessToken ?? null;
   } catch (error) {
     await _GlobalError(error);
@@ -159,40 +157,25 @@ async function exchangeWebCode(code: string): Promise<TokenRecord | null> {
 }
 
 /**
- * Opens the government-account web login and ends once it has handed back a code. A user who
- * leaves without signing in hands back none, and the call never ends.
+ * Opens the government-account web login and trades the code its page hands back for the
+ * TokenRecord; null when the user left the page without signing in, or after a toast.
  */
-function webLogin(): Promise<TokenRecord | null> {
-  return new Promise((resolve) => {
-    let handedBack = false;
-    SessionNavigation.openWebLogin((code) => {
-      // One exchange per login: a second code is not sent.
-      if (handedBack) return;
-      handedBack = true;
-      resolve(exchangeWebCode(code));
-    });
-  });
-}
-
-/** The writes that follow a sign-in and that nobody waits for. */
-async function keepSignInDetails(user: UserRecord): Promise<void> {
-  try {
-    if (typeof user.phone === 'string' && user.phone !== '') await ExpiringStore.set('last_phone', user.phone);
-    await _SetTokenId(typeof user.tokenid === 'string' ? user.tokenid : '');
-  } catch (error) {
-    await _GlobalError(error);
-  }
+async function webLogin(): Promise<TokenRecord | null> {
+  const { id, answer } = PendingRequests.open('webLogin');
+  if (!SessionNavigation.openWebLogin({ requestId: id })) PendingRequests.cancel(id);
+  const code = await answer;
+  return code === null ? null : exchangeWebCode(code);
 }
 
 /**
- * Completes every login: stores the tokens, fetches the current user and yields the user record,
- * or null. Tokens already stored stay stored when a later step fails.
+ * Completes every login: stores the tokens, fetches the current user, keeps the user record and
+ * yields it, or null; the screens show the user once it is kept. Tokens already stored stay stored
+ * when a later step fails.
  */
 async function success(tokenRecord: TokenRecord): Promise<UserRecord | null> {
   const loading = showToast(LOGGING_IN, { type: 'loading' });
   try {
-    await _SetToken(tokenRecord.value, tokenRecord.expiration);
-    await _SetRefreshToken(tokenRecord.refreshToken.value, tokenRecord.refreshToken.expiration);
+    await SessionStore._BeginSignIn(tokenRecord);
     // A keeper that stopped when the last tokens lapsed starts again for these.
     TokenKeeper.init();
     // HttpClient reads the token just stored.
@@ -201,8 +184,8 @@ async function success(tokenRecord: TokenRecord): Promise<UserRecord | null> {
       ...(isRecord(tokenRecord.additionalInformation) ? tokenRecord.additionalInformation : {}),
       ...(isRecord(data) ? data : {}),
     };
+    await SessionStore._CompleteSignIn(user);
     void PushRegistration.updateDeviceInfo();
-    void keepSignInDetails(user);
     return user;
   } catch (error) {
     await _GlobalError(error);

@@ -1,6 +1,6 @@
 import { showSystemAlert } from '@/platform/systemAlert';
-import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
+import { SessionStore } from '@/services/SessionStore';
 
 /**
  * The stored municipal service token, which the municipal application site needs. Without one,
@@ -8,7 +8,7 @@ import { _GlobalError } from '@/services/GlobalError';
  * for the choice; "取消" runs `onCancel`. A failed read fails the call.
  */
 export async function _RequireMiaopiToken(onCancel: () => void): Promise<string | null> {
-  const token = await ExpiringStore.get('user_miaopiToken');
+  const token = await SessionStore._GetMunicipalToken();
   if (token) return token;
   showSystemAlert('身份过期', '您需要重新登录', [
     { text: '取消', style: 'cancel', onPress: onCancel },

@@ -1,11 +1,10 @@
 import { Settings } from '@/config/settings';
 import { AppIdentity } from '@/services/AppIdentity';
 import { _GlobalError } from '@/services/GlobalError';
-import { _AlertIsLogin } from '@/services/LoginGate';
-import { SessionNavigation } from '@/services/SessionNavigation';
+import { hasIdentity, requireIdentity } from '@/services/IdentityGate';
+import { requireLogin } from '@/services/LoginGate';
 import { _GetTokenId, _GetUserInfo, _RemoveAllUser } from '@/services/SessionStore';
 import { showToast } from '@/services/ToastPresenter';
-import type { UserRecord } from '@/services/UserRecord';
 import { _ValidateURL } from '@/services/Validators';
 
 /** The "登录过期" toast stays this long before the user's keys go. */
@@ -14,23 +13,11 @@ const SIGN_OUT_DELAY = 1500;
 export type PageJumpOptions = {
   /** The appointment-site address to open. */
   url: string;
-  /** Handed to the login gate: runs after a successful login. */
-  onLoginCallback?: (user: UserRecord) => unknown;
-  /** Action of the gate's "取消"; without it "取消" closes the current screen. */
+  /** Action of the login gate's "取消"; without it "取消" closes the current screen. */
   onLoginCancel?: () => void;
-  /** Runs after the user's keys were removed because the token id had run out. */
-  onRemoveUserCallBack?: () => unknown;
-  /** Runs after the identity form was submitted. */
-  onUpdateInfoCallback?: () => unknown;
-  /** Runs with the stored token id once every check has passed. */
-  onCallback?: (tokenId: string) => unknown;
 };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function hasIdentity(user: UserRecord): boolean {
-  return Boolean(user.pid) && Boolean(user.realname);
-}
 
 /** The base of the appointment site; every address that contains it is one of the site's pages. */
 const _url = `${AppIdentity.isDev ? Settings.appointmentHostTest : Settings.appointmentHost}/wxyy`;
@@ -50,40 +37,39 @@ function check(url: string): boolean {
 
 /**
  * The gate in front of the appointment site: a stored user, a live token id and a complete
- * identity, each missing piece leading to its own remedy. Never fails; failures are logged.
+ * identity, each missing piece leading to its own remedy; after a login or a submitted identity
+ * form the gate starts over. Answers with the token id once every check has passed, else null.
+ * Never fails; failures are logged.
  */
-async function goPage(options: PageJumpOptions): Promise<void> {
-  const { url, onLoginCallback, onLoginCancel, onRemoveUserCallBack, onUpdateInfoCallback, onCallback } = options;
+async function goPage(options: PageJumpOptions): Promise<string | null> {
+  const { url, onLoginCancel } = options;
   try {
-    if (!url || !check(url)) return;
+    if (!url || !check(url)) return null;
 
     const user = await _GetUserInfo();
     if (!user) {
-      await _AlertIsLogin({ onLoginCallback, onCancel: onLoginCancel });
-      return;
+      const signedIn = await requireLogin({ onCancel: onLoginCancel });
+      return signedIn ? goPage(options) : null;
     }
 
     const tokenId = await _GetTokenId();
     if (!tokenId) {
       showToast('登录过期', { type: 'warning' });
       await wait(SIGN_OUT_DELAY);
+      // The screens follow the sign-out by themselves.
       await _RemoveAllUser();
-      await onRemoveUserCallBack?.();
-      return;
+      return null;
     }
 
     if (!hasIdentity(user)) {
-      SessionNavigation.openIdentityForm({
-        user,
-        modes: ['realname', 'pid'],
-        onSubmit: () => onUpdateInfoCallback?.(),
-      });
-      return;
+      const completed = await requireIdentity(user);
+      return completed ? goPage(options) : null;
     }
 
-    await onCallback?.(tokenId);
+    return tokenId;
   } catch (error) {
     await _GlobalError(error);
+    return null;
   }
 }
 

@@ -5,6 +5,7 @@ import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
+import { SessionStore } from '@/services/SessionStore';
 
 /** The platform's push settings (the app configuration's `aliyunConfig`). */
 export type PushConfig = { appKey?: string; isOpen?: boolean };
@@ -49,7 +50,7 @@ export const PushRegistration = {
   /** Reports the device when an access token is stored; never fails. */
   async updateDeviceInfo(): Promise<void> {
     try {
-      if (!(await ExpiringStore.get('user_TOKEN'))) return;
+      if (!(await SessionStore._GetToken())) return;
     } catch (error) {
       await _GlobalError(error);
       return;

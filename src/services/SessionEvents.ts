@@ -1,9 +1,19 @@
 import { _GlobalError } from '@/services/GlobalError';
+import type { UserRecord } from '@/services/UserRecord';
 
 /** What the session announces, each with the arguments its listeners receive. */
 export type SessionEventMap = {
-  /** The sign-in entries are gone and the screens are to go back to the tabs. */
-  signedOut: [];
+  /** A sign-in has completed with this user. */
+  signedIn: [user: UserRecord];
+  /** The stored user record has changed (a profile change, a completed identity). */
+  userChanged: [user: UserRecord];
+  /**
+   * The sign-in entries are gone. `reset` asks for the screens to go back to the tabs: the user
+   * signed out; a session that ended in the background leaves the screens where they are.
+   */
+  signedOut: [how: { reset: boolean }];
+  /** The platform refused the access token that a request carried (HTTP 401). */
+  tokenRefused: [];
 };
 
 export type SessionEvent = keyof SessionEventMap;
@@ -12,11 +22,16 @@ export type SessionListener<E extends SessionEvent> = (...args: SessionEventMap[
 // One record per registration, so that the same function registered twice is also removed once per unsubscribe.
 type Registration<E extends SessionEvent> = { listener: SessionListener<E> };
 
-const registrations: { [E in SessionEvent]: Set<Registration<E>> } = { signedOut: new Set() };
+const registrations: { [E in SessionEvent]: Set<Registration<E>> } = {
+  signedIn: new Set(),
+  userChanged: new Set(),
+  signedOut: new Set(),
+  tokenRefused: new Set(),
+};
 
 /**
  * Lets the services tell the layers above them what happened to the session without knowing them:
- * the shell listens and moves the screens.
+ * the shell listens, shows the user and moves the screens.
  */
 export const SessionEvents = {
   /** Calls `listener` on every `event` from now on; the result stops that. */

@@ -1,22 +1,27 @@
 import type { UserRecord } from '@/services/UserRecord';
 
-/** Parameters of the login screen. */
+/** Parameters of the login screen: data only, so that the route can be kept and restored. */
 export type LoginParams = {
-  /** Runs after a successful login, once the user has been made current. */
-  refresh?: (user: UserRecord) => unknown;
   /** Close the login screen after a successful login (default true). */
   isBack?: boolean;
-  /** Replaces the screen's own back action. */
-  goBack?: () => void;
+  /** The pending request (`PendingRequests`) the screen answers with the user signed in. */
+  requestId?: string;
   title?: string;
 };
 
 /** Parameters of the identity form when it asks for the legal name and identity-card number. */
 export type IdentityFormParams = {
-  user: UserRecord;
+  user: UserRecord | null;
   modes: ('realname' | 'pid')[];
-  /** Runs with the updated record once the form was submitted. */
-  onSubmit?: (user: UserRecord) => unknown;
+  /** The pending request the form answers with the submitted record. */
+  requestId?: string;
+};
+
+/** Parameters of the government-account web login. */
+export type WebLoginParams = {
+  /** The pending request the screen answers with the code. */
+  requestId: string;
+  title?: string;
 };
 
 /** The moves between screens that the account services make. */
@@ -25,8 +30,8 @@ export type SessionNavigator = {
   openLogin(params: LoginParams, how: 'navigate' | 'replace'): void;
   /** Closes the current screen. */
   closeScreen(): void;
-  /** Opens the government-account web login, which hands back a code. */
-  openWebLogin(onSuccess: (code: string) => unknown): void;
+  /** Opens the government-account web login, which answers with a code. */
+  openWebLogin(params: WebLoginParams): void;
   /** Opens the identity form on top. */
   openIdentityForm(params: IdentityFormParams): void;
 };
@@ -38,10 +43,18 @@ export function setSessionNavigator(next: SessionNavigator | null): void {
   navigator = next;
 }
 
-/** The registered navigator; before the shell has started, moves go nowhere. */
-export const SessionNavigation: SessionNavigator = {
-  openLogin: (params, how) => navigator?.openLogin(params, how),
-  closeScreen: () => navigator?.closeScreen(),
-  openWebLogin: (onSuccess) => navigator?.openWebLogin(onSuccess),
-  openIdentityForm: (params) => navigator?.openIdentityForm(params),
+type Moves = { [Move in keyof SessionNavigator]: (...args: Parameters<SessionNavigator[Move]>) => boolean };
+
+function move(run: (to: SessionNavigator) => void): boolean {
+  if (navigator === null) return false;
+  run(navigator);
+  return true;
+}
+
+/** The registered navigator; before the shell has started, moves go nowhere and answer false. */
+export const SessionNavigation: Moves = {
+  openLogin: (params, how) => move((to) => to.openLogin(params, how)),
+  closeScreen: () => move((to) => to.closeScreen()),
+  openWebLogin: (params) => move((to) => to.openWebLogin(params)),
+  openIdentityForm: (params) => move((to) => to.openIdentityForm(params)),
 };

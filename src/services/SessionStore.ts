@@ -2,22 +2,27 @@ import type { DateInput } from '@/services/DateFormat';
 import { _FormatIntervalDate } from '@/services/DateFormat';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { SessionEvents } from '@/services/SessionEvents';
+import { SessionKeys } from '@/services/SessionKeys';
+import type { TokenRecord } from '@/services/TokenRecord';
 import type { UserRecord } from '@/services/UserRecord';
-
-const USER_INFO = 'user_userInfo';
-const TOKEN = 'user_TOKEN';
-const REFRESH_TOKEN = 'user_refreshToken';
-const TOKEN_ID = 'user_token_id';
-const MIAOPI_TOKEN = 'user_miaopiToken';
 
 const TOKEN_MARGIN = 30;
 const REFRESH_TOKEN_MARGIN = 1440;
 const TOKEN_ID_LIFETIME = 120;
+const MUNICIPAL_TOKEN_LIFETIME = 110;
+/** Long enough to try the exchange again, short enough not to keep a credential around. */
+const MINI_PROGRAM_TOKEN_LIFETIME = 5;
 /** A lifetime in the past: the entry is written and reads as absent at once. */
 const LAPSED = -1;
 
 /** An expiry as the server sends it: a date text or epoch milliseconds. */
 export type ServerExpiry = DateInput;
+
+/**
+ * Counts sign-ins and sign-outs in this run. Work that read the session and finishes later (a token
+ * refresh, the keeper's check) writes only while the count is still the one it read.
+ */
+let generation = 0;
 
 /**
  * Whole minutes from now until `expiry`, less `margin`. The store keeps a lifetime of 0 for ever,
@@ -30,12 +35,27 @@ function lifetimeBefore(expiry: ServerExpiry | null | undefined, margin: number)
   return Number.isFinite(minutes) && minutes > 0 ? minutes : LAPSED;
 }
 
+const nonEmpty = (text: unknown): text is string => typeof text === 'string' && text !== '';
+
+/** The current sign-in's place in the count of sign-ins and sign-outs. */
+export function _SessionGeneration(): number {
+  return generation;
+}
+
+/** The user record, and its phone as the one the login form offers next time (it follows a phone change). */
+async function writeUser(user: UserRecord): Promise<void> {
+  await ExpiringStore.set(SessionKeys.user, user);
+  if (nonEmpty(user.phone)) await ExpiringStore.set(SessionKeys.lastPhone, user.phone);
+}
+
+/** Replaces the stored user record; the screens show the change. */
 export async function _SetUserInfo(user: UserRecord): Promise<void> {
-  await ExpiringStore.set(USER_INFO, user);
+  await writeUser(user);
+  SessionEvents.emit('userChanged', user);
 }
 
 export async function _GetUserInfo(): Promise<UserRecord | null> {
-  return ExpiringStore.get(USER_INFO);
+  return ExpiringStore.get(SessionKeys.user);
 }
 
 /** The stored user's identity-card number, or nothing when no user is stored. */
@@ -49,68 +69,162 @@ export async function _GetRealname(): Promise<string | undefined> {
 
 /** Stores the access token so that it lapses 30 minutes before the server's expiry. */
 export async function _SetToken(token: string, expiry: ServerExpiry): Promise<void> {
-  await ExpiringStore.set(TOKEN, token, lifetimeBefore(expiry, TOKEN_MARGIN));
+  await ExpiringStore.set(SessionKeys.token, token, lifetimeBefore(expiry, TOKEN_MARGIN));
 }
 
 /** Stores the refresh token so that it lapses one day before the server's expiry. */
 export async function _SetRefreshToken(token: string, expiry: ServerExpiry): Promise<void> {
-  await ExpiringStore.set(REFRESH_TOKEN, token, lifetimeBefore(expiry, REFRESH_TOKEN_MARGIN));
+  await ExpiringStore.set(SessionKeys.refreshToken, token, lifetimeBefore(expiry, REFRESH_TOKEN_MARGIN));
+}
+
+export async function _GetToken(): Promise<string | null> {
+  const token = await ExpiringStore.get(SessionKeys.token);
+  return nonEmpty(token) ? token : null;
+}
+
+/** The value of the `Authorization` header for the stored access token, or null without one. */
+export async function _GetAuthorization(): Promise<string | null> {
+  const token = await _GetToken();
+  return token === null ? null : `bearer ${token}`;
+}
+
+export async function _GetRefreshToken(): Promise<string | null> {
+  const token = await ExpiringStore.get(SessionKeys.refreshToken);
+  return nonEmpty(token) ? token : null;
 }
 
 /** Stores the token id for 120 minutes; an empty id leaves the earlier one in place. */
 export async function _SetTokenId(tokenId: string): Promise<void> {
   if (!tokenId) return;
-  await ExpiringStore.set(TOKEN_ID, tokenId, TOKEN_ID_LIFETIME);
+  await ExpiringStore.set(SessionKeys.tokenId, tokenId, TOKEN_ID_LIFETIME);
 }
 
 export async function _GetTokenId(): Promise<string | null> {
-  return ExpiringStore.get(TOKEN_ID);
+  return ExpiringStore.get(SessionKeys.tokenId);
 }
 
-export const _RemoveToken = (): Promise<void> => ExpiringStore.remove(TOKEN);
-export const _RemoveRefreshToken = (): Promise<void> => ExpiringStore.remove(REFRESH_TOKEN);
-export const _RemoveUserInfo = (): Promise<void> => ExpiringStore.remove(USER_INFO);
-export const _RemoveUserMiaopiToken = (): Promise<void> => ExpiringStore.remove(MIAOPI_TOKEN);
+/** Keeps the municipal service token of a mini-program or web login for 110 minutes. */
+export async function _SetMunicipalToken(token: string): Promise<void> {
+  await ExpiringStore.set(SessionKeys.municipalToken, token, MUNICIPAL_TOKEN_LIFETIME);
+}
+
+export async function _GetMunicipalToken(): Promise<string | null> {
+  const token = await ExpiringStore.get(SessionKeys.municipalToken);
+  return nonEmpty(token) ? token : null;
+}
+
+/** Keeps a mini-program token whose exchange failed, a few minutes, so that it is not lost with it. */
+export async function _SetMiniProgramToken(token: string): Promise<void> {
+  await ExpiringStore.set(SessionKeys.miniProgramToken, token, MINI_PROGRAM_TOKEN_LIFETIME);
+}
+
+/** The phone of the last sign-in, which the login form offers; it outlives the sign-in. */
+export async function _GetLastPhone(): Promise<string | null> {
+  const phone = await ExpiringStore.get(SessionKeys.lastPhone);
+  return nonEmpty(phone) ? phone : null;
+}
+
+export const _RemoveToken = (): Promise<void> => ExpiringStore.remove(SessionKeys.token);
+export const _RemoveRefreshToken = (): Promise<void> => ExpiringStore.remove(SessionKeys.refreshToken);
+export const _RemoveUserInfo = (): Promise<void> => ExpiringStore.remove(SessionKeys.user);
+/** Removes the municipal service token. */
+export const _RemoveUserMiaopiToken = (): Promise<void> => ExpiringStore.remove(SessionKeys.municipalToken);
+const removeTokenId = (): Promise<void> => ExpiringStore.remove(SessionKeys.tokenId);
 
 /**
- * Signs out: removes the token, the user record, the refresh token and the service-site token, one
- * after the other, then announces `signedOut` when `reset` is set, on which the shell brings the
- * screens back to the tabs. Stops at the first removal that fails and fails without a reason; what
- * was removed stays removed. The token id stays until its own lifetime ends.
+ * The first step of every sign-in: the tokens of the platform's answer replace whatever was stored,
+ * and the previous user's token id goes, so that no page gets it on the new user's behalf. Work
+ * begun for an earlier session no longer writes.
  */
-export async function _RemoveAllUser(reset = true): Promise<true> {
+export async function _BeginSignIn(tokens: TokenRecord): Promise<void> {
+  generation += 1;
+  const writes = [
+    removeTokenId(),
+    _SetToken(tokens.value, tokens.expiration),
+    _SetRefreshToken(tokens.refreshToken.value, tokens.refreshToken.expiration),
+  ];
+  await Promise.all(writes);
+}
+
+/** The last step of every sign-in: the user record, its token id and phone are kept, and the screens show the user. */
+export async function _CompleteSignIn(user: UserRecord): Promise<void> {
+  await writeUser(user);
+  await _SetTokenId(nonEmpty(user.tokenid) ? user.tokenid : '');
+  SessionEvents.emit('signedIn', user);
+}
+
+/**
+ * Keeps the tokens of a refresh asked for in session `askedIn`, unless the user has signed out or
+ * another sign-in has come since: then the answer belongs to nobody and is dropped (false). A
+ * record without a new refresh token keeps the old one.
+ */
+export async function _StoreRefreshedTokens(askedIn: number, tokens: TokenRecord): Promise<boolean> {
+  if (askedIn !== generation) return false;
+  // Both writes are issued before anything else can run, so a sign-out after them removes them.
+  const writes = [_SetToken(tokens.value, tokens.expiration)];
+  if (tokens.refreshToken?.value) writes.push(_SetRefreshToken(tokens.refreshToken.value, tokens.refreshToken.expiration));
+  await Promise.all(writes);
+  return true;
+}
+
+/**
+ * Signs out: removes the token, the user record, the refresh token, the service-site token and the
+ * token id, one after the other, then announces `signedOut`; with `reset` the shell also brings
+ * the screens back to the tabs. Stops at the first removal that fails and fails without a reason;
+ * what was removed stays removed.
+ *
+ * `ifStill` is a session generation read earlier: when a sign-in or sign-out has happened since,
+ * nothing is removed and the result is false, so a late check cannot end a newer sign-in.
+ */
+export async function _RemoveAllUser(reset = true, ifStill?: number): Promise<boolean> {
+  if (ifStill !== undefined && ifStill !== generation) return false;
+  generation += 1;
   try {
     await _RemoveToken();
     await _RemoveUserInfo();
     await _RemoveRefreshToken();
     await _RemoveUserMiaopiToken();
+    await removeTokenId();
   } catch {
     // Callers expect a failure without reason.
     throw undefined;
   }
-  if (reset) SessionEvents.emit('signedOut');
+  SessionEvents.emit('signedOut', { reset });
   return true;
 }
 
-/** Clears the whole store, the consent flag and the caches included, then announces `signedOut`. */
+/** Clears the whole store, the consent flag and the caches included, then signs out to the tabs. */
 export async function _RemoveAll(): Promise<void> {
+  generation += 1;
   await ExpiringStore.clear();
-  SessionEvents.emit('signedOut');
+  SessionEvents.emit('signedOut', { reset: true });
 }
 
+/** The one owner of the sign-in entries: every read and write of them goes through here. */
 export const SessionStore = {
+  _SessionGeneration,
   _SetUserInfo,
   _GetUserInfo,
   _GetCardId,
   _GetRealname,
   _SetToken,
   _SetRefreshToken,
+  _GetToken,
+  _GetAuthorization,
+  _GetRefreshToken,
   _SetTokenId,
   _GetTokenId,
+  _SetMunicipalToken,
+  _GetMunicipalToken,
+  _SetMiniProgramToken,
+  _GetLastPhone,
   _RemoveToken,
   _RemoveRefreshToken,
   _RemoveUserInfo,
   _RemoveUserMiaopiToken,
+  _BeginSignIn,
+  _CompleteSignIn,
+  _StoreRefreshedTokens,
   _RemoveAllUser,
   _RemoveAll,
 };

@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { _ProgrammingError } from '@/services/ProgrammingError';
 import {
   isTabRoute,
   ROOT_ROUTES,
@@ -38,12 +39,16 @@ function mainStack(): StackState | null {
   return state && state.key && state.type === 'stack' ? (state as StackState) : null;
 }
 
-/**
- * Whether the main stack has a screen for a full-screen route. Routes whose screens are not built
- * yet are left alone, rather than handed to a navigator that would report the action unhandled.
- */
+/** Whether the main stack has a screen for a full-screen route. */
 function isRegistered(stack: StackState, name: string): boolean {
   return stack.routeNames.includes(name);
+}
+
+/** A move to a route without a screen is a fault of the caller, never a move to ignore. */
+function checkRegistered(stack: StackState, name: string): boolean {
+  if (isRegistered(stack, name)) return true;
+  _ProgrammingError(`页面未注册: ${name}`);
+  return false;
 }
 
 function dispatchToMain(build: (stack: StackState) => NavigationAction | null) {
@@ -93,11 +98,22 @@ export const NavigationService = {
   navigate<Name extends AppRouteName>(...[name, params]: RouteArgs<Name>) {
     dispatchToMain((stack) => {
       if (isTabRoute(name)) return selectTab(stack, name);
-      if (!isRegistered(stack, name)) return null;
+      if (!checkRegistered(stack, name)) return null;
       const lowest = stack.routes.findIndex((route) => route.name === name);
       if (lowest > 0) return backToLowest(stack, lowest, params);
       return StackActions.push(name, params);
     });
+  },
+
+  /** Whether `name` has a screen, so that an entry whose screen is not built yet can do nothing. */
+  hasScreen(name: AppRouteName): boolean {
+    const stack = mainStack();
+    return stack !== null && (isTabRoute(name) || isRegistered(stack, name));
+  },
+
+  /** For an entry whose screen is still to come: moves when `name` has a screen, and otherwise does nothing. */
+  navigateIfBuilt<Name extends AppRouteName>(...args: RouteArgs<Name>) {
+    if (NavigationService.hasScreen(args[0])) NavigationService.navigate<Name>(...args);
   },
 
   goBack() {
@@ -119,7 +135,7 @@ export const NavigationService = {
 
   replace<Name extends StackRouteName>(name: Name, ...[params, key]: ReplaceArgs<Name>) {
     const stack = mainStack();
-    if (!stack || !container || !isRegistered(stack, name)) return;
+    if (!stack || !container || !checkRegistered(stack, name)) return;
     const source = key ?? stack.routes[stack.routes.length - 1].key;
     container.dispatch({ ...StackActions.replace(name, params), source, target: stack.key });
   },

@@ -5,17 +5,19 @@ import { HeaderBar } from '@/kit/HeaderBar';
 import { Icon } from '@/kit/Icon';
 import { QvColor } from '@/kit/QvColor';
 import { Toast } from '@/kit/Toast';
+import { screenBackOf } from '@/shell/ScreenBack';
 
 type Props = NativeStackHeaderProps & { defaultTitle: string; withClose?: boolean };
 
-/** The header of a stack route: its title, a back button that honours the route's `goBack`, and on `Web` a close button. */
+/** The header of a stack route: its title, a back button that honours the screen's own back operation, and on `Web` a close button. */
 export function StandardHeader({ navigation, route, defaultTitle, withClose }: Props) {
-  const params = (route.params ?? {}) as { title?: string; goBack?: () => void };
+  const params = (route.params ?? {}) as { title?: string };
 
   const back = () => {
     // A loading overlay must not outlive the screen that raised it.
     Toast.hide();
-    if (typeof params.goBack === 'function') params.goBack();
+    const own = screenBackOf(route.key);
+    if (own) own();
     else navigation.goBack();
   };
 

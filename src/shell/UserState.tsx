@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, type ReactNode } from 'react';
 
 import { _GlobalError } from '@/services/GlobalError';
+import { SessionEvents } from '@/services/SessionEvents';
 import { _GetUserInfo, _RemoveAllUser, _SetUserInfo } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
 
@@ -22,9 +23,23 @@ export type UserStateAccessor = {
 
 const UserStateContext = createContext<UserStateAccessor | null>(null);
 
-/** The one holder of the current user, around the navigation so that every screen sees it. */
+/**
+ * The one holder of the current user, around the navigation so that every screen sees it. It
+ * follows the session: every sign-in, change of the stored user and sign-out shows at once,
+ * whoever made it (a screen, the token keeper, a refused refresh).
+ */
 export function UserStateProvider({ children }: { children: ReactNode }) {
   const [{ userInfo }, apply] = useReducer(userStateReducer, initialUserState);
+
+  useEffect(() => {
+    const show = (user: UserRecord | null) => apply({ type: 'USER_INFO', userInfo: user });
+    const stops = [
+      SessionEvents.on('signedIn', show),
+      SessionEvents.on('userChanged', show),
+      SessionEvents.on('signedOut', () => show(null)),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, []);
 
   const dispatch = useCallback(async (user: UserRecord | null | undefined) => {
     // The shared copy changes first, so a screen redrawn during the write already sees it.

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LoginParams } from '@/services/SessionNavigation';
+import type { LoginParams, WebLoginParams } from '@/services/SessionNavigation';
 import type { UserRecord } from '@/services/UserRecord';
 
 /** The bottom tabs in display order, with their labels and icons. */
@@ -32,11 +32,27 @@ type Titled = { title?: string };
 /** The account fields that the profile form can ask for, by their user-record names. */
 export type ProfileField = 'realname' | 'pid' | 'phone' | 'password' | 'code' | 'nickname' | 'address';
 
-/** Parameters of every full screen above the tabs. Actions are passed by reference and live as long as the route. */
+/**
+ * What a route parameter may be: data, never a function. A route is kept in the navigation state,
+ * which can be restored or opened from a link, and a caller whose screen was left would never hear
+ * from a function it passed; screens answer their callers through `PendingRequests` instead.
+ */
+export type DataOnly<T> = T extends (...args: never[]) => unknown
+  ? never
+  : T extends object
+    ? { [K in keyof T]: DataOnly<T[K]> }
+    : T;
+
+/** True when no parameter of the list holds a function, anywhere within it. */
+export type IsDataOnly<List> = List extends DataOnly<List> ? true : false;
+
+type MustHold<Fact extends true> = Fact;
+
+/** Parameters of every full screen above the tabs. */
 export type StackParamList = {
   Login: LoginParams | undefined;
   Tool: Titled & { id: string };
-  Web: Titled & { url: string; isInjectToken?: boolean; goBack?: () => void };
+  Web: Titled & { url: string; isInjectToken?: boolean };
   About: Titled | undefined;
   Recommend: Titled | undefined;
   Search: undefined;
@@ -48,16 +64,19 @@ export type StackParamList = {
   UserUpdateInfo: {
     modes: ProfileField[];
     user: UserRecord | null;
-    onSubmit?: (user: UserRecord) => unknown;
-    onClose?: () => void;
+    /** The pending request the form answers with the submitted record. */
+    requestId?: string;
   };
   // Each member becomes one row of the details.
   UserDetail: Titled & Record<string, unknown>;
   UserDelete: Titled | undefined;
   NewsDetail: Titled & { id: string | number };
-  WebLogin: Titled & { onSuccess: (code: string) => unknown; goBack?: () => void };
+  WebLogin: WebLoginParams;
   AiService: Titled | undefined;
 };
+
+/** Fails to compile when a route's parameters hold a function. */
+export type StackParamsAreData = MustHold<IsDataOnly<StackParamList>>;
 
 export type StackRouteName = keyof StackParamList;
 

@@ -10,13 +10,16 @@ import { NavigationService } from '@/shell/NavigationService';
  * through the navigation service. The result undoes all of it.
  */
 export function bindShell(): () => void {
-  const stopResetting = SessionEvents.on('signedOut', () => NavigationService.reset());
+  // Only the user's own sign-out leaves the screen; a session that ends in the background does not.
+  const stopResetting = SessionEvents.on('signedOut', ({ reset }) => {
+    if (reset) NavigationService.reset();
+  });
   setToastPresenter(Toast);
   setSessionNavigator({
     openLogin: (params, how) =>
       how === 'replace' ? NavigationService.replace('Login', params) : NavigationService.navigate('Login', params),
     closeScreen: () => NavigationService.goBack(),
-    openWebLogin: (onSuccess) => NavigationService.navigate('WebLogin', { onSuccess }),
+    openWebLogin: (params) => NavigationService.navigate('WebLogin', params),
     openIdentityForm: (params) => NavigationService.navigate('UserUpdateInfo', params),
   });
   return () => {

@@ -1,8 +1,8 @@
 import { Toast } from '@/kit/Toast';
 import type { DrawerItem } from '@/services/DrawerService';
 import { HttpClient } from '@/services/HttpClient';
-import { _AlertIsLogin } from '@/services/LoginGate';
-import { SessionStore } from '@/services/SessionStore';
+import { requireIdentity } from '@/services/IdentityGate';
+import { requireLogin } from '@/services/LoginGate';
 import { NavigationService } from '@/shell/NavigationService';
 
 /**
@@ -13,20 +13,16 @@ import { NavigationService } from '@/shell/NavigationService';
 export async function _OpenProtectedPage(item: DrawerItem): Promise<void> {
   // Without an address there is nothing to open, and nothing to sign in for.
   if (!item.homeUrl) return;
-  const again = () => _OpenProtectedPage(item);
 
-  const user = await SessionStore._GetUserInfo();
-  if (!user) {
-    await _AlertIsLogin({ onLoginCallback: again });
-    return;
-  }
+  const user = await requireLogin();
+  if (!user) return;
   const { Authorization } = await HttpClient.getToken();
   if (!Authorization) {
     Toast.show('登录过期', { type: 'warning' });
     return;
   }
   if (!user.pid || !user.realname) {
-    NavigationService.navigate('UserUpdateInfo', { user, modes: ['realname', 'pid'], onSubmit: again });
+    if (await requireIdentity(user)) await _OpenProtectedPage(item);
     return;
   }
   NavigationService.goWebView({ url: item.homeUrl + '?type=app', title: item.name, isInjectToken: true });

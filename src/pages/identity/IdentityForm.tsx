@@ -18,12 +18,12 @@ type Props = NativeStackScreenProps<MainStackParamList, 'UserUpdateInfo'>;
  * validates them in that order and sends them as one change of the signed-in user.
  */
 export function IdentityForm({ route }: Props) {
-  const { modes, user, onSubmit, onClose } = route.params;
-  const { values, setField, submit } = useIdentityForm({ modes, user, onSubmit });
+  const { modes, user, requestId } = route.params;
+  const { values, setField, submit } = useIdentityForm({ modes, user, requestId });
 
   return (
     <View style={CommonStyles.container}>
-      <HeaderBar centerText="完善信息" leftOnPress={onClose ?? (() => NavigationService.goBack())} />
+      <HeaderBar centerText="完善信息" leftOnPress={() => NavigationService.goBack()} />
       {modes.length > 0 && (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <IdentityFields modes={modes} values={values} onChange={setField} />

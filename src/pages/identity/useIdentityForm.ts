@@ -4,13 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from '@/kit/Toast';
 import { _EncryptPassword } from '@/services/EncryptPassword';
 import { _GlobalError } from '@/services/GlobalError';
+import { PendingRequests } from '@/services/PendingRequests';
 import { _UpdateUserInfo } from '@/services/UpdateUserInfo';
 import type { UserRecord } from '@/services/UserRecord';
 import type { ProfileField, StackParamList } from '@/shell/routes';
 import { useUserState } from '@/shell/UserState';
 import { _FirstBrokenRule, type IdentityValues } from '@/pages/identity/IdentityRules';
 
-type FormParams = Pick<StackParamList['UserUpdateInfo'], 'modes' | 'user' | 'onSubmit'>;
+type FormParams = Pick<StackParamList['UserUpdateInfo'], 'modes' | 'user' | 'requestId'>;
 
 /** The success toast stays this long before the form closes. */
 const CLOSE_DELAY = 500;
@@ -40,8 +41,11 @@ function profileValues(sent: Record<string, string>): Record<string, string> {
   return profile;
 }
 
-/** The identity form's texts and its submit: validate, send, update the user, close. */
-export function useIdentityForm({ modes, user, onSubmit }: FormParams) {
+/**
+ * The identity form's texts and its submit: validate, send, update the user, answer the caller's
+ * request with the new record, close. Leaving the form without submitting answers with nothing.
+ */
+export function useIdentityForm({ modes, user, requestId }: FormParams) {
   const { dispatch } = useUserState();
   const navigation = useNavigation();
   const { key: ownKey } = useRoute();
@@ -52,6 +56,7 @@ export function useIdentityForm({ modes, user, onSubmit }: FormParams) {
 
   // A user who leaves before the delay has closed the form already; the timer would close the next screen.
   useEffect(() => () => clearTimeout(closeTimer.current), []);
+  useEffect(() => () => PendingRequests.cancel(requestId), [requestId]);
 
   const setField = useCallback((field: ProfileField, text: string) => {
     setValues((current) => ({ ...current, [field]: text }));
@@ -73,10 +78,11 @@ export function useIdentityForm({ modes, user, onSubmit }: FormParams) {
     try {
       await _UpdateUserInfo({ id: user?.id, ...sent });
       const record: UserRecord = { ...user, ...profileValues(sent) };
-      if (onSubmit) Promise.resolve(onSubmit(record)).catch(_GlobalError);
       await dispatch(record);
+      // Answered once stored: the caller starts over and reads the stored record.
+      PendingRequests.answer('identity', requestId, record);
       Toast.show('设置成功', { type: 'success' });
-      // The form closes itself, not whatever is on top: `onSubmit` may have opened a screen above it.
+      // The form closes itself, not whatever is on top: the caller may have opened a screen above it.
       closeTimer.current = setTimeout(
         () => navigation.dispatch({ ...StackActions.pop(), source: ownKey, target: navigation.getState()?.key }),
         CLOSE_DELAY,
@@ -85,7 +91,7 @@ export function useIdentityForm({ modes, user, onSubmit }: FormParams) {
       busy.current = false;
       await _GlobalError(error);
     }
-  }, [modes, values, user, onSubmit, dispatch, navigation, ownKey]);
+  }, [modes, values, user, requestId, dispatch, navigation, ownKey]);
 
   return { values, setField, submit };
 }

@@ -12,7 +12,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Login'>;
 
 /**
  * Route `Login`: phone with SMS code or password, and the provincial service where WeChat is
- * installed. The header's back control honours the route's `goBack`.
+ * installed. It answers the caller's pending request with the user who signed in.
  */
 export function LoginScreen({ route }: Props) {
   const onToken = useLoginSuccess(route.params ?? {});

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { Toast } from '@/kit/Toast';
-import { ExpiringStore } from '@/services/ExpiringStore';
+import { SessionStore } from '@/services/SessionStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { LoginService } from '@/services/LoginService';
 import type { TokenRecord } from '@/services/TokenRecord';
@@ -25,9 +25,9 @@ export function useLoginForm(onToken: (token: TokenRecord) => unknown) {
 
   useEffect(() => {
     let shown = true;
-    void ExpiringStore.get('last_phone').then((phone) => {
+    void SessionStore._GetLastPhone().then((phone) => {
       // What the user has typed meanwhile wins over the remembered phone.
-      if (shown && typeof phone === 'string') setForm((current) => (current.phone === '' ? { ...current, phone } : current));
+      if (shown && phone !== null) setForm((current) => (current.phone === '' ? { ...current, phone } : current));
     });
     return () => {
       shown = false;

@@ -1,18 +1,22 @@
-import { useCallback } from 'react';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
 
 import { _GlobalError } from '@/services/GlobalError';
 import { LoginService } from '@/services/LoginService';
+import { PendingRequests } from '@/services/PendingRequests';
 import type { LoginParams } from '@/services/SessionNavigation';
 import type { TokenRecord } from '@/services/TokenRecord';
-import { NavigationService } from '@/shell/NavigationService';
-import { useUserState } from '@/shell/UserState';
 
 /**
- * The step after every login of the screen: the user is made current, the caller's continuation
- * runs, and the screen closes unless the caller keeps it.
+ * The step after every login of the screen: the sign-in is completed (the screens show the user),
+ * the caller's request is answered with the user, and the screen closes unless the caller keeps
+ * it. Leaving the screen without signing in answers the caller with nothing.
  */
-export function useLoginSuccess({ refresh, isBack = true }: Pick<LoginParams, 'refresh' | 'isBack'>) {
-  const { dispatch } = useUserState();
+export function useLoginSuccess({ requestId, isBack = true }: Pick<LoginParams, 'requestId' | 'isBack'>) {
+  const navigation = useNavigation();
+  const { key: ownKey } = useRoute();
+
+  useEffect(() => () => PendingRequests.cancel(requestId), [requestId]);
 
   return useCallback(
     async (token: TokenRecord) => {
@@ -20,15 +24,16 @@ export function useLoginSuccess({ refresh, isBack = true }: Pick<LoginParams, 'r
         const user = await LoginService.success(token);
         // The current-user request failed; LoginService has reported it and the screen stays.
         if (!user) return;
-        await dispatch(user);
-        // The continuation starts before the screen closes; what it does later does not hold the screen.
-        const continuation = refresh?.(user);
-        if (isBack) NavigationService.goBack();
-        await continuation;
+        // The caller goes on once this screen has closed; what it does then does not hold the screen.
+        PendingRequests.answer('login', requestId, user);
+        // This screen closes, not whatever is on top: the user may have left it while "登录中..." showed.
+        if (isBack && navigation.getState()?.routes.some((route) => route.key === ownKey)) {
+          navigation.dispatch({ ...StackActions.pop(), source: ownKey, target: navigation.getState()?.key });
+        }
       } catch (error) {
         await _GlobalError(error);
       }
     },
-    [dispatch, refresh, isBack],
+    [navigation, ownKey, requestId, isBack],
   );
 }

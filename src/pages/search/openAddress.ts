@@ -8,12 +8,10 @@ const stayOnSearch = () => undefined;
 
 /**
  * Opens the address of an open-address command in the web host: an appointment-site page through
- * the page gate, which completes it with the token id, any other well-formed address as it is.
- * After a login or a completed identity form the command runs again; `reloadUser` reloads the
- * shared user once the gate has removed the user's keys.
+ * the page gate, which completes it with the token id (after a login or an identity form on the
+ * way), any other well-formed address as it is.
  */
-export function _OpenAddress(address: string, reloadUser: () => unknown): void {
-  const retry = () => _OpenAddress(address, reloadUser);
+export async function _OpenAddress(address: string): Promise<void> {
   if (!_ValidateURL(address)) {
     Toast.show('输入的地址不正确!', { type: 'warning' });
     return;
@@ -22,12 +20,6 @@ export function _OpenAddress(address: string, reloadUser: () => unknown): void {
     NavigationService.goWebView({ url: address });
     return;
   }
-  void PageJump.goPage({
-    url: address,
-    onLoginCallback: retry,
-    onUpdateInfoCallback: retry,
-    onRemoveUserCallBack: reloadUser,
-    onLoginCancel: stayOnSearch,
-    onCallback: (tokenId) => NavigationService.goWebView({ url: `${address}?tokenid=${tokenId}` }),
-  });
+  const tokenId = await PageJump.goPage({ url: address, onLoginCancel: stayOnSearch });
+  if (tokenId) NavigationService.goWebView({ url: `${address}?tokenid=${tokenId}` });
 }

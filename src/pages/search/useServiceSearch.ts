@@ -4,7 +4,6 @@ import { _OpenAddress } from '@/pages/search/openAddress';
 import type { SearchHistoryState } from '@/pages/search/useSearchHistory';
 import { _GlobalError } from '@/services/GlobalError';
 import { _OpenUrlAddress, _SearchServices, type ServiceResult } from '@/services/SearchService';
-import { useUserState } from '@/shell/UserState';
 
 type HistoryHooks = Pick<SearchHistoryState, 'getSearchHistory' | 'setStoragesHistory'>;
 
@@ -17,13 +16,12 @@ export function useServiceSearch({ getSearchHistory, setStoragesHistory }: Histo
   const [text, setText] = useState('');
   const [results, setResults] = useState<ServiceResult[]>([]);
   const latest = useRef(0);
-  const { init: reloadUser } = useUserState();
 
   const search = useCallback(
     async (word: string): Promise<void> => {
       const address = _OpenUrlAddress(word);
       if (address !== null) {
-        _OpenAddress(address, reloadUser);
+        _OpenAddress(address).catch(_GlobalError);
         return;
       }
       const turn = ++latest.current;
@@ -35,7 +33,7 @@ export function useServiceSearch({ getSearchHistory, setStoragesHistory }: Histo
         await _GlobalError(error);
       }
     },
-    [reloadUser, setStoragesHistory],
+    [setStoragesHistory],
   );
 
   /** Puts `word` into the box and searches for it, whatever the box held. */

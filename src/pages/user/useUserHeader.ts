@@ -18,7 +18,7 @@ export type UserHeaderData =
     };
 
 const openLogin = () => NavigationService.navigate('Login');
-const openUserInfo = () => NavigationService.navigate('UserInfo');
+const openUserInfo = () => NavigationService.navigateIfBuilt('UserInfo');
 
 /** Who is signed in, as the user tab's header shows it; follows the shared user state. */
 export function useUserHeader(): UserHeaderData {

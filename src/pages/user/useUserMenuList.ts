@@ -25,7 +25,8 @@ function subtitleOf(entry: UserMenuEntry, user: UserRecord | null): string | und
 /** Opens a list entry for `user`; an entry that needs sign-in asks the gate first and, after a login, starts over with the new user. */
 async function openListEntry(entry: UserMenuEntry, user: UserRecord | null): Promise<void> {
   const { route } = entry;
-  if (!route) return;
+  // An entry whose screen is not built yet does nothing.
+  if (!route || !NavigationService.hasScreen(route)) return;
   if (entry.isLogin) {
     const signedIn = await _AlertIsLogin({
       onCancel: stay,
@@ -36,7 +37,7 @@ async function openListEntry(entry: UserMenuEntry, user: UserRecord | null): Pro
   if (entry.prop === 'pid') {
     if (user?.pid) {
       // Each member is a row of the details screen, its name the label the user reads.
-      return NavigationService.navigate('UserDetail', { 真实姓名: user.realname, 身份证号: _HandleIdCard(user.pid) });
+      return NavigationService.navigateIfBuilt('UserDetail', { 真实姓名: user.realname, 身份证号: _HandleIdCard(user.pid) });
     }
     return NavigationService.navigate(route, { user, modes: ['realname', 'pid'] });
   }

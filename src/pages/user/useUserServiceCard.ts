@@ -11,7 +11,8 @@ const stay = () => {};
 async function openServiceEntry({ homeUrl, route, name, isLogin }: UserMenuEntry): Promise<void> {
   // The web host asks for sign-in and identity on these pages itself.
   if (homeUrl) return NavigationService.goWebView({ url: homeUrl, title: name });
-  if (!route) return;
+  // An entry whose screen is not built yet does nothing.
+  if (!route || !NavigationService.hasScreen(route)) return;
   if (!isLogin) return NavigationService.navigate(route);
   const signedIn = await _AlertIsLogin({
     isBack: false,

@@ -7,6 +7,7 @@ import { _GlobalError } from '@/services/GlobalError';
 import { _AlertIsLogin } from '@/services/LoginGate';
 import { _HandOverToken } from '@/services/TokenHandOver';
 import { STACK_ROUTES } from '@/shell/routeTable';
+import { useScreenBack } from '@/shell/ScreenBack';
 import type { MainStackParamList } from '@/shell/routes';
 import { useUserState } from '@/shell/UserState';
 import { ServicePageView } from '@/pages/web/ServicePageView';
@@ -22,7 +23,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Web'>;
  * while the page is on the platform's own sites or on the site the screen was opened for.
  */
 export function WebScreen({ navigation, route }: Props) {
-  const { url, title, isInjectToken = false, goBack } = route.params;
+  const { url, title, isInjectToken = false } = route.params;
   const { state: user } = useUserState();
   const { pageRef, back, closeScreen, setCanGoBack } = useWebBack(navigation, route.key);
   const { address, prepare } = useAddressPreparation(url, route.key, closeScreen);
@@ -34,15 +35,13 @@ export function WebScreen({ navigation, route }: Props) {
   }, [user]);
   const handOver = useCallback(() => _HandOverToken(pageRef.current, { openedWith: url, tokenId: tokenId.current }), [pageRef, url]);
 
-  // The back operation goes on the route first: a preparation may put another screen in this one's place at once.
+  useScreenBack(route.key, back);
   useEffect(() => {
-    navigation.setParams({ goBack: back });
     void prepare();
-  }, [prepare, navigation, back]);
+  }, [prepare]);
 
   const content = _WebScreenContent({
     address,
-    hasGoBack: typeof goBack === 'function',
     isInjectToken,
     signedIn: user !== null,
   });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Toast } from '@/kit/Toast';
 import { _Crypto } from '@/services/Crypto';
 import { _GlobalError } from '@/services/GlobalError';
+import { signIn } from '@/services/LoginGate';
 import { _RequireMiaopiToken } from '@/services/MunicipalTokenGate';
 import { PageJump } from '@/services/PageJump';
 import type { UserRecord } from '@/services/UserRecord';
@@ -22,15 +23,15 @@ function identityOf(user: UserRecord): string | null {
  * preparation again when it succeeds. `closeScreen` closes the web screen.
  */
 export function useAddressPreparation(url: string, routeKey: string, closeScreen: () => void) {
-  const { state: user, init } = useUserState();
+  const { state: user } = useUserState();
   // The completed address belongs to the address it was made from: a screen sent to another one starts afresh.
   const [completed, setCompleted] = useState({ from: url, address: url });
   const address = completed.from === url ? completed.address : url;
   // The remedies call back long after the render that started them: they see the user of now.
-  const current = useRef({ user, init, closeScreen });
+  const current = useRef({ user, closeScreen });
   useEffect(() => {
-    current.current = { user, init, closeScreen };
-  }, [user, init, closeScreen]);
+    current.current = { user, closeScreen };
+  }, [user, closeScreen]);
 
   // Always behind the address the screen was opened with, so a remedy that reports twice appends once.
   const complete = useCallback((suffix: string) => setCompleted({ from: url, address: url + suffix }), [url]);
@@ -38,25 +39,25 @@ export function useAddressPreparation(url: string, routeKey: string, closeScreen
   const prepare = useCallback(
     async function prepareAddress(signedIn?: UserRecord): Promise<void> {
       if (PageJump.check(url)) {
-        await PageJump.goPage({
-          url,
-          onLoginCallback: () => prepareAddress(),
-          onUpdateInfoCallback: () => prepareAddress(),
-          onRemoveUserCallBack: () => current.current.init(),
-          // Appended as it is, even behind a query or a fragment: the site reads it so.
-          onCallback: (tokenId) => complete(`?tokenid=${tokenId}`),
-        });
+        const tokenId = await PageJump.goPage({ url });
+        // Appended as it is, even behind a query or a fragment: the site reads it so.
+        if (tokenId) complete(`?tokenid=${tokenId}`);
         return;
       }
 
       if (url.endsWith('?yyp=')) {
+        const person = signedIn ?? current.current.user;
+        if (!person) {
+          const loggedIn = await signIn();
+          // Backing out of the login screen closes the web screen as well.
+          if (loggedIn) await prepareAddress(loggedIn);
+          else current.current.closeScreen();
+          return;
+        }
         Toast.show('加载中...', { type: 'loading' });
         try {
-          const person = signedIn ?? current.current.user;
-          const identity = person ? identityOf(person) : null;
-          if (!person) {
-            NavigationService.navigate('Login', { refresh: (loggedIn) => prepareAddress(loggedIn), goBack: current.current.closeScreen });
-          } else if (identity === null) {
+          const identity = identityOf(person);
+          if (identity === null) {
             // The form goes back to the opener of the page once submitted.
             NavigationService.replace('UserUpdateInfo', { user: person, modes: ['realname', 'pid'] }, routeKey);
           } else {

@@ -6,8 +6,6 @@ export type WebScreenContent = 'nothing' | 'login' | 'page';
 export type WebScreenFacts = {
   /** The current address, as the preparation has left it. */
   address: string;
-  /** Whether the screen has set its back operation on its route. */
-  hasGoBack: boolean;
   isInjectToken: boolean;
   signedIn: boolean;
 };
@@ -17,10 +15,9 @@ export type WebScreenFacts = {
  * shows nothing, so that no page loads without what it needs; the appointment site is recognised
  * quietly here, its malformed addresses having been reported by the preparation already.
  */
-export function _WebScreenContent({ address, hasGoBack, isInjectToken, signedIn }: WebScreenFacts): WebScreenContent {
+export function _WebScreenContent({ address, isInjectToken, signedIn }: WebScreenFacts): WebScreenContent {
   if (address.endsWith('?yyp=') || address.endsWith('tokenid=')) return 'nothing';
   if (PageJump.isAppointmentPage(address) && !address.includes('tokenid')) return 'nothing';
-  if (!hasGoBack) return 'nothing';
   if (isInjectToken && !signedIn) return 'login';
   return 'page';
 }

@@ -5,7 +5,7 @@ import { QvColor } from '@/kit/QvColor';
 import { QvSectionTitle } from '@/kit/QvSectionTitle';
 import { NavigationService } from '@/shell/NavigationService';
 
-const openAdvice = () => NavigationService.navigate('Advice');
+const openAdvice = () => NavigationService.navigateIfBuilt('Advice');
 
 /** The home screen's card that leads to the feedback form. */
 export function AdviceEntry() {

@@ -14,8 +14,8 @@ const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
 const MIN_TARGET = 24;
 const AI_PADDING = (MIN_TARGET - QvImgWH.wh25.width) / 2;
 
-const openAi = () => NavigationService.navigate('AiService');
-const openNotices = () => NavigationService.navigate('Notice');
+const openAi = () => NavigationService.navigateIfBuilt('AiService');
+const openNotices = () => NavigationService.navigateIfBuilt('Notice');
 
 /** The hint below the AI picture, with its pointer; "关闭" puts it away for good. */
 function AiHint({ onClose }: { onClose: () => void }) {
