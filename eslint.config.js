@@ -42,6 +42,17 @@ const layerZones = [
   },
 ];
 
+/** Package roots that would pull whole libraries into the app's bundle; import the parts used. */
+const bundleRootImports = [
+  { name: '@expo/vector-icons', message: 'Import the icon set itself (@expo/vector-icons/AntDesign, …).' },
+  { name: 'node-forge', message: 'Import the forge parts used (node-forge/lib/…).' },
+];
+
+const SESSION_OWNER = 'The sign-in entries belong to SessionStore: use its operations.';
+
+/** The files that may name the sign-in entries' store keys. */
+const sessionKeyHolders = ['src/services/SessionStore.ts', 'src/services/GlobalError.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,20 +70,30 @@ module.exports = defineConfig([
     },
   },
   {
-    // Package roots that would pull whole libraries into the app's bundle; import the parts used.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['**/*.test.{ts,tsx}', 'src/**/testing/**', '**/*.d.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
+        { paths: [...bundleRootImports, { name: '@/services/SessionKeys', message: SESSION_OWNER }] },
+      ],
+      // The store keys of the sign-in, written out anywhere but in their owner.
+      'no-restricted-syntax': [
+        'error',
         {
-          paths: [
-            { name: '@expo/vector-icons', message: 'Import the icon set itself (@expo/vector-icons/AntDesign, …).' },
-            { name: 'node-forge', message: 'Import the forge parts used (node-forge/lib/…).' },
-          ],
+          selector: 'Literal[value=/^(user_(userInfo|TOKEN|refreshToken|token_id|miaopiToken|miniProgramToken)|last_phone)$/]',
+          message: SESSION_OWNER,
         },
       ],
     },
+  },
+  {
+    files: sessionKeyHolders,
+    rules: { 'no-restricted-imports': ['error', { paths: bundleRootImports }] },
+  },
+  {
+    files: ['src/services/SessionKeys.ts', 'src/services/SessionSecrets.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['eslint.config.js'],

@@ -1,18 +1,20 @@
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
 import { ExpiringStore } from '@/services/ExpiringStore';
-import { _AlertIsLogin, type LoginGateOptions } from '@/services/LoginGate';
+import { _AlertIsLogin, requireLogin, signIn, type LoginGateOptions } from '@/services/LoginGate';
+import { PendingRequests } from '@/services/PendingRequests';
 import { setSessionNavigator, type SessionNavigator } from '@/services/SessionNavigation';
 import { SessionStore } from '@/services/SessionStore';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 const alert = jest.mocked(showSystemAlert);
+// Each screen opens.
 const navigator = {
-  openLogin: jest.fn(),
+  openLogin: jest.fn<boolean, Parameters<SessionNavigator['openLogin']>>(() => true),
   closeScreen: jest.fn(),
-  openWebLogin: jest.fn(),
-  openIdentityForm: jest.fn(),
+  openWebLogin: jest.fn<boolean, Parameters<SessionNavigator['openWebLogin']>>(() => true),
+  openIdentityForm: jest.fn<boolean, Parameters<SessionNavigator['openIdentityForm']>>(() => true),
 } satisfies SessionNavigator;
 
 /** Presses the button `text` of the dialog last shown. */
@@ -63,11 +65,11 @@ describe('buttons', () => {
       expect(navigator.closeScreen).not.toHaveBeenCalled();
     }],
     ['去登录 opens the login on top by default', {}, '去登录', () =>
-      expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: undefined, refresh: undefined }, 'navigate')],
-    ['去登录 hands isBack and the callback over, in place of the screen', { isBack: false, onLoginCallback, mode: 'replace' }, '去登录', () =>
-      expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: false, refresh: onLoginCallback }, 'replace')],
+      expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: undefined, requestId: expect.any(String) }, 'navigate')],
+    ['去登录 hands isBack over, in place of the screen', { isBack: false, onLoginCallback, mode: 'replace' }, '去登录', () =>
+      expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: false, requestId: expect.any(String) }, 'replace')],
     ['去登录 with mode navigate opens on top', { isBack: true, mode: 'navigate' }, '去登录', () =>
-      expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: true, refresh: undefined }, 'navigate')],
+      expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: true, requestId: expect.any(String) }, 'navigate')],
     ['去登录 runs onConfirm instead of opening the login', { onConfirm, onLoginCallback }, '去登录', () => {
       expect(onConfirm).toHaveBeenCalledTimes(1);
       expect(navigator.openLogin).not.toHaveBeenCalled();
@@ -77,6 +79,52 @@ describe('buttons', () => {
     press(button);
     check();
     expect(onLoginCallback).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the dialog', () => {
+  const loginRequest = (): string | undefined => navigator.openLogin.mock.calls[0][0].requestId;
+  const user = { id: 8, nickname: '新用户' };
+
+  it('runs onLoginCallback with the user once the login screen answers, and only then', async () => {
+    const onLoginCallback = jest.fn();
+    await _AlertIsLogin({ onLoginCallback });
+    press('去登录');
+    await Promise.resolve();
+    expect(onLoginCallback).not.toHaveBeenCalled();
+    PendingRequests.answer('login', loginRequest(), user);
+    await new Promise(setImmediate);
+    expect(onLoginCallback).toHaveBeenCalledWith(user);
+  });
+
+  it.each([
+    ['the login screen was left without signing in', '去登录', () => PendingRequests.cancel(loginRequest())],
+    ['"取消" was pressed', '取消', () => undefined],
+  ])('requireLogin answers null when %s', async (_label, button, leave) => {
+    const answer = requireLogin({ onCancel: () => undefined });
+    await new Promise(setImmediate);
+    press(button);
+    leave();
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('requireLogin answers the stored user at once, and the user signed in after the dialog', async () => {
+    await ExpiringStore.set('user_userInfo', { id: 7 });
+    await expect(requireLogin()).resolves.toEqual({ id: 7 });
+    await ExpiringStore.remove('user_userInfo');
+    const answer = requireLogin();
+    await new Promise(setImmediate);
+    press('去登录');
+    PendingRequests.answer('login', loginRequest(), user);
+    await expect(answer).resolves.toEqual(user);
+  });
+
+  it.each([
+    ['no navigator is registered yet', () => setSessionNavigator(null)],
+    ['the login screen did not open', () => navigator.openLogin.mockReturnValueOnce(false)],
+  ])('answers null at once when %s', async (_label, arrange) => {
+    arrange();
+    await expect(signIn()).resolves.toBeNull();
   });
 });
 

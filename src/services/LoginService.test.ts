@@ -3,6 +3,8 @@ import { AppIdentity } from '@/services/AppIdentity';
 import { _EncryptPassword } from '@/services/EncryptPassword';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { LoginService } from '@/services/LoginService';
+import { PendingRequests } from '@/services/PendingRequests';
+import { SessionEvents } from '@/services/SessionEvents';
 import { PushRegistration } from '@/services/PushRegistration';
 import { setSessionNavigator, type SessionNavigator } from '@/services/SessionNavigation';
 import { setToastPresenter } from '@/services/ToastPresenter';
@@ -31,11 +33,12 @@ const encrypt = jest.mocked(_EncryptPassword);
 const fetchMock = jest.fn();
 const show = jest.fn();
 const hide = jest.fn();
+// Each screen opens.
 const navigator = {
-  openLogin: jest.fn(),
+  openLogin: jest.fn<boolean, Parameters<SessionNavigator['openLogin']>>(() => true),
   closeScreen: jest.fn(),
-  openWebLogin: jest.fn(),
-  openIdentityForm: jest.fn(),
+  openWebLogin: jest.fn<boolean, Parameters<SessionNavigator['openWebLogin']>>(() => true),
+  openIdentityForm: jest.fn<boolean, Parameters<SessionNavigator['openIdentityForm']>>(() => true),
 } satisfies SessionNavigator;
 
 type Answer = { status?: number; text: string } | Error | 'never';
@@ -237,7 +240,8 @@ describe('mini-program login', () => {
 });
 
 describe('web login', () => {
-  const handBack = (code: string) => navigator.openWebLogin.mock.calls[0][0](code);
+  const requestId = (): string => navigator.openWebLogin.mock.calls[0][0].requestId;
+  const handBack = (code: string) => PendingRequests.answer('webLogin', requestId(), code);
 
   it('waits for the code, then trades it without Authorization and keeps the municipal token', async () => {
     answer({ [ApiCatalogue.webLogin]: envelope({ tokenid: 'miaopi-SECRET', oAuth2AccessToken: TOKENS }) });
@@ -273,6 +277,13 @@ describe('web login', () => {
     expect(toasts()).toEqual([['登录失败', { type: 'warning' }]]);
     expect(hide).toHaveBeenCalledTimes(1);
   });
+
+  it('yields null, sending nothing, when the page is left without a code', async () => {
+    const result = LoginService.webLogin();
+    PendingRequests.cancel(requestId());
+    await expect(result).resolves.toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
 });
 
 describe('success', () => {
@@ -300,7 +311,6 @@ describe('success', () => {
     expect(show.mock.calls).toEqual([['登录中...', { type: 'loading' }]]);
     expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
 
-    await jest.advanceTimersByTimeAsync(0);
     expect(await ExpiringStore.get('last_phone')).toBe(PHONE);
     expect(await ExpiringStore.get('user_token_id')).toBe('tid-SECRET');
     jest.setSystemTime(NOW + 90 * MINUTE + 1);
@@ -308,12 +318,21 @@ describe('success', () => {
     expect(await ExpiringStore.get('user_refreshToken')).toBe('ref-SECRET');
   });
 
-  it('leaves the token id unwritten when the user has none', async () => {
+  it('keeps the user record and announces the user, so that every screen shows the sign-in', async () => {
+    const signedIn = jest.fn();
+    const stop = SessionEvents.on('signedIn', signedIn);
+    answer({ [ApiCatalogue.user.show]: envelope({ id: 7, phone: PHONE }) });
+    const user = await LoginService.success({ ...TOKENS, additionalInformation: undefined });
+    stop();
+    expect(await ExpiringStore.get('user_userInfo')).toEqual(user);
+    expect(signedIn).toHaveBeenCalledWith(user);
+  });
+
+  it("does not leave the previous user's token id to a user who has none", async () => {
     await ExpiringStore.set('user_token_id', 'earlier-tid', 120);
     answer({ [ApiCatalogue.user.show]: envelope({ id: 7, phone: PHONE }) });
     await LoginService.success({ ...TOKENS, additionalInformation: undefined });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(await ExpiringStore.get('user_token_id')).toBe('earlier-tid');
+    expect(await ExpiringStore.get('user_token_id')).toBeNull();
   });
 
   it('fails with null without refreshToken, after the access token was stored', async () => {

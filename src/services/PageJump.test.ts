@@ -2,7 +2,8 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
-import { PageJump, type PageJumpOptions } from '@/services/PageJump';
+import { PageJump } from '@/services/PageJump';
+import { PendingRequests } from '@/services/PendingRequests';
 import { SessionEvents } from '@/services/SessionEvents';
 import { setSessionNavigator, type SessionNavigator } from '@/services/SessionNavigation';
 import { _GetUserInfo, _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
@@ -15,25 +16,19 @@ jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => u
 const alert = jest.mocked(showSystemAlert);
 const show = jest.fn(() => 1);
 const hide = jest.fn();
+// Each screen opens.
 const navigator = {
-  openLogin: jest.fn(),
+  openLogin: jest.fn<boolean, Parameters<SessionNavigator['openLogin']>>(() => true),
   closeScreen: jest.fn(),
-  openWebLogin: jest.fn(),
-  openIdentityForm: jest.fn(),
+  openWebLogin: jest.fn<boolean, Parameters<SessionNavigator['openWebLogin']>>(() => true),
+  openIdentityForm: jest.fn<boolean, Parameters<SessionNavigator['openIdentityForm']>>(() => true),
 } satisfies SessionNavigator;
 
 const PAGE = `${PageJump._url}/#/home?item=3`;
 const USER: UserRecord = { id: 7, realname: '张三', pid: '330106199001011234', tokenid: 'tid-user' };
 
-function callbacks() {
-  return {
-    onLoginCallback: jest.fn(),
-    onLoginCancel: jest.fn(),
-    onRemoveUserCallBack: jest.fn(),
-    onUpdateInfoCallback: jest.fn(),
-    onCallback: jest.fn(),
-  } satisfies Omit<PageJumpOptions, 'url'>;
-}
+const loginRequest = (): string | undefined => navigator.openLogin.mock.calls.at(-1)?.[0].requestId;
+const identityRequest = (): string | undefined => navigator.openIdentityForm.mock.calls.at(-1)?.[0].requestId;
 
 function pressInDialog(text: string) {
   const buttons: readonly SystemAlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
@@ -102,69 +97,81 @@ describe('PageJump.goPage', () => {
     ['a malformed site address', `${PageJump._url}/预约`],
   ])('stops at %s without reading the user', async (_label, url) => {
     const read = jest.spyOn(ExpiringStore, 'get');
-    const steps = callbacks();
-    await PageJump.goPage({ url, ...steps });
+    await expect(PageJump.goPage({ url })).resolves.toBeNull();
     expect(read).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
-    expect(Object.values(steps).every((step) => step.mock.calls.length === 0)).toBe(true);
   });
 
-  it('without a stored user opens the login gate with the caller’s login and cancel actions', async () => {
-    const steps = callbacks();
-    await PageJump.goPage({ url: PAGE, ...steps });
-
+  it('without a stored user asks for a login, "取消" runs the caller’s cancel action and nothing opens', async () => {
+    const onLoginCancel = jest.fn();
+    const done = PageJump.goPage({ url: PAGE, onLoginCancel });
+    await jest.advanceTimersByTimeAsync(0);
     expect(alert).toHaveBeenCalledWith('未登录', '您需要登录才能使用', expect.any(Array));
     pressInDialog('取消');
-    expect(steps.onLoginCancel).toHaveBeenCalledTimes(1);
+    await expect(done).resolves.toBeNull();
+    expect(onLoginCancel).toHaveBeenCalledTimes(1);
     expect(navigator.closeScreen).not.toHaveBeenCalled();
-    pressInDialog('去登录');
-    expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: undefined, refresh: steps.onLoginCallback }, 'navigate');
-    expect(steps.onCallback).not.toHaveBeenCalled();
   });
 
-  it('without a token id says "登录过期", and 1500 ms later removes the user and runs the callback', async () => {
+  it('after the login it asked for, starts over with the new user and answers the token id', async () => {
+    const done = PageJump.goPage({ url: PAGE });
+    await jest.advanceTimersByTimeAsync(0);
+    pressInDialog('去登录');
+    expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: undefined, requestId: expect.any(String) }, 'navigate');
+    // The login screen stores the sign-in before it answers.
+    await _SetUserInfo(USER);
+    await _SetTokenId('tid-new');
+    PendingRequests.answer('login', loginRequest(), USER);
+    await expect(done).resolves.toBe('tid-new');
+  });
+
+  it('without a token id says "登录过期", and 1500 ms later signs out to the tabs; nothing opens', async () => {
     await _SetUserInfo(USER);
     const signedOut = jest.fn();
     const stop = SessionEvents.on('signedOut', signedOut);
-    const steps = callbacks();
 
-    const done = PageJump.goPage({ url: PAGE, ...steps });
+    const done = PageJump.goPage({ url: PAGE });
     await jest.advanceTimersByTimeAsync(1499);
     expect(show).toHaveBeenCalledWith('登录过期', { type: 'warning' });
     expect(await _GetUserInfo()).toEqual(USER);
-    expect(steps.onRemoveUserCallBack).not.toHaveBeenCalled();
 
     await jest.advanceTimersByTimeAsync(1);
-    await done;
+    await expect(done).resolves.toBeNull();
     stop();
     expect(await _GetUserInfo()).toBeNull();
-    expect(signedOut).toHaveBeenCalledTimes(1);
-    expect(steps.onRemoveUserCallBack).toHaveBeenCalledTimes(1);
-    expect(steps.onCallback).not.toHaveBeenCalled();
+    expect(signedOut).toHaveBeenCalledWith({ reset: true });
   });
 
   it.each([
     ['without pid', { ...USER, pid: undefined }],
     ['without realname', { ...USER, realname: '' }],
-  ])('%s opens the identity form, whose submission runs the update callback', async (_label, user) => {
+  ])('%s opens the identity form, and once it is submitted answers the token id', async (_label, user) => {
     await _SetUserInfo(user);
     await _SetTokenId('tid-1');
-    const steps = callbacks();
-    await PageJump.goPage({ url: PAGE, ...steps });
+    const done = PageJump.goPage({ url: PAGE });
+    await jest.advanceTimersByTimeAsync(0);
 
-    expect(navigator.openIdentityForm).toHaveBeenCalledWith({ user, modes: ['realname', 'pid'], onSubmit: expect.any(Function) });
-    expect(steps.onUpdateInfoCallback).not.toHaveBeenCalled();
-    navigator.openIdentityForm.mock.calls[0][0].onSubmit({ ...user, realname: '张三', pid: '330106199001011234' });
-    expect(steps.onUpdateInfoCallback).toHaveBeenCalledTimes(1);
-    expect(steps.onCallback).not.toHaveBeenCalled();
+    expect(navigator.openIdentityForm).toHaveBeenCalledWith({ user, modes: ['realname', 'pid'], requestId: expect.any(String) });
+    // The form stores the record before it answers.
+    await _SetUserInfo(USER);
+    PendingRequests.answer('identity', identityRequest(), USER);
+    await expect(done).resolves.toBe('tid-1');
+    expect(navigator.openIdentityForm).toHaveBeenCalledTimes(1);
   });
 
-  it('with a user, a token id and a complete identity calls back with the stored token id', async () => {
+  it('answers null when the identity form is left without submitting', async () => {
+    await _SetUserInfo({ ...USER, pid: undefined });
+    await _SetTokenId('tid-1');
+    const done = PageJump.goPage({ url: PAGE });
+    await jest.advanceTimersByTimeAsync(0);
+    PendingRequests.cancel(identityRequest());
+    await expect(done).resolves.toBeNull();
+  });
+
+  it('with a user, a token id and a complete identity answers the stored token id', async () => {
     await _SetUserInfo(USER);
     await _SetTokenId('tid-1');
-    const steps = callbacks();
-    await PageJump.goPage({ url: PAGE, ...steps });
-    expect(steps.onCallback).toHaveBeenCalledWith('tid-1');
+    await expect(PageJump.goPage({ url: PAGE })).resolves.toBe('tid-1');
     expect(alert).not.toHaveBeenCalled();
     expect(navigator.openIdentityForm).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();
@@ -173,9 +180,7 @@ describe('PageJump.goPage', () => {
   it('reports a failed read without a toast and does not fail', async () => {
     const failure = new Error('storage down');
     jest.spyOn(ExpiringStore, 'get').mockRejectedValueOnce(failure);
-    const steps = callbacks();
-    await expect(PageJump.goPage({ url: PAGE, ...steps })).resolves.toBeUndefined();
+    await expect(PageJump.goPage({ url: PAGE })).resolves.toBeNull();
     expect(_GlobalError).toHaveBeenCalledWith(failure);
-    expect(steps.onCallback).not.toHaveBeenCalled();
   });
 });

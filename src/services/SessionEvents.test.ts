@@ -14,10 +14,10 @@ describe('SessionEvents', () => {
     const calls: string[] = [];
     listen(() => calls.push('first'));
     const stopSecond = SessionEvents.on('signedOut', () => calls.push('second'));
-    SessionEvents.emit('signedOut');
+    SessionEvents.emit('signedOut', { reset: true });
     stopSecond();
     stopSecond();
-    SessionEvents.emit('signedOut');
+    SessionEvents.emit('signedOut', { reset: true });
     expect(calls).toEqual(['first', 'second', 'first']);
   });
 
@@ -25,9 +25,9 @@ describe('SessionEvents', () => {
     const listener = jest.fn();
     listen(listener);
     const stopAgain = SessionEvents.on('signedOut', listener);
-    SessionEvents.emit('signedOut');
+    SessionEvents.emit('signedOut', { reset: true });
     stopAgain();
-    SessionEvents.emit('signedOut');
+    SessionEvents.emit('signedOut', { reset: true });
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
@@ -38,7 +38,7 @@ describe('SessionEvents', () => {
       throw new Error('navigator gone');
     });
     listen(later);
-    expect(() => SessionEvents.emit('signedOut')).not.toThrow();
+    expect(() => SessionEvents.emit('signedOut', { reset: true })).not.toThrow();
     expect(later).toHaveBeenCalledTimes(1);
     // The log line waits for the stored user's id.
     await new Promise((resolve) => setImmediate(resolve));

@@ -24,16 +24,16 @@ export type WebLoginParams = {
   title?: string;
 };
 
-/** The moves between screens that the account services make. */
+/** The moves between screens that the account services make; each answers whether the screen opened. */
 export type SessionNavigator = {
   /** Opens the login screen on top, or in place of the current screen. */
-  openLogin(params: LoginParams, how: 'navigate' | 'replace'): void;
+  openLogin(params: LoginParams, how: 'navigate' | 'replace'): boolean;
   /** Closes the current screen. */
   closeScreen(): void;
   /** Opens the government-account web login, which answers with a code. */
-  openWebLogin(params: WebLoginParams): void;
+  openWebLogin(params: WebLoginParams): boolean;
   /** Opens the identity form on top. */
-  openIdentityForm(params: IdentityFormParams): void;
+  openIdentityForm(params: IdentityFormParams): boolean;
 };
 
 let navigator: SessionNavigator | null = null;
@@ -43,18 +43,10 @@ export function setSessionNavigator(next: SessionNavigator | null): void {
   navigator = next;
 }
 
-type Moves = { [Move in keyof SessionNavigator]: (...args: Parameters<SessionNavigator[Move]>) => boolean };
-
-function move(run: (to: SessionNavigator) => void): boolean {
-  if (navigator === null) return false;
-  run(navigator);
-  return true;
-}
-
 /** The registered navigator; before the shell has started, moves go nowhere and answer false. */
-export const SessionNavigation: Moves = {
-  openLogin: (params, how) => move((to) => to.openLogin(params, how)),
-  closeScreen: () => move((to) => to.closeScreen()),
-  openWebLogin: (params) => move((to) => to.openWebLogin(params)),
-  openIdentityForm: (params) => move((to) => to.openIdentityForm(params)),
+export const SessionNavigation: SessionNavigator = {
+  openLogin: (params, how) => navigator?.openLogin(params, how) ?? false,
+  closeScreen: () => navigator?.closeScreen(),
+  openWebLogin: (params) => navigator?.openWebLogin(params) ?? false,
+  openIdentityForm: (params) => navigator?.openIdentityForm(params) ?? false,
 };

@@ -5,6 +5,14 @@ import { _FormatDate } from '@/services/DateFormat';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { SessionEvents } from '@/services/SessionEvents';
 import {
+  _BeginSignIn,
+  _CompleteSignIn,
+  _GetAuthorization,
+  _GetLastPhone,
+  _GetRefreshToken,
+  _GetToken,
+  _SessionGeneration,
+  _StoreRefreshedTokens,
   _GetCardId,
   _GetRealname,
   _GetTokenId,
@@ -115,7 +123,7 @@ describe('user record', () => {
 });
 
 describe('_RemoveAllUser', () => {
-  const SIGN_IN_KEYS = ['user_TOKEN', 'user_userInfo', 'user_refreshToken', 'user_miaopiToken'] as const;
+  const SIGN_IN_KEYS = ['user_TOKEN', 'user_userInfo', 'user_refreshToken', 'user_miaopiToken', 'user_token_id'] as const;
 
   beforeEach(async () => {
     await _SetToken('tok', NOW + 120 * MINUTE);
@@ -125,14 +133,14 @@ describe('_RemoveAllUser', () => {
     await _SetTokenId('tid-1');
   });
 
-  it('removes the four entries one after the other, then announces the sign-out once', async () => {
+  it('removes the sign-in entries one after the other, the token id included, then announces the sign-out once', async () => {
     const remove = jest.spyOn(ExpiringStore, 'remove');
     const removedWhenAnnounced: unknown[] = [];
     signedOut.mockImplementation(() => removedWhenAnnounced.push(...remove.mock.calls.map(([key]) => key)));
     await expect(_RemoveAllUser()).resolves.toBe(true);
     expect(removedWhenAnnounced).toEqual(SIGN_IN_KEYS);
     for (const key of SIGN_IN_KEYS) expect(await ExpiringStore.get(key)).toBeNull();
-    expect(await _GetTokenId()).toBe('tid-1');
+    expect(signedOut).toHaveBeenCalledWith({ reset: true });
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
@@ -164,13 +172,25 @@ describe('_RemoveAllUser', () => {
     expect(remove).toHaveBeenCalledTimes(1);
     release();
     await expect(result).resolves.toBe(true);
-    expect(remove).toHaveBeenCalledTimes(4);
+    expect(remove).toHaveBeenCalledTimes(SIGN_IN_KEYS.length);
   });
 
-  it('announces nothing, so the screens stay where they are, when reset is false', async () => {
+  it('announces a sign-out without reset when reset is false, so the screens stay where they are', async () => {
     await expect(SessionStore._RemoveAllUser(false)).resolves.toBe(true);
     expect(await _GetUserInfo()).toBeNull();
+    expect(signedOut).toHaveBeenCalledWith({ reset: false });
+  });
+
+  it('leaves a sign-in alone that came after the generation it was asked for', async () => {
+    const readAt = _SessionGeneration();
+    await _BeginSignIn(TOKENS);
+    await _CompleteSignIn({ id: 8, phone: '13800000002' });
+    await expect(_RemoveAllUser(false, readAt)).resolves.toBe(false);
+    expect(await _GetUserInfo()).toEqual({ id: 8, phone: '13800000002' });
+    expect(await _GetToken()).toBe('tok-2');
     expect(signedOut).not.toHaveBeenCalled();
+    await expect(_RemoveAllUser(false, _SessionGeneration())).resolves.toBe(true);
+    expect(await _GetToken()).toBeNull();
   });
 
   it('stops at the first failing removal and fails without a reason, announcing nothing', async () => {
@@ -190,6 +210,80 @@ describe('_RemoveAllUser', () => {
   });
 });
 
+const TOKENS = {
+  value: 'tok-2',
+  expiration: NOW + 120 * MINUTE,
+  refreshToken: { value: 'refresh-2', expiration: NOW + 7 * DAY },
+};
+
+describe('sign-in', () => {
+  it("replaces the previous user's token id, or removes it when the new record has none", async () => {
+    await _SetTokenId('tid-previous');
+    await _BeginSignIn(TOKENS);
+    // Gone before the new user is even known, so no page gets it meanwhile.
+    expect(await _GetTokenId()).toBeNull();
+    await _CompleteSignIn({ id: 8 });
+    expect(await _GetTokenId()).toBeNull();
+
+    await _BeginSignIn(TOKENS);
+    await _CompleteSignIn({ id: 9, tokenid: 'tid-9' });
+    expect(await _GetTokenId()).toBe('tid-9');
+  });
+
+  it('stores the tokens and the user, keeps the phone for the next login and announces the user', async () => {
+    const signedIn = jest.fn();
+    const stop = SessionEvents.on('signedIn', signedIn);
+    await _BeginSignIn(TOKENS);
+    await _CompleteSignIn({ id: 8, phone: '13800000002' });
+    stop();
+    expect(await _GetAuthorization()).toBe('bearer tok-2');
+    expect(await _GetRefreshToken()).toBe('refresh-2');
+    expect(await _GetLastPhone()).toBe('13800000002');
+    expect(signedIn).toHaveBeenCalledWith({ id: 8, phone: '13800000002' });
+  });
+
+  it('a changed phone becomes the one the login form offers, and the change is announced', async () => {
+    await _BeginSignIn(TOKENS);
+    await _CompleteSignIn({ id: 8, phone: '13800000002' });
+    const userChanged = jest.fn();
+    const stop = SessionEvents.on('userChanged', userChanged);
+    await _SetUserInfo({ id: 8, phone: '13900000009' });
+    stop();
+    expect(await _GetLastPhone()).toBe('13900000009');
+    expect(userChanged).toHaveBeenCalledWith({ id: 8, phone: '13900000009' });
+  });
+});
+
+describe('refreshed tokens', () => {
+  const REFRESHED = { ...TOKENS, value: 'tok-3', refreshToken: { value: 'refresh-3', expiration: NOW + 7 * DAY } };
+
+  it('are kept while the session they were asked for is current', async () => {
+    await _BeginSignIn(TOKENS);
+    await expect(_StoreRefreshedTokens(_SessionGeneration(), REFRESHED)).resolves.toBe(true);
+    expect(await _GetToken()).toBe('tok-3');
+    expect(await _GetRefreshToken()).toBe('refresh-3');
+  });
+
+  it.each([
+    ['after a sign-out', () => _RemoveAllUser(false), null],
+    ['after another sign-in', () => _BeginSignIn(TOKENS), 'tok-2'],
+  ])('are dropped %s', async (_label, meanwhile, tokenAfter) => {
+    await _BeginSignIn({ ...TOKENS, value: 'tok-1' });
+    const askedIn = _SessionGeneration();
+    await meanwhile();
+    await expect(_StoreRefreshedTokens(askedIn, REFRESHED)).resolves.toBe(false);
+    expect(await _GetToken()).toBe(tokenAfter);
+  });
+
+  it('without a new refresh token keep the old one', async () => {
+    await _BeginSignIn(TOKENS);
+    const { refreshToken: _none, ...withoutRefresh } = REFRESHED;
+    await _StoreRefreshedTokens(_SessionGeneration(), withoutRefresh as typeof REFRESHED);
+    expect(await _GetToken()).toBe('tok-3');
+    expect(await _GetRefreshToken()).toBe('refresh-2');
+  });
+});
+
 describe('_RemoveAll', () => {
   it('clears everything, the consent flag included, then announces the sign-out', async () => {
     await ExpiringStore.set('isAgreement', true);
@@ -202,6 +296,7 @@ describe('_RemoveAll', () => {
     signedOut.mockImplementation(() => clearedWhenAnnounced.push(cleared));
     await _RemoveAll();
     expect(clearedWhenAnnounced).toEqual([true]);
+    expect(signedOut).toHaveBeenCalledWith({ reset: true });
     expect(await ExpiringStore.get('isAgreement')).toBeNull();
     expect(await ExpiringStore.getAllKeys()).toEqual([]);
     expect(signedOut).toHaveBeenCalledTimes(1);

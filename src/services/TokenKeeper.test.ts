@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the unit afresh, with state of its own */
 import type { AppIdentity as Identity } from '@/services/AppIdentity';
 import type { ExpiringStore as Store } from '@/services/ExpiringStore';
+import type { HttpClient as Client } from '@/services/HttpClient';
+import type { SessionEvents as Events } from '@/services/SessionEvents';
+import type { SessionStore as Session } from '@/services/SessionStore';
 import type { TokenKeeper as Keeper } from '@/services/TokenKeeper';
 
 const NOW = new Date('2026-03-07T10:00:00').getTime();
@@ -16,7 +19,14 @@ const NEW_TOKENS = {
 };
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
-type Loaded = { keeper: typeof Keeper; store: typeof Store; identity: typeof Identity };
+type Loaded = {
+  keeper: typeof Keeper;
+  store: typeof Store;
+  identity: typeof Identity;
+  session: typeof Session;
+  events: typeof Events;
+  http: typeof Client;
+};
 
 /** A fresh, stopped keeper with its own store. */
 function load(): Loaded {
@@ -26,6 +36,9 @@ function load(): Loaded {
       keeper: (require('@/services/TokenKeeper') as typeof import('@/services/TokenKeeper')).TokenKeeper,
       store: (require('@/services/ExpiringStore') as typeof import('@/services/ExpiringStore')).ExpiringStore,
       identity: (require('@/services/AppIdentity') as typeof import('@/services/AppIdentity')).AppIdentity,
+      session: (require('@/services/SessionStore') as typeof import('@/services/SessionStore')).SessionStore,
+      events: (require('@/services/SessionEvents') as typeof import('@/services/SessionEvents')).SessionEvents,
+      http: (require('@/services/HttpClient') as typeof import('@/services/HttpClient')).HttpClient,
     };
   });
   return loaded!;
@@ -36,6 +49,9 @@ const refreshes = () => fetchMock.mock.calls.filter(([url]) => url === REFRESH_U
 let log: jest.SpyInstance;
 let keeper: typeof Keeper;
 let store: typeof Store;
+let session: typeof Session;
+let events: typeof Events;
+let http: typeof Client;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -43,7 +59,7 @@ beforeEach(() => {
   fetchMock.mockReset();
   fetchMock.mockImplementation(async () => envelope(NEW_TOKENS));
   global.fetch = fetchMock as unknown as typeof fetch;
-  ({ keeper, store } = load());
+  ({ keeper, store, session, events, http } = load());
 });
 
 afterEach(() => {
@@ -80,7 +96,9 @@ describe('checks', () => {
     expect(await store.get('user_refreshToken')).toBe('new-rt-SECRET');
   });
 
-  it('with neither token signs out of storage, keeps the token id and stops', async () => {
+  it('with neither token signs out of storage, the token id included, leaves the screens and stops', async () => {
+    const signedOut = jest.fn();
+    events.on('signedOut', signedOut);
     await store.set('user_userInfo', { id: 7 });
     await store.set('user_miaopiToken', 'mp-SECRET', 110);
     await store.set('user_token_id', 'tid-SECRET', 120);
@@ -88,7 +106,8 @@ describe('checks', () => {
     await flush();
     expect(await store.get('user_userInfo')).toBeNull();
     expect(await store.get('user_miaopiToken')).toBeNull();
-    expect(await store.get('user_token_id')).toBe('tid-SECRET');
+    expect(await store.get('user_token_id')).toBeNull();
+    expect(signedOut).toHaveBeenCalledWith({ reset: false });
     expect(jest.getTimerCount()).toBe(0);
 
     await jest.advanceTimersByTimeAsync(30 * MINUTE);
@@ -128,7 +147,6 @@ describe('checks', () => {
 
   it.each([
     ['an HTTP failure', () => Promise.resolve({ status: 500, text: async () => '' })],
-    ['a refused refresh token', () => Promise.resolve({ status: 200, text: async () => '{"errcode":"4010","errmsg":"无效"}' })],
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
     ['a time-out', () => new Promise(() => undefined)],
     ['an answer without token', () => Promise.resolve(envelope(null))],
@@ -145,6 +163,19 @@ describe('checks', () => {
     expect(await store.get('user_TOKEN')).toBe('new-tok-SECRET');
   });
 
+  it('after the platform refused the refresh token signs out of storage and stops', async () => {
+    fetchMock.mockImplementationOnce(async () => ({ status: 200, text: async () => '{"errcode":"4103","errmsg":"refreshToken已过期"}' }));
+    await store.set('user_refreshToken', 'rt-SECRET', 1000);
+    await store.set('user_userInfo', { id: 7 });
+    keeper.init();
+    await flush();
+    expect(await store.get('user_userInfo')).toBeNull();
+    expect(await store.get('user_refreshToken')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(10 * MINUTE);
+    expect(refreshes()).toHaveLength(1);
+  });
+
   it('while the network is down refreshes every 5 minutes until the refresh token lapses, then signs out', async () => {
     fetchMock.mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
     await store.set('user_refreshToken', 'rt-SECRET', 12);
@@ -154,6 +185,128 @@ describe('checks', () => {
     expect(refreshes()).toHaveLength(3);
     expect(await store.get('user_userInfo')).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a refresh that lands after the session changed', () => {
+  const TOKENS = {
+    value: 'next-tok-SECRET',
+    expiration: NOW + 120 * MINUTE,
+    refreshToken: { value: 'next-rt-SECRET', expiration: NOW + 7 * 1440 * MINUTE },
+  };
+
+  /** A refresh under way whose answer the test hands over. */
+  async function refreshInFlight(): Promise<() => void> {
+    let answer!: () => void;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(envelope(NEW_TOKENS)))));
+    await store.set('user_refreshToken', 'rt-SECRET', 1000);
+    await store.set('user_userInfo', { id: 7 });
+    keeper.init();
+    await flush();
+    expect(refreshes()).toHaveLength(1);
+    return answer;
+  }
+
+  it('writes nothing over a sign-out', async () => {
+    const answer = await refreshInFlight();
+    await session._RemoveAllUser();
+    answer();
+    await flush();
+    expect(await store.get('user_TOKEN')).toBeNull();
+    expect(await store.get('user_refreshToken')).toBeNull();
+  });
+
+  it("does not give the next user the previous user's token", async () => {
+    const answer = await refreshInFlight();
+    await session._RemoveAllUser();
+    await session._BeginSignIn(TOKENS);
+    answer();
+    await flush();
+    expect(await store.get('user_TOKEN')).toBe('next-tok-SECRET');
+    expect(await store.get('user_refreshToken')).toBe('next-rt-SECRET');
+  });
+});
+
+it('a check that found no tokens leaves a login alone that stored its tokens meanwhile', async () => {
+  const actual = store.get.bind(store) as (key: string) => Promise<unknown>;
+  let release!: () => void;
+  const held = (key: string): Promise<unknown> => {
+    // Read now, answered later: the answer is what the store held before the login.
+    const read = actual(key);
+    return new Promise((resolve) => (release = () => resolve(read)));
+  };
+  jest.spyOn(store, 'get').mockImplementation(((key: string) => (key === 'user_refreshToken' ? held(key) : actual(key))) as typeof store.get);
+  keeper.init();
+  await flush();
+  await session._BeginSignIn({ ...NEW_TOKENS, value: 'login-tok-SECRET' });
+  await session._CompleteSignIn({ id: 8 });
+  release();
+  await flush();
+  expect(await actual('user_TOKEN')).toBe('login-tok-SECRET');
+  expect(await actual('user_userInfo')).toEqual({ id: 8 });
+});
+
+describe('a token that the platform refused', () => {
+  const API = 'http://127.0.0.1:8790/service-application/app/user/show';
+  const unauthorized = { status: 401, text: async () => '' };
+
+  beforeEach(async () => {
+    // Live for hours yet, as far as the phone knows.
+    await store.set('user_TOKEN', 'tok-SECRET', 300);
+    await store.set('user_refreshToken', 'rt-SECRET', 10_000);
+    await store.set('user_userInfo', { id: 7 });
+    keeper.init();
+    await flush();
+    fetchMock.mockReset();
+  });
+
+  it('is renewed at once by one refresh, however many requests it failed, and the next try carries the new one', async () => {
+    fetchMock.mockImplementation(async (url: string) => (url === REFRESH_URL ? envelope(NEW_TOKENS) : unauthorized));
+    const failures = await Promise.all([http.get(API).catch((e: Error) => e.message), http.get(API).catch((e: Error) => e.message)]);
+    // The request itself is not retried: its caller sees the refusal.
+    expect(failures).toEqual(['权限不足', '权限不足']);
+    await flush();
+    expect(refreshes()).toHaveLength(1);
+    const [, init] = refreshes()[0];
+    expect(init.headers.Authorization).toBeUndefined();
+    expect(await store.get('user_TOKEN')).toBe('new-tok-SECRET');
+
+    fetchMock.mockImplementation(async () => envelope({ id: 7 }));
+    await http.get(API);
+    expect(fetchMock.mock.calls.at(-1)[1].headers.Authorization).toBe('bearer new-tok-SECRET');
+  });
+
+  it('signs the user out of storage when the platform refuses the refresh too, and the screens hear of it', async () => {
+    const signedOut = jest.fn();
+    events.on('signedOut', signedOut);
+    fetchMock.mockImplementation(async (url: string) =>
+      url === REFRESH_URL ? { status: 200, text: async () => '{"errcode":"4103","errmsg":"refreshToken已过期"}' } : unauthorized,
+    );
+    await http.get(API).catch(() => undefined);
+    await flush();
+    expect(await store.get('user_userInfo')).toBeNull();
+    expect(await store.get('user_TOKEN')).toBeNull();
+    expect(signedOut).toHaveBeenCalledWith({ reset: false });
+  });
+
+  it.each([
+    ['a lost connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an HTTP failure', () => Promise.resolve({ status: 502, text: async () => '' })],
+    ['a 401 of the refresh itself', () => Promise.resolve(unauthorized)],
+  ])('after %s keeps the session and sends no second refresh', async (_label, failure) => {
+    fetchMock.mockImplementation((url: string) => (url === REFRESH_URL ? failure() : Promise.resolve(unauthorized)));
+    await http.get(API).catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(refreshes()).toHaveLength(1);
+    expect(await store.get('user_userInfo')).toEqual({ id: 7 });
+    expect(await store.get('user_TOKEN')).toBe('tok-SECRET');
+  });
+
+  it('a 401 to a request without the token changes nothing', async () => {
+    fetchMock.mockImplementation(async () => unauthorized);
+    await http.get(API, {}, { headers: { Authorization: null } }).catch(() => undefined);
+    await flush();
+    expect(refreshes()).toHaveLength(0);
   });
 });
 

@@ -1,8 +1,13 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { _ProgrammingError } from '@/services/ProgrammingError';
 import { NavigationService } from '@/shell/NavigationService';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
+
+// Held here rather than failing the test, so that the tests that expect a report can see it.
+jest.mock('@/services/ProgrammingError', () => ({ _ProgrammingError: jest.fn() }));
+const reported = jest.mocked(_ProgrammingError);
 
 let app: Awaited<ReturnType<typeof renderMainStack>>;
 
@@ -21,7 +26,12 @@ const selectedTab = () => {
 
 const run = (operation: () => void) => act(async () => operation());
 
-afterEach(() => NavigationService.setTopLevelNavigator(null));
+beforeEach(() => reported.mockClear());
+afterEach(() => {
+  NavigationService.setTopLevelNavigator(null);
+  // A test that expects a report takes it; any other report is a fault.
+  expect(reported).not.toHaveBeenCalled();
+});
 
 describe('NavigationService', () => {
   it('does nothing while no container is remembered', async () => {
@@ -142,27 +152,57 @@ describe('NavigationService', () => {
     expect(names()).toEqual(['TabNav', 'About', 'Tool']);
   });
 
-  it.each([
-    ['navigate', () => NavigationService.navigate('UserInfo')],
-    ['goWebView', () => NavigationService.goWebView({ url: 'https://a.gov.cn' })],
-    ['replace', () => NavigationService.replace('About')],
-    ['replace by key', () => NavigationService.replace('UserSetting', {}, main().routes[1].key)],
-  ])('%s to a route without a registered screen leaves the stack as it is, quietly', async (_label, operation) => {
+  /** The main stack with only the login registered, and the login on top. */
+  async function renderLoginOnly() {
     app = await renderMainStack({ Login: NamedScreen });
     NavigationService.setTopLevelNavigator(app.ref);
     await run(() => NavigationService.navigate('Login'));
+  }
+
+  it.each([
+    ['navigate', 'UserInfo', () => NavigationService.navigate('UserInfo')],
+    ['goWebView', 'Web', () => NavigationService.goWebView({ url: 'https://a.gov.cn' })],
+    ['replace', 'About', () => NavigationService.replace('About')],
+    ['replace by key', 'UserSetting', () => NavigationService.replace('UserSetting', {}, main().routes[1].key)],
+  ])('%s to a route without a registered screen is reported as a fault, and leaves the stack as it is', async (_label, route, operation) => {
+    await renderLoginOnly();
     const error = jest.spyOn(console, 'error');
     const warn = jest.spyOn(console, 'warn');
     try {
       await run(operation);
+      expect(reported.mock.calls).toEqual([[expect.stringContaining(route)]]);
+      reported.mockClear();
       expect(names()).toEqual(['TabNav', 'Login']);
       expect(screen.getByText('screen Login')).toBeOnTheScreen();
+      // Nothing reaches the navigators, which would warn of an unhandled action.
       expect(error).not.toHaveBeenCalled();
       expect(warn).not.toHaveBeenCalled();
     } finally {
       error.mockRestore();
       warn.mockRestore();
     }
+  });
+
+  it('hasScreen answers for the tabs and the registered screens only', async () => {
+    await renderLoginOnly();
+    expect(NavigationService.hasScreen('Login')).toBe(true);
+    expect(NavigationService.hasScreen('User')).toBe(true);
+    expect(NavigationService.hasScreen('UserInfo')).toBe(false);
+    NavigationService.setTopLevelNavigator(null);
+    expect(NavigationService.hasScreen('Login')).toBe(false);
+  });
+
+  it('navigateIfBuilt moves to a registered screen, and passes over one still to come without a report', async () => {
+    await renderLoginOnly();
+    await run(() => NavigationService.navigateIfBuilt('UserDetail', { title: '详情' }));
+    expect(names()).toEqual(['TabNav', 'Login']);
+
+    await run(() => NavigationService.navigateIfBuilt('User'));
+    expect(names()).toEqual(['TabNav']);
+    expect(selectedTab()).toBe('User');
+    await run(() => NavigationService.navigateIfBuilt('Login', { title: '请先登录' }));
+    expect(names()).toEqual(['TabNav', 'Login']);
+    expect(main().routes[1].params).toEqual({ title: '请先登录' });
   });
 
   it('goBack steps back one screen and stops at the tabs', async () => {

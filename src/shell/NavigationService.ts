@@ -51,11 +51,13 @@ function checkRegistered(stack: StackState, name: string): boolean {
   return false;
 }
 
-function dispatchToMain(build: (stack: StackState) => NavigationAction | null) {
+/** Whether an action was dispatched: nothing moves before the main stack is up, or when `build` finds nothing to do. */
+function dispatchToMain(build: (stack: StackState) => NavigationAction | null): boolean {
   const stack = mainStack();
-  if (!stack || !container) return;
+  if (!stack || !container) return false;
   const action = build(stack);
   if (action) container.dispatch({ ...action, target: stack.key });
+  return action !== null;
 }
 
 /**
@@ -95,8 +97,9 @@ export const NavigationService = {
     container = ref;
   },
 
-  navigate<Name extends AppRouteName>(...[name, params]: RouteArgs<Name>) {
-    dispatchToMain((stack) => {
+  /** Answers whether the move was made. */
+  navigate<Name extends AppRouteName>(...[name, params]: RouteArgs<Name>): boolean {
+    return dispatchToMain((stack) => {
       if (isTabRoute(name)) return selectTab(stack, name);
       if (!checkRegistered(stack, name)) return null;
       const lowest = stack.routes.findIndex((route) => route.name === name);
@@ -133,10 +136,12 @@ export const NavigationService = {
     dispatchToMain((stack) => CommonActions.reset({ ...stack, index: 0, routes: [{ name: ROOT_ROUTES.tabs }] }));
   },
 
-  replace<Name extends StackRouteName>(name: Name, ...[params, key]: ReplaceArgs<Name>) {
+  /** Answers whether the move was made. */
+  replace<Name extends StackRouteName>(name: Name, ...[params, key]: ReplaceArgs<Name>): boolean {
     const stack = mainStack();
-    if (!stack || !container || !checkRegistered(stack, name)) return;
+    if (!stack || !container || !checkRegistered(stack, name)) return false;
     const source = key ?? stack.routes[stack.routes.length - 1].key;
     container.dispatch({ ...StackActions.replace(name, params), source, target: stack.key });
+    return true;
   },
 };

@@ -5,13 +5,26 @@ import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
 import { Toast } from '@/kit/Toast';
 import { NavigationService } from '@/shell/NavigationService';
+import type { StackScreens } from '@/shell/routeTable';
+import { useScreenBack } from '@/shell/ScreenBack';
 import { leastTarget } from '@/kit/testing/leastTarget';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 
 let names: () => string[];
+const ownBack = jest.fn();
+
+/** A web screen that sets its own back operation, as the web host does. */
+function WebWithOwnBack({ route }: { route: { key: string; name: string } }) {
+  useScreenBack(route.key, ownBack);
+  return <NamedScreen route={route} />;
+}
 
 async function renderAt(...[route, params]: Parameters<typeof NavigationService.navigate>) {
-  const app = await renderMainStack({ Web: NamedScreen, Login: NamedScreen });
+  await renderWith({ Web: NamedScreen, Login: NamedScreen }, route, params);
+}
+
+async function renderWith(screens: StackScreens, ...[route, params]: Parameters<typeof NavigationService.navigate>) {
+  const app = await renderMainStack(screens);
   names = app.names;
   NavigationService.setTopLevelNavigator(app.ref);
   await act(async () => NavigationService.navigate(route, params));
@@ -22,7 +35,10 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () =
 const loadingVisible = () => appOverlays.getSnapshot().some((entry) => entry.visible);
 
 beforeAll(loadIconFonts);
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  ownBack.mockClear();
+});
 afterEach(() => {
   Toast.hide();
   NavigationService.setTopLevelNavigator(null);
@@ -50,19 +66,25 @@ describe('StandardHeader', () => {
     expect(names()).toEqual(['TabNav']);
   });
 
-  it("back hands over to the route's own goBack when it has one", async () => {
-    const goBack = jest.fn();
-    await renderAt('Web', { url: 'https://a.gov.cn', goBack });
+  it("back hands over to the screen's own back operation when it has set one", async () => {
+    await renderWith({ Web: WebWithOwnBack }, 'Web', { url: 'https://a.gov.cn' });
     await press(screen.getByTestId('header-left'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(ownBack).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['TabNav', 'Web']);
   });
 
-  it('the close button of Web leaves at once, passing over goBack', async () => {
-    const goBack = jest.fn();
-    await renderAt('Web', { url: 'https://a.gov.cn', goBack });
+  it('back on a screen opened above one with its own back operation steps back as usual', async () => {
+    await renderWith({ Web: WebWithOwnBack, Login: NamedScreen }, 'Web', { url: 'https://a.gov.cn' });
+    await act(async () => NavigationService.navigate('Login', {}));
+    await press(screen.getAllByTestId('header-left').at(-1)!);
+    expect(ownBack).not.toHaveBeenCalled();
+    expect(names()).toEqual(['TabNav', 'Web']);
+  });
+
+  it('the close button of Web leaves at once, passing over its own back operation', async () => {
+    await renderWith({ Web: WebWithOwnBack }, 'Web', { url: 'https://a.gov.cn' });
     await press(screen.getByLabelText('关闭'));
-    expect(goBack).not.toHaveBeenCalled();
+    expect(ownBack).not.toHaveBeenCalled();
     expect(names()).toEqual(['TabNav']);
   });
 

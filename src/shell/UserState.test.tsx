@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { SessionEvents } from '@/services/SessionEvents';
+import { SessionStore } from '@/services/SessionStore';
+import { NavigationService } from '@/shell/NavigationService';
+import { bindShell } from '@/shell/shellBindings';
+import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { userStateReducer, UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
 
 const seen: { accessor?: UserStateAccessor } = {};
@@ -22,6 +26,31 @@ function renderHolder() {
       <Probe />
     </UserStateProvider>,
   );
+}
+
+/** The holder around the app's stack, as in the app, with the shell bound and a page open above the tabs. */
+async function renderAppAwayFromTabs() {
+  const WithHolder = ({ children }: { children: ReactNode }) => (
+    <UserStateProvider>
+      <Probe />
+      {children}
+    </UserStateProvider>
+  );
+  // The stack's own transition timers stay still instead of firing between the steps.
+  jest.useFakeTimers();
+  const unbind = bindShell();
+  const app = await renderMainStack({ Web: NamedScreen }, { wrapper: WithHolder });
+  NavigationService.setTopLevelNavigator(app.ref);
+  await act(async () => NavigationService.navigate('Web', { url: 'https://a.gov.cn' }));
+  await screen.findByText('screen Web');
+  return {
+    names: app.names,
+    stop: () => {
+      unbind();
+      NavigationService.setTopLevelNavigator(null);
+      jest.useRealTimers();
+    },
+  };
 }
 
 const user = { id: 7, nickname: '小王', phone: '13800000000', extra: { kept: true } };
@@ -75,10 +104,64 @@ describe('UserState', () => {
     });
     expect(result).toBe(true);
     for (const key of SIGN_IN_KEYS) expect(await ExpiringStore.get(key)).toBeNull();
-    expect(await ExpiringStore.get('user_token_id')).toBe('id');
+    expect(await ExpiringStore.get('user_token_id')).toBeNull();
     expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(signedOut).toHaveBeenCalledWith({ reset: true });
     expect(screen.getByText('nobody')).toBeTruthy();
     stopListening();
+  });
+
+  it('follows a sign-out that the session announces in the background: nobody at once, the screens left where they are', async () => {
+    const app = await renderAppAwayFromTabs();
+    try {
+      await act(() => SessionStore._CompleteSignIn(user));
+      expect(screen.getByText('user 小王')).toBeTruthy();
+
+      // As the token keeper ends a session that has lapsed.
+      await act(async () => void (await SessionStore._RemoveAllUser(false)));
+
+      expect(screen.getByText('nobody')).toBeTruthy();
+      expect(app.names()).toEqual(['TabNav', 'Web']);
+    } finally {
+      app.stop();
+    }
+  });
+
+  it('shows a change of the stored user at once', async () => {
+    renderHolder();
+    await act(() => seen.accessor!.dispatch(user));
+    const renamed = { ...user, nickname: '小李' };
+
+    await act(() => SessionStore._SetUserInfo(renamed));
+
+    expect(screen.getByText('user 小李')).toBeTruthy();
+    expect(seen.accessor!.state).toEqual(renamed);
+  });
+
+  it('shows the user of a completed sign-in at once', async () => {
+    renderHolder();
+    expect(screen.getByText('nobody')).toBeTruthy();
+
+    await act(() => SessionStore._CompleteSignIn(user));
+
+    expect(screen.getByText('user 小王')).toBeTruthy();
+    expect(seen.accessor!.state).toEqual(user);
+  });
+
+  it('stops following the session once it is gone', async () => {
+    const on = SessionEvents.on.bind(SessionEvents);
+    const stops: jest.Mock[] = [];
+    jest.spyOn(SessionEvents, 'on').mockImplementation((event, listener) => {
+      const stop = jest.fn(on(event, listener));
+      stops.push(stop);
+      return stop;
+    });
+    renderHolder();
+    expect(stops.length).toBeGreaterThan(0);
+
+    screen.unmount();
+
+    for (const stop of stops) expect(stop).toHaveBeenCalledTimes(1);
   });
 
   it('a failed store write reaches the caller while the shared copy keeps the new user', async () => {

@@ -77,23 +77,40 @@ describe('shell bindings', () => {
   });
 
   it('opens the identity form on top with the parameters the services give, and nothing once unbound', async () => {
-    // The form's onSubmit travels in the route parameters by design.
-    const warn = console.warn;
-    jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-      if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
-    });
     unbind = bindShell();
     const app = await renderMainStack({ UserUpdateInfo: NamedScreen });
     NavigationService.setTopLevelNavigator(app.ref);
-    const params = { user: { id: 7 }, modes: ['realname' as const, 'pid' as const], onSubmit: jest.fn() };
-    await act(async () => SessionNavigation.openIdentityForm(params));
+    const params = { user: { id: 7 }, modes: ['realname' as const, 'pid' as const], requestId: 'identity-7' };
+    let opened: boolean | undefined;
+    await act(async () => {
+      opened = SessionNavigation.openIdentityForm(params);
+    });
+    expect(opened).toBe(true);
     expect(app.names()).toEqual(['TabNav', 'UserUpdateInfo']);
     expect(app.main().routes[1].params).toEqual(params);
 
     unbind();
     await act(async () => NavigationService.goBack());
-    await act(async () => SessionNavigation.openIdentityForm(params));
+    await act(async () => {
+      opened = SessionNavigation.openIdentityForm(params);
+    });
+    expect(opened).toBe(false);
     expect(app.names()).toEqual(['TabNav']);
+  });
+
+  it('opens the login on top, or in place of the top screen, with the parameters the services give', async () => {
+    unbind = bindShell();
+    const app = await renderMainStack({ Web: NamedScreen, Login: NamedScreen });
+    NavigationService.setTopLevelNavigator(app.ref);
+    await act(async () => NavigationService.goWebView({ url: 'https://a.gov.cn' }));
+    await act(async () => void SessionNavigation.openLogin({ requestId: 'login-1' }, 'navigate'));
+    expect(app.names()).toEqual(['TabNav', 'Web', 'Login']);
+    expect(app.main().routes[2].params).toEqual({ requestId: 'login-1' });
+
+    await act(async () => NavigationService.goBack());
+    await act(async () => void SessionNavigation.openLogin({ requestId: 'login-2', isBack: false }, 'replace'));
+    expect(app.names()).toEqual(['TabNav', 'Login']);
+    expect(app.main().routes[1].params).toEqual({ requestId: 'login-2', isBack: false });
   });
 
   it('shows the message of a toast-flagged error as an error toast, and nothing once unbound', async () => {

@@ -14,13 +14,13 @@ import { HomeScreen } from '@/pages/home/HomeScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import type { ServerDrawer, ServerDrawerEntry } from '@/services/DrawerService';
 import { HttpClient } from '@/services/HttpClient';
-import { _AlertIsLogin } from '@/services/LoginGate';
+import { requireLogin } from '@/services/LoginGate';
 import { WeChatBridge } from '@/services/WeChatBridge';
 import { NavigationService } from '@/shell/NavigationService';
 import { TAB_SCREENS } from '@/shell/TabBar';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 
-jest.mock('@/services/LoginGate', () => ({ _AlertIsLogin: jest.fn(async () => false) }));
+jest.mock('@/services/LoginGate', () => ({ requireLogin: jest.fn(async () => null) }));
 jest.mock('@/services/WeChatBridge', () => ({
   WeChatBridge: { registerApp: jest.fn(async () => true), miniProgram: jest.fn(async () => ({})) },
 }));
@@ -114,7 +114,7 @@ beforeEach(async () => {
   weatherRequest = jest.spyOn(HttpClient, 'request').mockResolvedValue(WEATHER);
   toast = jest.spyOn(Toast, 'show');
   setBarStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
-  jest.mocked(_AlertIsLogin).mockClear();
+  jest.mocked(requireLogin).mockClear();
   jest.mocked(WeChatBridge.miniProgram).mockClear();
 });
 afterEach(() => {
@@ -284,7 +284,7 @@ describe('HomeScreen taps', () => {
     await renderHome();
     await press('免费刻章');
     expect(counted()).toEqual(['f2']);
-    expect(_AlertIsLogin).toHaveBeenCalledWith({ onLoginCallback: expect.any(Function) });
+    expect(requireLogin).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['TabNav']);
   });
 });

@@ -12,7 +12,9 @@ import { spokenName } from '@/kit/testing/spokenName';
 import { Toast } from '@/kit/Toast';
 import { IdentityForm } from '@/pages/identity/IdentityForm';
 import { _EncryptPassword } from '@/services/EncryptPassword';
+import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
+import { PendingRequests } from '@/services/PendingRequests';
 import { _GetUserInfo } from '@/services/SessionStore';
 import { _UpdateUserInfo } from '@/services/UpdateUserInfo';
 import type { UserRecord } from '@/services/UserRecord';
@@ -84,6 +86,25 @@ async function submit() {
   });
 }
 
+/** A promise with its resolve at hand, to hold a step open. */
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** A caller's request for the form's record, with what it has heard so far ('waiting' until it hears). */
+function openRequest() {
+  const request = PendingRequests.open('identity');
+  const heard: { answer: UserRecord | null | 'waiting' } = { answer: 'waiting' };
+  void request.answer.then((answer) => {
+    heard.answer = answer;
+  });
+  return { id: request.id, answer: request.answer, heard };
+}
+
 const warnings = () => toastShow().mock.calls.filter(([, options]) => options?.type === 'warning').map(([text]) => text);
 
 beforeEach(async () => {
@@ -92,11 +113,6 @@ beforeEach(async () => {
   secureItems.clear();
   jest.clearAllMocks();
   jest.spyOn(Toast, 'show').mockReturnValue(0);
-  // The callers' actions travel in the route parameters by design.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
-  });
   updateUserInfo.mockResolvedValue(undefined);
 });
 
@@ -251,14 +267,14 @@ describe('after the update', () => {
     await submit();
   }
 
-  it('updates the shared user, hands it on and closes 500 ms later', async () => {
-    const onSubmit = jest.fn();
+  it('updates the shared user, answers the caller with it and closes 500 ms later', async () => {
+    const request = openRequest();
 
-    await verifyIdentity({ onSubmit });
+    await verifyIdentity({ requestId: request.id });
 
     const updated = { ...USER, realname: '张三', pid: VALID_PID };
     expect(updateUserInfo).toHaveBeenCalledWith({ id: 'u-1', realname: '张三', pid: VALID_PID });
-    expect(onSubmit).toHaveBeenCalledWith(updated);
+    expect(request.heard.answer).toEqual(updated);
     expect(sharedUser()).toEqual(updated);
     expect(await _GetUserInfo()).toEqual(updated);
     expect(Toast.show).toHaveBeenLastCalledWith('设置成功', { type: 'success' });
@@ -269,8 +285,27 @@ describe('after the update', () => {
     expect(names()).toEqual(['TabNav']);
   });
 
-  it('closes itself, not a screen that onSubmit opened above it', async () => {
-    await verifyIdentity({ onSubmit: () => NavigationService.navigate('Web', { url: 'https://a.gov.cn/page' }) });
+  it('answers the caller only once the record is stored, since the caller reads it back', async () => {
+    const write = deferred();
+    const set = ExpiringStore.set.bind(ExpiringStore);
+    jest.spyOn(ExpiringStore, 'set').mockImplementation(async (...args) => {
+      if (args[0] === 'user_userInfo') await write.promise;
+      return set(...args);
+    });
+    const request = openRequest();
+
+    await verifyIdentity({ requestId: request.id });
+    expect(request.heard.answer).toBe('waiting');
+
+    await act(async () => write.resolve());
+    expect(request.heard.answer).toEqual({ ...USER, realname: '张三', pid: VALID_PID });
+    expect(await _GetUserInfo()).toEqual(request.heard.answer);
+  });
+
+  it('closes itself, not a screen that the caller opened above it', async () => {
+    const request = openRequest();
+    void request.answer.then(() => NavigationService.navigate('Web', { url: 'https://a.gov.cn/page' }));
+    await verifyIdentity({ requestId: request.id });
     expect(names()).toEqual(['TabNav', 'UserUpdateInfo', 'Web']);
 
     await act(() => jest.advanceTimersByTimeAsync(500));
@@ -279,7 +314,8 @@ describe('after the update', () => {
   });
 
   it('leaves the screen below alone when the user has gone back before the delay', async () => {
-    await verifyIdentity({}, ['Web']);
+    const request = openRequest();
+    await verifyIdentity({ requestId: request.id }, ['Web']);
     fireEvent.press(screen.getByTestId('header-left'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(names()).toEqual(['TabNav', 'Web']);
@@ -287,6 +323,8 @@ describe('after the update', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
 
     expect(names()).toEqual(['TabNav', 'Web']);
+    // Leaving after the submit takes nothing back from the caller.
+    expect(request.heard.answer).toEqual({ ...USER, realname: '张三', pid: VALID_PID });
   });
 
   it('sends one update for two presses', async () => {
@@ -305,11 +343,13 @@ describe('after the update', () => {
 
   it('on a refusal reports it, keeps the form filled and the user as it was, and may be sent again', async () => {
     updateUserInfo.mockRejectedValueOnce(undefined);
+    const request = openRequest();
 
-    await verifyIdentity();
+    await verifyIdentity({ requestId: request.id });
     await act(() => jest.advanceTimersByTimeAsync(1000));
 
     expect(_GlobalError).toHaveBeenCalledTimes(1);
+    expect(request.heard.answer).toBe('waiting');
     expect(sharedUser()).toBeNull();
     expect(Toast.show).not.toHaveBeenCalledWith('设置成功', expect.anything());
     expect(names()).toEqual(['TabNav', 'UserUpdateInfo']);
@@ -322,23 +362,35 @@ describe('after the update', () => {
 });
 
 describe('the back control', () => {
-  it('calls onClose when given and stays', async () => {
-    const onClose = jest.fn();
-    await openForm({ modes: ['nickname'], user: USER, onClose });
+  it('goes one step back, to the screen the form was opened from', async () => {
+    await openForm({ modes: ['nickname'], user: USER }, ['Web']);
 
     fireEvent.press(screen.getByTestId('header-left'));
     await act(() => jest.advanceTimersByTimeAsync(0));
 
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(['TabNav', 'UserUpdateInfo']);
+    expect(names()).toEqual(['TabNav', 'Web']);
   });
 
-  it('closes the screen otherwise', async () => {
+  it('closes the screen', async () => {
     await openForm({ modes: ['nickname'], user: USER });
 
     fireEvent.press(screen.getByTestId('header-left'));
     await act(() => jest.advanceTimersByTimeAsync(0));
 
     expect(names()).toEqual(['TabNav']);
+  });
+
+  it("answers the caller's request with nothing when the form is left without submitting", async () => {
+    const request = openRequest();
+    await openForm({ modes: ['realname', 'pid'], user: USER, requestId: request.id });
+    type('请输入真实姓名', '张三');
+
+    fireEvent.press(screen.getByTestId('header-left'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(names()).toEqual(['TabNav']);
+    expect(request.heard.answer).toBeNull();
+    expect(PendingRequests.isOpen(request.id)).toBe(false);
+    expect(updateUserInfo).not.toHaveBeenCalled();
   });
 });

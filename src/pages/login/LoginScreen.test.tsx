@@ -8,12 +8,13 @@ import { agreement } from '@/services/AppConstants';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { LoginService } from '@/services/LoginService';
+import { PendingRequests } from '@/services/PendingRequests';
 import type { LoginParams } from '@/services/SessionNavigation';
 import type { TokenRecord } from '@/services/TokenRecord';
 import type { UserRecord } from '@/services/UserRecord';
 import { WeChatBridge } from '@/services/WeChatBridge';
 import { NavigationService } from '@/shell/NavigationService';
-import { renderMainStack } from '@/shell/testing/renderMainStack';
+import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 
 jest.mock('@/services/LoginService', () => ({
   LoginService: {
@@ -27,6 +28,7 @@ jest.mock('@/services/LoginService', () => ({
 jest.mock('@/services/WeChatBridge', () => ({ WeChatBridge: { isWXAppInstalled: jest.fn() } }));
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
+// The screen must leave the user to the session; a dispatch here would write the record twice.
 const mockDispatch = jest.fn();
 jest.mock('@/shell/UserState', () => ({ useUserState: () => ({ state: null, dispatch: mockDispatch, init: jest.fn() }) }));
 
@@ -49,14 +51,26 @@ function deferred<T>() {
 
 let names: () => string[];
 
-async function openLogin(params: LoginParams = {}) {
-  const app = await renderMainStack({ Login: LoginScreen });
+/** The login screen on top of the tabs, or on top of a web page when `below` says so. */
+async function openLogin(params: LoginParams = {}, below: 'Web'[] = []) {
+  const app = await renderMainStack({ Login: LoginScreen, Web: NamedScreen });
   names = app.names;
   NavigationService.setTopLevelNavigator(app.ref);
+  for (const route of below) await act(async () => NavigationService.navigate(route, { url: 'https://a.gov.cn' }));
   await act(async () => NavigationService.navigate('Login', params));
   await screen.findByPlaceholderText('请输入手机号');
   // Lets the first reads of the screen (last phone, WeChat, SMS time) finish.
   await act(async () => undefined);
+}
+
+/** A caller's request for a login, with what it has heard so far ('waiting' until it hears). */
+function openRequest() {
+  const request = PendingRequests.open('login');
+  const heard: { answer: UserRecord | null | 'waiting' } = { answer: 'waiting' };
+  void request.answer.then((answer) => {
+    heard.answer = answer;
+  });
+  return { id: request.id, answer: request.answer, heard };
 }
 
 const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
@@ -81,7 +95,6 @@ async function fillPassword(phone = ' 13812345678 ', password = ' secret1 ') {
 
 let show: jest.SpyInstance;
 let hide: jest.SpyInstance;
-let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -94,17 +107,11 @@ beforeEach(async () => {
   mockDispatch.mockResolvedValue(undefined);
   show = jest.spyOn(Toast, 'show');
   hide = jest.spyOn(Toast, 'hide');
-  // The callers' actions travel in the route parameters by design.
-  const original = console.warn;
-  warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values')) original(...args);
-  });
 });
 
 afterEach(() => {
   show.mockRestore();
   hide.mockRestore();
-  warn.mockRestore();
   Toast.hide();
   NavigationService.setTopLevelNavigator(null);
   jest.useRealTimers();
@@ -153,12 +160,13 @@ describe('LoginScreen layout', () => {
     expect(names()).toEqual(['TabNav', 'Login']);
   });
 
-  it("the header's back control runs the route's goBack and leaves the screen open", async () => {
-    const goBack = jest.fn();
-    await openLogin({ goBack });
+  it("the header's back control closes the screen and answers the caller's request with nothing", async () => {
+    const request = openRequest();
+    await openLogin({ requestId: request.id });
     await press(screen.getByTestId('header-left'));
-    expect(goBack).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(['TabNav', 'Login']);
+    expect(names()).toEqual(['TabNav']);
+    expect(request.heard.answer).toBeNull();
+    expect(PendingRequests.isOpen(request.id)).toBe(false);
   });
 });
 
@@ -231,11 +239,12 @@ describe('LoginScreen other ways', () => {
   it('the provincial entry logs in through the mini-program and runs the success step', async () => {
     jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(true);
     login.miniProgramLogin.mockResolvedValue(TOKEN);
-    await openLogin();
+    const request = openRequest();
+    await openLogin({ requestId: request.id });
     await press(screen.getByText('Dunmor政务服务登陆'));
     expect(login.miniProgramLogin).toHaveBeenCalledWith(true);
     expect(login.success).toHaveBeenCalledWith(TOKEN);
-    expect(mockDispatch).toHaveBeenCalledWith(USER);
+    expect(request.heard.answer).toEqual(USER);
     expect(names()).toEqual(['TabNav']);
   });
 });
@@ -305,29 +314,31 @@ describe('LoginScreen 登录', () => {
     expect(login.phoneLogin).toHaveBeenCalledTimes(2);
   });
 
-  it('after a token makes the user current, then refreshes, then closes; code and password emptied, phone kept', async () => {
-    const stored = deferred<undefined>();
-    mockDispatch.mockReturnValueOnce(stored.promise);
+  it('after a token completes the sign-in, then closes and answers the caller with the user; code and password emptied, phone kept', async () => {
+    const signedIn = deferred<UserRecord | null>();
+    login.success.mockReturnValueOnce(signedIn.promise);
+    const request = openRequest();
     const order: string[] = [];
-    const refresh = jest.fn(() => {
-      order.push(names().includes('Login') ? 'refresh, screen open' : 'refresh, screen closed');
-    });
+    void request.answer.then(() => order.push(names().includes('Login') ? 'answered, screen open' : 'answered, screen closed'));
     login.passwordLogin.mockResolvedValue(TOKEN);
-    await openLogin({ refresh });
+    await openLogin({ requestId: request.id });
     await fillPassword();
 
     await press(loginButton());
     expect(login.success).toHaveBeenCalledWith(TOKEN);
-    expect(mockDispatch).toHaveBeenCalledWith(USER);
     expect(valueOf('请输入密码')).toBe('');
     expect(valueOf('请输入手机号')).toBe(' 13812345678 ');
-    // The user is not stored yet: nothing goes on.
-    expect(refresh).not.toHaveBeenCalled();
+    // The sign-in is not complete yet: nothing goes on.
+    expect(request.heard.answer).toBe('waiting');
+    expect(names()).toEqual(['TabNav', 'Login']);
 
-    await act(async () => stored.resolve(undefined));
-    expect(refresh).toHaveBeenCalledWith(USER);
-    expect(order).toEqual(['refresh, screen open']);
+    await act(async () => signedIn.resolve(USER));
+    expect(request.heard.answer).toEqual(USER);
+    // What the caller does next does not hold the screen.
+    expect(order).toEqual(['answered, screen closed']);
     expect(names()).toEqual(['TabNav']);
+    // The session has stored the user and the screens follow it; the screen does not write it again.
+    expect(mockDispatch).not.toHaveBeenCalled();
   });
 
   it('empties the code after an SMS login', async () => {
@@ -348,35 +359,81 @@ describe('LoginScreen 登录', () => {
     expect(Math.max(...hide.mock.invocationCallOrder)).toBeLessThan(login.success.mock.invocationCallOrder[0]);
   });
 
-  it('with isBack false calls refresh and stays open', async () => {
-    const refresh = jest.fn();
+  it('with isBack false answers the caller and stays open', async () => {
+    const request = openRequest();
     login.phoneLogin.mockResolvedValue(TOKEN);
-    await openLogin({ refresh, isBack: false });
+    await openLogin({ requestId: request.id, isBack: false });
     await fillSms();
     await press(loginButton());
-    expect(refresh).toHaveBeenCalledWith(USER);
+    expect(request.heard.answer).toEqual(USER);
     expect(names()).toEqual(['TabNav', 'Login']);
   });
 
-  it('when the current user cannot be fetched, dispatches nothing and stays open', async () => {
-    const refresh = jest.fn();
+  it('when the current user cannot be fetched, answers nothing yet and stays open', async () => {
+    const request = openRequest();
     login.phoneLogin.mockResolvedValue(TOKEN);
     login.success.mockResolvedValue(null);
-    await openLogin({ refresh });
+    await openLogin({ requestId: request.id });
     await fillSms();
     await press(loginButton());
-    expect(mockDispatch).not.toHaveBeenCalled();
-    expect(refresh).not.toHaveBeenCalled();
+    expect(request.heard.answer).toBe('waiting');
+    expect(PendingRequests.isOpen(request.id)).toBe(true);
     expect(names()).toEqual(['TabNav', 'Login']);
   });
 
-  it('a failing continuation is reported after the screen has closed', async () => {
-    const failure = new Error('refresh broke');
+  it('a failing success step is reported, and the screen stays open for another try', async () => {
+    const failure = new Error('sign-in broke');
+    const request = openRequest();
     login.phoneLogin.mockResolvedValue(TOKEN);
-    await openLogin({ refresh: () => Promise.reject(failure) });
+    login.success.mockRejectedValueOnce(failure);
+    await openLogin({ requestId: request.id });
     await fillSms();
     await press(loginButton());
-    expect(names()).toEqual(['TabNav']);
     expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(names()).toEqual(['TabNav', 'Login']);
+    expect(request.heard.answer).toBe('waiting');
+
+    await fillSms();
+    await press(loginButton());
+    expect(request.heard.answer).toEqual(USER);
+    expect(names()).toEqual(['TabNav']);
+  });
+});
+
+describe('LoginScreen left while "登录中..." shows', () => {
+  it('closes only itself when another screen has been opened above it, and answers the caller', async () => {
+    const signedIn = deferred<UserRecord | null>();
+    login.success.mockReturnValueOnce(signedIn.promise);
+    login.phoneLogin.mockResolvedValue(TOKEN);
+    const request = openRequest();
+    await openLogin({ requestId: request.id });
+    await fillSms();
+    await press(loginButton());
+
+    await act(async () => NavigationService.navigate('Web', { url: 'https://a.gov.cn/page' }));
+    expect(names()).toEqual(['TabNav', 'Login', 'Web']);
+    await act(async () => signedIn.resolve(USER));
+
+    expect(names()).toEqual(['TabNav', 'Web']);
+    expect(request.heard.answer).toEqual(USER);
+  });
+
+  it('leaves the screen below alone once the user has gone back, and the caller hears nothing came of it', async () => {
+    const signedIn = deferred<UserRecord | null>();
+    login.success.mockReturnValueOnce(signedIn.promise);
+    login.phoneLogin.mockResolvedValue(TOKEN);
+    const request = openRequest();
+    await openLogin({ requestId: request.id }, ['Web']);
+    await fillSms();
+    await press(loginButton());
+
+    await press(screen.getByTestId('header-left'));
+    expect(names()).toEqual(['TabNav', 'Web']);
+    expect(request.heard.answer).toBeNull();
+    await act(async () => signedIn.resolve(USER));
+
+    expect(names()).toEqual(['TabNav', 'Web']);
+    expect(request.heard.answer).toBeNull();
+    expect(_GlobalError).not.toHaveBeenCalled();
   });
 });

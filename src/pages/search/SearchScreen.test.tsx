@@ -13,8 +13,9 @@ import { SearchScreen } from '@/pages/search/SearchScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { PageJump } from '@/services/PageJump';
+import { PendingRequests } from '@/services/PendingRequests';
 import type { SearchHistoryEntry } from '@/services/SearchService';
-import { _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
+import { _CompleteSignIn, _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
@@ -89,6 +90,7 @@ function WithSharedUser({ children }: { children: ReactNode }) {
 let main: () => NavigationState;
 const names = () => main().routes.map((route) => route.name);
 const top = () => main().routes.at(-1)!;
+const requestIdOf = (name: string) => (main().routes.find((route) => route.name === name)?.params as { requestId?: string }).requestId;
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
@@ -130,7 +132,6 @@ const pressInDialog = (text: string) => {
 beforeAll(loadIconFonts);
 
 let unbind: () => void;
-let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -139,11 +140,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(Toast, 'show').mockReturnValue(0);
   unbind = bindShell();
-  // The login route carries its refresh action in its parameters by design.
-  const original = console.warn;
-  warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values')) original(...args);
-  });
   answers = {
     [ApiCatalogue.search.input]: { data: { content: FOUND } },
     [ApiCatalogue.search.history]: { data: { content: SERVER_HISTORY } },
@@ -156,7 +152,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unbind();
-  warn.mockRestore();
   NavigationService.setTopLevelNavigator(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -430,16 +425,16 @@ describe('SearchScreen "::openurl "', () => {
     await _SetTokenId('tid-1');
     await openSearch();
     await searchFor(`::openurl ${SITE}`);
-    expect(top()).toMatchObject({ name: 'UserUpdateInfo', params: { modes: ['realname', 'pid'] } });
-    const { onSubmit } = top().params as { onSubmit: () => unknown };
+    expect(top()).toMatchObject({ name: 'UserUpdateInfo', params: { modes: ['realname', 'pid'], requestId: expect.any(String) } });
 
-    await _SetUserInfo(USER);
-    await act(async () => void (await onSubmit()));
+    // The form stores the completed user before it answers.
+    await act(() => _SetUserInfo(USER));
+    await act(async () => void PendingRequests.answer('identity', requestIdOf('UserUpdateInfo'), USER));
     await settle();
     expect(top()).toMatchObject({ name: 'Web', params: { url: `${SITE}?tokenid=tid-1` } });
   });
 
-  it('signs out a user whose token id has run out, and reloads the shared user', async () => {
+  it('signs out a user whose token id has run out, which the shared user follows', async () => {
     await _SetUserInfo(USER);
     await openSearch();
     expect(users.state).toEqual(USER);
@@ -464,14 +459,28 @@ describe('SearchScreen "::openurl "', () => {
     await openSearch();
     await searchFor(`::openurl ${SITE}`);
     await pressInDialog('去登录');
-    expect(top().name).toBe('Login');
-    const { refresh } = top().params as { refresh: () => Promise<unknown> };
+    expect(top()).toMatchObject({ name: 'Login', params: { requestId: expect.any(String) } });
 
-    await _SetUserInfo(USER);
-    await _SetTokenId('tid-2');
-    await act(async () => void (await users.init()));
-    await act(async () => void (await refresh()));
+    // What the login does: it completes the sign-in, which the screens follow, and answers.
+    await act(() => _CompleteSignIn({ ...USER, tokenid: 'tid-2' }));
+    expect(users.state).toEqual({ ...USER, tokenid: 'tid-2' });
+    await act(async () => void PendingRequests.answer('login', requestIdOf('Login'), { ...USER, tokenid: 'tid-2' }));
     await settle();
     expect(top()).toMatchObject({ name: 'Web', params: { url: `${SITE}?tokenid=tid-2` } });
+  });
+
+  it('leaves the search screen as it was when the login it asked for is left without signing in', async () => {
+    await openSearch();
+    await searchFor(`::openurl ${SITE}`);
+    await pressInDialog('去登录');
+    const requestId = requestIdOf('Login');
+    // What the login screen does when it goes away unanswered.
+    await act(async () => {
+      NavigationService.goBack();
+      PendingRequests.cancel(requestId);
+    });
+    await settle();
+    expect(names()).toEqual(['TabNav', 'Search']);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,7 @@ import { UserTab } from '@/pages/user/UserTab';
 import { AppIdentity } from '@/services/AppIdentity';
 import { _GlobalError } from '@/services/GlobalError';
 import { _AlertIsLogin } from '@/services/LoginGate';
+import { SessionStore } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
 import type { StackScreens } from '@/shell/routeTable';
@@ -142,6 +143,20 @@ describe('UserTab header', () => {
     expect(screen.queryByText('小明')).toBeNull();
     expect(screen.queryByText('编辑')).toBeNull();
     expect(screen.getByText('完成身份认证，享受更多服务')).toBeOnTheScreen();
+  });
+
+  it('turns back to "请登录" at once when the session ends in the background', async () => {
+    await renderUserTab(VERIFIED);
+    expect(screen.getByText('小明')).toBeOnTheScreen();
+
+    // As the token keeper ends a session that has lapsed; nothing reads the stored user again.
+    await act(async () => void (await SessionStore._RemoveAllUser(false)));
+
+    expect(screen.getByText('请登录')).toBeOnTheScreen();
+    expect(screen.queryByText('小明')).toBeNull();
+    expect(screen.queryByText('编辑')).toBeNull();
+    expect(names()).toEqual(['TabNav']);
+    expect(selectedTab()).toBe('User');
   });
 });
 
@@ -299,8 +314,9 @@ describe('UserTab entries whose screens are not built yet', () => {
     const error = jest.spyOn(console, 'error');
     const warn = jest.spyOn(console, 'warn');
     try {
-      await renderUserTab(VERIFIED, { Login: NamedScreen });
-      for (const entry of ['我的资料', '我的预约', '我的就医', '编辑', '身份验证', '省/市平台推荐', '关于Orvane', '我的建议', '系统设置']) {
+      // The screens the app has built; the web entries reach one of them and are tried above.
+      await renderUserTab(VERIFIED, { Login: NamedScreen, Web: NamedScreen, UserUpdateInfo: NamedScreen });
+      for (const entry of ['我的资料', '编辑', '身份验证', '省/市平台推荐', '关于Orvane', '我的建议', '系统设置']) {
         await press(entry);
         expect(names()).toEqual(['TabNav']);
       }

@@ -37,9 +37,11 @@ async function openListEntry(entry: UserMenuEntry, user: UserRecord | null): Pro
   if (entry.prop === 'pid') {
     if (user?.pid) {
       // Each member is a row of the details screen, its name the label the user reads.
-      return NavigationService.navigateIfBuilt('UserDetail', { 真实姓名: user.realname, 身份证号: _HandleIdCard(user.pid) });
+      NavigationService.navigateIfBuilt('UserDetail', { 真实姓名: user.realname, 身份证号: _HandleIdCard(user.pid) });
+      return;
     }
-    return NavigationService.navigate(route, { user, modes: ['realname', 'pid'] });
+    NavigationService.navigate(route, { user, modes: ['realname', 'pid'] });
+    return;
   }
   NavigationService.navigate(route);
 }

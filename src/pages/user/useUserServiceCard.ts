@@ -10,10 +10,16 @@ const stay = () => {};
 /** Opens a service-card entry: its web page, or its route once somebody is signed in when it needs that. */
 async function openServiceEntry({ homeUrl, route, name, isLogin }: UserMenuEntry): Promise<void> {
   // The web host asks for sign-in and identity on these pages itself.
-  if (homeUrl) return NavigationService.goWebView({ url: homeUrl, title: name });
+  if (homeUrl) {
+    NavigationService.goWebView({ url: homeUrl, title: name });
+    return;
+  }
   // An entry whose screen is not built yet does nothing.
   if (!route || !NavigationService.hasScreen(route)) return;
-  if (!isLogin) return NavigationService.navigate(route);
+  if (!isLogin) {
+    NavigationService.navigate(route);
+    return;
+  }
   const signedIn = await _AlertIsLogin({
     isBack: false,
     onCancel: stay,

@@ -11,15 +11,21 @@ import type { WebPageViewProps } from '@/platform/WebPageView.types';
 import { _Crypto } from '@/services/Crypto';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
+import { LoginService } from '@/services/LoginService';
 import { PageJump } from '@/services/PageJump';
-import { _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
+import { PendingRequests } from '@/services/PendingRequests';
+import { _CompleteSignIn, _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
 import { _HandOverScript } from '@/services/TokenHandOver';
+import type { TokenRecord } from '@/services/TokenRecord';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
+import type { StackScreens } from '@/shell/routeTable';
 import type { StackParamList } from '@/shell/routes';
+import { screenBackOf } from '@/shell/ScreenBack';
 import { bindShell } from '@/shell/shellBindings';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
+import { LoginScreen } from '@/pages/login/LoginScreen';
 import { pageHandle } from '@/pages/web/testing/pageViewStandIn';
 import { WebScreen } from '@/pages/web/WebScreen';
 
@@ -27,12 +33,18 @@ import { WebScreen } from '@/pages/web/WebScreen';
 jest.mock('@/platform/WebPageView', () => require('@/pages/web/testing/pageViewStandIn'));
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
+jest.mock('@/services/WeChatBridge', () => ({ WeChatBridge: { isWXAppInstalled: jest.fn(async () => false) } }));
 
 type WebParams = StackParamList['Web'];
 
 const alert = jest.mocked(showSystemAlert);
 const SITE = `${PageJump._url}/#/home`;
 const USER: UserRecord = { id: 7, realname: '张三', pid: '330106199001011234', phone: '13812345678', tokenid: 'tid-user' };
+const TOKEN: TokenRecord = {
+  value: 'access-1',
+  expiration: '2099-01-01 00:00:00',
+  refreshToken: { value: 'refresh-1', expiration: '2099-01-01 00:00:00' },
+};
 
 let users: UserStateAccessor;
 function UserProbe() {
@@ -59,13 +71,16 @@ let routeOf: <Name extends string>(name: Name) => Route<Name, Record<string, unk
 type Stored = { user?: UserRecord; tokenId?: string; miaopiToken?: string; accessToken?: string };
 
 /** The real main stack, the current user loaded from storage, and the web screen opened with `params`. */
-async function openWeb(params: WebParams, stored: Stored = {}) {
+async function openWeb(params: WebParams, stored: Stored = {}, screens: StackScreens = {}) {
   if (stored.user) await _SetUserInfo(stored.user);
   if (stored.tokenId) await _SetTokenId(stored.tokenId);
   if (stored.miaopiToken) await ExpiringStore.set('user_miaopiToken', stored.miaopiToken);
   if (stored.accessToken) await ExpiringStore.set('user_TOKEN', stored.accessToken);
 
-  const app = await renderMainStack({ Web: WebScreen, Login: NamedScreen, UserUpdateInfo: NamedScreen }, { wrapper: WithSharedUser });
+  const app = await renderMainStack(
+    { Web: WebScreen, Login: NamedScreen, UserUpdateInfo: NamedScreen, ...screens },
+    { wrapper: WithSharedUser },
+  );
   NavigationService.setTopLevelNavigator(app.ref);
   names = app.names;
   routeOf = (name) => app.main().routes.find((route) => route.name === name) as never;
@@ -82,6 +97,23 @@ const pageProps = () => screen.getByTestId('service-page').props as WebPageViewP
 const raise = (event: 'onLoadStart' | 'onLoadEnd') => act(async () => pageProps()[event]?.());
 const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
 const webParams = () => routeOf('Web').params as WebParams;
+const requestIdOf = (name: 'Login' | 'UserUpdateInfo') => (routeOf(name).params as { requestId?: string }).requestId;
+
+/** The real login screen in place of the stand-in, for the flows that go through it. */
+const REAL_LOGIN: StackScreens = { Login: LoginScreen };
+
+/** Signs in on the login screen by SMS; the platform's answers stand in, the sign-in completes as it would. */
+async function signInOnLoginScreen(user: UserRecord) {
+  jest.spyOn(LoginService, 'phoneLogin').mockResolvedValue(TOKEN);
+  jest.spyOn(LoginService, 'success').mockImplementation(async () => {
+    await _CompleteSignIn(user);
+    return user;
+  });
+  fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), '13812345678');
+  fireEvent.changeText(screen.getByPlaceholderText('请输入短信验证码'), '123456');
+  await press(screen.getByRole('button', { name: '登录' }));
+  await settle();
+}
 
 function pressInDialog(text: string) {
   const buttons: readonly SystemAlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
@@ -91,7 +123,6 @@ function pressInDialog(text: string) {
 beforeAll(loadIconFonts);
 
 let unbind: () => void;
-let warn: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -99,11 +130,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   pageHandle.currentUrl.mockReturnValue(null);
   unbind = bindShell();
-  // The screens' actions travel in the route parameters by design.
-  const original = console.warn;
-  warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values')) original(...args);
-  });
 });
 
 afterEach(() => {
@@ -111,7 +137,6 @@ afterEach(() => {
   Toast.hide();
   unbind();
   NavigationService.setTopLevelNavigator(null);
-  warn.mockRestore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -149,14 +174,31 @@ describe('WebScreen address preparation', () => {
     expect(pageView()).toBeNull();
     expect(names()).toEqual(['TabNav', 'Web', 'UserUpdateInfo']);
     const form = routeOf('UserUpdateInfo').params as StackParamList['UserUpdateInfo'];
-    expect(form).toMatchObject({ user: incomplete, modes: ['realname', 'pid'] });
+    expect(form).toEqual({ user: incomplete, modes: ['realname', 'pid'], requestId: expect.any(String) });
 
-    // The form stores the completed user before it reports back.
-    await _SetUserInfo(USER);
-    await act(async () => form.onSubmit?.(USER));
-    await act(async () => NavigationService.goBack());
+    // The form stores the completed user before it answers, and then closes itself.
+    await act(() => _SetUserInfo(USER));
+    await act(async () => {
+      expect(PendingRequests.answer('identity', form.requestId, USER)).toBe(true);
+      NavigationService.goBack();
+    });
     await settle();
     expect(pageProps().uri).toBe(`${SITE}?tokenid=tid-1`);
+  });
+
+  it('an appointment page whose identity form is left without submitting stays empty', async () => {
+    const { pid: _pid, ...incomplete } = USER;
+    await openWeb({ url: SITE }, { user: incomplete, tokenId: 'tid-1' });
+    const { requestId } = routeOf('UserUpdateInfo').params as StackParamList['UserUpdateInfo'];
+    // What the form does when it goes away unanswered.
+    await act(async () => {
+      NavigationService.goBack();
+      PendingRequests.cancel(requestId);
+    });
+    await settle();
+    expect(names()).toEqual(['TabNav', 'Web']);
+    expect(pageView()).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('an appointment page without a stored user asks for a login; "取消" closes the web screen', async () => {
@@ -191,24 +233,26 @@ describe('WebScreen address preparation', () => {
     it('opens the login, whose success completes the address with the new user', async () => {
       const hide = jest.spyOn(Toast, 'hide');
       const show = jest.spyOn(Toast, 'show');
-      await openWeb({ url });
+      await openWeb({ url }, {}, REAL_LOGIN);
+      expect(names()).toEqual(['TabNav', 'Web', 'Login']);
+      expect(routeOf('Login').params).toEqual({ requestId: expect.any(String) });
+      expect(show).not.toHaveBeenCalledWith('加载中...', { type: 'loading' });
+
+      await signInOnLoginScreen(USER);
+      expect(names()).toEqual(['TabNav', 'Web']);
       expect(show).toHaveBeenCalledWith('加载中...', { type: 'loading' });
       expect(hide).toHaveBeenCalled();
-      expect(names()).toEqual(['TabNav', 'Web', 'Login']);
-
-      const login = routeOf('Login').params as { refresh: (user: UserRecord) => unknown };
-      await act(async () => {
-        await users.dispatch(USER);
-        await login.refresh(USER);
-        NavigationService.goBack();
-      });
-      await settle();
       expect(cipherOf(pageProps().uri, url)).toBe('张三,330106199001011234,13812345678');
     });
 
-    it('closes the web screen together with the login when the login is left', async () => {
-      await openWeb({ url });
+    it("closes the web screen as well when the login is left by the login's own back", async () => {
+      await openWeb({ url }, {}, REAL_LOGIN);
+      const requestId = requestIdOf('Login');
+      expect(PendingRequests.isOpen(requestId)).toBe(true);
+
       await press(screen.getAllByTestId('header-left').at(-1)!);
+      await settle();
+      expect(PendingRequests.isOpen(requestId)).toBe(false);
       expect(names()).toEqual(['TabNav']);
     });
   });
@@ -263,9 +307,11 @@ describe('WebScreen address preparation', () => {
 describe('WebScreen first show and back', () => {
   const url = 'https://www.velmar.gov.cn/news?id=1';
 
-  it('sets its back operation on the route; the header back walks the page history first', async () => {
+  it('keeps its back operation beside the route, not in it; the header back walks the page history first', async () => {
     await openWeb({ url });
-    expect(typeof webParams().goBack).toBe('function');
+    const { key } = routeOf('Web');
+    expect(webParams()).toEqual({ url });
+    expect(typeof screenBackOf(key)).toBe('function');
 
     await act(async () => pageProps().onNavigationStateChange?.({ url, canGoBack: true, loading: false }));
     await press(screen.getByTestId('header-left'));
@@ -276,6 +322,8 @@ describe('WebScreen first show and back', () => {
     await press(screen.getByTestId('header-left'));
     expect(pageHandle.goBack).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['TabNav']);
+    // It goes with the screen.
+    expect(screenBackOf(key)).toBeUndefined();
   });
 
   it.each([
@@ -375,7 +423,7 @@ describe('WebScreen token hand-over', () => {
   });
 
   it('without a signed-in user asks for a login once, shows nothing, and after the login loads the page', async () => {
-    await openWeb({ url, isInjectToken: true });
+    await openWeb({ url, isInjectToken: true }, {}, REAL_LOGIN);
     expect(pageView()).toBeNull();
     expect(alert.mock.calls.filter(([title]) => title === '未登录')).toHaveLength(1);
 
@@ -386,15 +434,11 @@ describe('WebScreen token hand-over', () => {
 
     await pressInDialog('去登录');
     expect(names()).toEqual(['TabNav', 'Web', 'Login']);
-    const login = routeOf('Login').params as { refresh: (user: UserRecord) => unknown };
     await ExpiringStore.set('user_TOKEN', 'access-1');
-    await act(async () => {
-      await users.dispatch(USER);
-      // No page view yet: the hand-over waits for the page's own load end.
-      await login.refresh(USER);
-      NavigationService.goBack();
-    });
-    await settle();
+    await signInOnLoginScreen(USER);
+    expect(names()).toEqual(['TabNav', 'Web']);
+    // The page view shows at once, but the hand-over waits for the page's own load end.
+    expect(pageView()).not.toBeNull();
     expect(pageHandle.injectJavaScript).not.toHaveBeenCalled();
 
     pageHandle.currentUrl.mockReturnValue(url);
