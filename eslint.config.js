@@ -1,9 +1,18 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
-const LAYER_RULE = 'Layers, bottom up: platform < config < services < kit < shell < pages; a layer imports only those below it.';
+const LAYER_RULE =
+  'Layers, bottom up: platform < config < services < data < kit < shell < pages; a layer imports only those below it.';
+
+/** Each screen group stands alone: what two of them share belongs to a layer below. */
+const pageGroups = fs
+  .readdirSync(path.join(__dirname, 'src/pages'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 /** Each zone forbids `target` to import from `from` (paths from the repository root). */
 const layerZones = [
@@ -27,8 +36,13 @@ const layerZones = [
   },
   {
     target: './src/services',
-    from: ['./src/kit', './src/shell', './src/pages'],
+    from: ['./src/data', './src/kit', './src/shell', './src/pages'],
     message: `Services hold no widgets and no navigation. ${LAYER_RULE}`,
+  },
+  {
+    target: './src/data',
+    from: ['./src/kit', './src/shell', './src/pages'],
+    message: `The shared data hooks know no widgets, navigation or screens. ${LAYER_RULE}`,
   },
   {
     target: './src/kit',
@@ -40,7 +54,20 @@ const layerZones = [
     from: './src/pages',
     message: `The shell imports no screen. ${LAYER_RULE}`,
   },
+  ...pageGroups.map((group) => ({
+    target: `./src/pages/${group}`,
+    from: './src/pages',
+    except: [`./${group}`, './appScreens.ts'],
+    message: 'A screen group imports no other: move what they share to src/data, src/kit or src/services.',
+  })),
 ];
+
+/** Tests may stub the HTTP client under any screen; the code they test may not reach it. */
+const requestZone = {
+  target: ['./src/data', './src/kit', './src/shell', './src/pages'],
+  from: './src/services/HttpClient.ts',
+  message: 'Requests belong to the services: a screen asks a service, never the HTTP client.',
+};
 
 /** Package roots that would pull whole libraries into the app's bundle; import the parts used. */
 const bundleRootImports = [
@@ -65,7 +92,7 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, requestZone] }],
       'import/no-cycle': 'error',
     },
   },
@@ -86,6 +113,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
     files: sessionKeyHolders,

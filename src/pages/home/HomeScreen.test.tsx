@@ -9,6 +9,7 @@ import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { Toast } from '@/kit/Toast';
+import { setToastPresenter } from '@/services/ToastPresenter';
 import { HomeDrawerIds } from '@/pages/home/HomeDrawerIds';
 import { HomeScreen } from '@/pages/home/HomeScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
@@ -104,6 +105,8 @@ async function renderHome(drawers: ServerDrawer[] = FULL) {
 beforeAll(loadIconFonts);
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-03-07T10:00:00') });
+  // The loaders' toasts reach the screen as the running app shows them.
+  setToastPresenter(Toast);
   await AsyncStorage.clear();
   secureItems.clear();
   post = jest.spyOn(HttpClient, 'post').mockImplementation(async (url: string) => ({
@@ -118,6 +121,7 @@ beforeEach(async () => {
   jest.mocked(WeChatBridge.miniProgram).mockClear();
 });
 afterEach(() => {
+  setToastPresenter(null);
   delete TAB_SCREENS.Home;
   NavigationService.setTopLevelNavigator(null);
   jest.restoreAllMocks();

@@ -7,9 +7,9 @@ import { HomeDrawerIds } from '@/pages/home/HomeDrawerIds';
 import { LowerSections } from '@/pages/home/LowerSections';
 import { MenuSection } from '@/pages/home/MenuSection';
 import { NavSection } from '@/pages/home/NavSection';
-import { useDrawerGroup } from '@/pages/home/useDrawerGroup';
-import { useDrawerSection } from '@/pages/home/useDrawerSection';
-import { useHomeLoader } from '@/pages/home/useHomeLoader';
+import { useDrawerGroup } from '@/data/useDrawerGroup';
+import { useDrawerSection } from '@/data/useDrawerSection';
+import { useHomeLoader } from '@/data/useHomeLoader';
 import { WeatherSection } from '@/pages/home/WeatherSection';
 import { useWeather } from '@/pages/home/widgets/WeatherBlock';
 

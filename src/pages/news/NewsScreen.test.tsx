@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Toast } from '@/kit/Toast';
-import { PublicInfoScreen } from '@/pages/info/PublicInfoScreen';
+import { PublicInfoScreen } from '@/pages/news/PublicInfoScreen';
 import { NewsScreen } from '@/pages/news/NewsScreen';
 import { _GetNewsPage } from '@/services/NewsFeedService';
 
@@ -10,7 +10,7 @@ jest.mock('@/services/NewsFeedService', () => ({
   _GetNewsPage: jest.fn(async () => []),
 }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
-jest.mock('@/pages/info/PublicInfoScreen', () => {
+jest.mock('@/pages/news/PublicInfoScreen', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createElement } = require('react');
   // eslint-disable-next-line @typescript-eslint/no-require-imports

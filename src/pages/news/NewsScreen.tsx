@@ -14,7 +14,7 @@ import { CommonStyles } from '@/kit/CommonStyles';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
-import { PublicInfoScreen } from '@/pages/info/PublicInfoScreen';
+import { PublicInfoScreen } from '@/pages/news/PublicInfoScreen';
 import { InformationPage } from '@/pages/news/InformationPage';
 import { pressOnKeys } from '@/kit/pressOnKeys';
 

@@ -25,7 +25,7 @@ import { screenBackOf } from '@/shell/ScreenBack';
 import { bindShell } from '@/shell/shellBindings';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
-import { LoginScreen } from '@/pages/login/LoginScreen';
+import { appScreens } from '@/pages/appScreens';
 import { pageHandle } from '@/pages/web/testing/pageViewStandIn';
 import { WebScreen } from '@/pages/web/WebScreen';
 
@@ -100,7 +100,8 @@ const webParams = () => routeOf('Web').params as WebParams;
 const requestIdOf = (name: 'Login' | 'UserUpdateInfo') => (routeOf(name).params as { requestId?: string }).requestId;
 
 /** The real login screen in place of the stand-in, for the flows that go through it. */
-const REAL_LOGIN: StackScreens = { Login: LoginScreen };
+// The real login screen, as the app registers it.
+const REAL_LOGIN: StackScreens = { Login: appScreens.stack?.Login };
 
 /** Signs in on the login screen by SMS; the platform's answers stand in, the sign-in completes as it would. */
 async function signInOnLoginScreen(user: UserRecord) {

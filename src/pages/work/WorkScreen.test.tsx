@@ -7,6 +7,7 @@ import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { QvColor } from '@/kit/QvColor';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { Toast } from '@/kit/Toast';
+import { setToastPresenter } from '@/services/ToastPresenter';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import type { ServerDrawer } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
@@ -88,6 +89,8 @@ async function openWork(drawers: ServerDrawer[] | Error = FULL) {
 beforeAll(loadIconFonts);
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-03-07T10:00:00') });
+  // The loaders' toasts reach the screen as the running app shows them.
+  setToastPresenter(Toast);
   await AsyncStorage.clear();
   secureItems.clear();
   events = [];
@@ -102,6 +105,7 @@ beforeEach(async () => {
   jest.mocked(_GlobalError).mockClear();
 });
 afterEach(() => {
+  setToastPresenter(null);
   delete TAB_SCREENS.Work;
   NavigationService.setTopLevelNavigator(null);
   jest.restoreAllMocks();

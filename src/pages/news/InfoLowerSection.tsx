@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { QvColor } from '@/kit/QvColor';
 import { QvMenu } from '@/kit/QvMenu';
-import { _OpenInfoItem } from '@/pages/info/openInfoItem';
+import { _OpenInfoItem } from '@/pages/news/openInfoItem';
 import type { Drawer } from '@/services/DrawerService';
 
 /** The lower grid of public-information links, two to a row, each on a tinted tile. */

@@ -3,10 +3,10 @@ import { RefreshControl, ScrollView } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
 import { HeaderPicture } from '@/kit/HeaderPicture';
-import { useDrawerSection } from '@/pages/home/useDrawerSection';
-import { InfoLowerSection } from '@/pages/info/InfoLowerSection';
-import { InfoUpperSection } from '@/pages/info/InfoUpperSection';
-import { PublicInfoDrawerIds } from '@/pages/info/PublicInfoDrawerIds';
+import { useDrawerSection } from '@/data/useDrawerSection';
+import { InfoLowerSection } from '@/pages/news/InfoLowerSection';
+import { InfoUpperSection } from '@/pages/news/InfoUpperSection';
+import { PublicInfoDrawerIds } from '@/pages/news/PublicInfoDrawerIds';
 import { _GetDrawerData } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { QvMenu } from '@/kit/QvMenu';
-import { _OpenInfoItem } from '@/pages/info/openInfoItem';
+import { _OpenInfoItem } from '@/pages/news/openInfoItem';
 import type { Drawer } from '@/services/DrawerService';
 
 /** The upper grid of public-information links, three to a row. */

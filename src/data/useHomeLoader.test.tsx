@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { Toast } from '@/kit/Toast';
-import { useHomeLoader, type SectionHandle } from '@/pages/home/useHomeLoader';
+import { useHomeLoader, type SectionHandle } from '@/data/useHomeLoader';
 import { _GetDrawerData } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
+import { setToastPresenter } from '@/services/ToastPresenter';
 
 jest.mock('@/services/DrawerService', () => ({ _GetDrawerData: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
@@ -11,8 +11,8 @@ jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => u
 const drawers = jest.mocked(_GetDrawerData);
 const NAMES = ['weather', 'nav', 'menu', 'tools', 'card', 'firm', 'card2', 'banner2'];
 let started: string[];
-let toastShow: jest.SpyInstance;
-let toastHide: jest.SpyInstance;
+const toastShow = jest.fn(() => 7);
+const toastHide = jest.fn();
 
 // Sections that never finish: the loader must not wait for them.
 const sections = (): SectionHandle[] =>
@@ -30,10 +30,12 @@ beforeEach(() => {
   started = [];
   drawers.mockReset().mockResolvedValue([]);
   jest.mocked(_GlobalError).mockClear();
-  toastShow = jest.spyOn(Toast, 'show').mockReturnValue(7);
-  toastHide = jest.spyOn(Toast, 'hide').mockImplementation(() => {});
+  toastShow.mockClear();
+  toastHide.mockClear();
+  setToastPresenter({ show: toastShow, hide: toastHide });
 });
 afterEach(() => {
+  setToastPresenter(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { Toast } from '@/kit/Toast';
+import { hideToast, showToast } from '@/services/ToastPresenter';
 import { _Debounce } from '@/services/Debounce';
 import { _GetDrawerData } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
@@ -17,14 +17,14 @@ const RELOAD_WAIT = 1000;
  * sections have been started. When the cache cannot be renewed, the sections keep what they show.
  */
 async function loadHome(refresh: boolean, sections: () => readonly SectionHandle[]): Promise<void> {
-  const loading = Toast.show('加载中...', { type: 'loading' });
+  const loading = showToast('加载中...', { type: 'loading' });
   try {
     await _GetDrawerData('', refresh);
     for (const section of sections()) section.getData().catch((error: unknown) => _GlobalError(error));
   } catch (error) {
     await _GlobalError(error);
   }
-  Toast.hide(loading);
+  hideToast(loading);
 }
 
 /**
