@@ -2,10 +2,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { E2E_BUILD_ENV, E2E_PORTS } from '../e2e/environment';
-import { LONG_FEED_ID, feedSize } from '../sandbox/newsFeeds';
+import { LONG_FEED_ID, feedSize } from '../sandbox/fixtures/newsFeeds';
 
 /** Ports of the benchmark's own sandbox, apart from `npm start` (879x) and the browser tests (1879x). */
-export const BENCH_PORTS = { api: 28790, news: 28791, weather: 28792 } as const;
+export const BENCH_PORTS = { api: 28790, news: 28791, weather: 28792, appointment: 28793, municipal: 28794 } as const;
 
 const origin = (port: number) => `http://127.0.0.1:${port}`;
 
@@ -19,11 +19,9 @@ export const BENCH_DIST = path.join(tmpdir(), 'orvane-bench-dist');
  * the benchmark measures the release build users get.
  */
 export function benchBuildEnv(): Record<string, string> {
-  const moved: Record<string, string> = {
-    [origin(E2E_PORTS.api)]: origin(BENCH_PORTS.api),
-    [origin(E2E_PORTS.news)]: origin(BENCH_PORTS.news),
-    [origin(E2E_PORTS.weather)]: origin(BENCH_PORTS.weather),
-  };
+  const moved = Object.fromEntries(
+    (Object.keys(E2E_PORTS) as (keyof typeof E2E_PORTS)[]).map((server) => [origin(E2E_PORTS[server]), origin(BENCH_PORTS[server])]),
+  );
   const env: Record<string, string> = {};
   for (const [name, value] of Object.entries(E2E_BUILD_ENV)) {
     if (name === 'EXPO_PUBLIC_IS_DEBUG') continue;

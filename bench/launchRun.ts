@@ -80,7 +80,7 @@ export async function runLaunch(browser: Browser, sandbox: RunningSandbox): Prom
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: launchProbe() });
-    const recorder = recordRequests(page, { [sandbox.apiOrigin]: 'api', [sandbox.newsOrigin]: 'news', [sandbox.weatherOrigin]: 'weather' });
+    const recorder = recordRequests(page, Object.fromEntries(Object.entries(sandbox.origins).map(([name, origin]) => [origin, name])));
     await page.goto(`${sandbox.apiOrigin}/`, { waitUntil: 'commit' });
     const drawn = await firstSectionDrawn(page);
     if (drawn) await untilQuiet(recorder);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { DRAWER_ASSOCIATE_PATH } from '../sandbox/drawerRoutes';
+import { DRAWER_ASSOCIATE_PATH } from '../sandbox/routes/drawerRoutes';
 import type { LaunchRequest } from './launchRequests';
 import { checkTargets, type TargetInputs, type Verdict } from './launchTargets';
 import { tallyRequests } from './requestTally';

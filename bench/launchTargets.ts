@@ -1,4 +1,4 @@
-import { DRAWER_ASSOCIATE_PATH } from '../sandbox/drawerRoutes';
+import { DRAWER_ASSOCIATE_PATH } from '../sandbox/routes/drawerRoutes';
 import { CPU_SLOWDOWN } from './benchSettings';
 import type { EndpointCount } from './requestTally';
 import type { Spread } from './spread';

@@ -5,12 +5,12 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/environment';
 import { startSandbox } from '../sandbox/server';
-import { BENCH_DIST, BENCH_PORTS, CPU_SLOWDOWN, DEFAULT_RUNS, NEWS_LONG_FEED, SCROLL_MAX_MS, benchBuildEnv } from './benchSettings';
 import { reportTable, type BenchReport } from './benchReport';
+import { BENCH_DIST, BENCH_PORTS, CPU_SLOWDOWN, DEFAULT_RUNS, NEWS_LONG_FEED, SCROLL_MAX_MS, benchBuildEnv } from './benchSettings';
 import { breakDownBundle, type BundleBreakdown } from './bundleBreakdown';
 import { measureBundle, shippedCode, type BundleSizes } from './bundleSizes';
-import { checkTargets } from './launchTargets';
 import { runLaunch, type LaunchRun } from './launchRun';
+import { checkTargets } from './launchTargets';
 import { runNews, type NewsRun } from './newsRun';
 import { checkNewsTargets } from './newsTargets';
 import { tallyRequests } from './requestTally';
@@ -55,7 +55,7 @@ const spreadOrNull = (values: (number | null)[]): Spread | null => {
 
 async function measureInBrowser(runs: number, failures: string[]): Promise<{ launches: LaunchRun[]; news: NewsRun | null }> {
   const executablePath = chromiumPath();
-  const sandbox = await startSandbox({ apiPort: BENCH_PORTS.api, newsPort: BENCH_PORTS.news, weatherPort: BENCH_PORTS.weather, distDir: BENCH_DIST, quiet: true });
+  const sandbox = await startSandbox({ ports: BENCH_PORTS, distDir: BENCH_DIST, quiet: true });
   const browser = await chromium.launch({ executablePath, headless: true });
   const launches: LaunchRun[] = [];
   let news: NewsRun | null = null;

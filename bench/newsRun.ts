@@ -1,8 +1,8 @@
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { newsTabs } from '../src/pages/news/newsTabs';
-import { FEED_PATH } from '../sandbox/newsApp';
 import type { RunningSandbox } from '../sandbox/server';
+import { FEED_PATH } from '../sandbox/servers/newsApp';
+import { newsTabs } from '../src/pages/news/newsTabs';
 import {
   CPU_SLOWDOWN,
   LAUNCH_TIMEOUT_MS,

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ARTICLE_IDS } from '../sandbox/newsArticles';
+import { ARTICLE_IDS } from '../sandbox/fixtures/newsArticles';
 import { expectAccessible } from './accessibilitySteps';
 import { expectWebHost, section, tapItem } from './homeSteps';
 import { feedItems, newsCard, openNews } from './newsSteps';

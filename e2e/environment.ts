@@ -5,9 +5,18 @@ import path from 'path';
 export const REPO = path.resolve(__dirname, '..');
 
 /** Ports of the browser tests' own sandbox, apart from the one `npm start` runs. */
-export const E2E_PORTS = { api: 18790, news: 18791, weather: 18792 } as const;
+export const E2E_PORTS = { api: 18790, news: 18791, weather: 18792, appointment: 18793, municipal: 18794 } as const;
 
-export const API_ORIGIN = `http://127.0.0.1:${E2E_PORTS.api}`;
+const origin = (port: number) => `http://127.0.0.1:${port}`;
+
+export const API_ORIGIN = origin(E2E_PORTS.api);
+/** The news-feed server, which also stands for a site outside the platform. */
+export const NEWS_ORIGIN = origin(E2E_PORTS.news);
+export const APPOINTMENT_ORIGIN = origin(E2E_PORTS.appointment);
+export const MUNICIPAL_ORIGIN = origin(E2E_PORTS.municipal);
+
+/** Where the sandbox's item pages live, as its drawers hand them out. */
+export const PAGE_ORIGINS = { api: API_ORIGIN, appointment: APPOINTMENT_ORIGIN, municipal: MUNICIPAL_ORIGIN } as const;
 
 /** The build settings of the browser tests' web build. */
 export const E2E_BUILD_ENV = {
@@ -17,13 +26,13 @@ export const E2E_BUILD_ENV = {
   EXPO_PUBLIC_NEWS_DETAIL_BASE: API_ORIGIN,
   EXPO_PUBLIC_NEWS_DETAIL_BASE_TEST: API_ORIGIN,
   EXPO_PUBLIC_OSS_BASE: API_ORIGIN,
-  EXPO_PUBLIC_APPOINTMENT_HOST: API_ORIGIN,
-  EXPO_PUBLIC_APPOINTMENT_HOST_TEST: API_ORIGIN,
-  EXPO_PUBLIC_MUNICIPAL_HOST: API_ORIGIN,
-  EXPO_PUBLIC_MUNICIPAL_HOST_TEST: API_ORIGIN,
+  EXPO_PUBLIC_APPOINTMENT_HOST: APPOINTMENT_ORIGIN,
+  EXPO_PUBLIC_APPOINTMENT_HOST_TEST: APPOINTMENT_ORIGIN,
+  EXPO_PUBLIC_MUNICIPAL_HOST: MUNICIPAL_ORIGIN,
+  EXPO_PUBLIC_MUNICIPAL_HOST_TEST: MUNICIPAL_ORIGIN,
   EXPO_PUBLIC_PROVINCIAL_PORTAL: API_ORIGIN,
-  EXPO_PUBLIC_NEWS_FEED_URL: `http://127.0.0.1:${E2E_PORTS.news}`,
-  EXPO_PUBLIC_WEATHER_URL: `http://127.0.0.1:${E2E_PORTS.weather}`,
+  EXPO_PUBLIC_NEWS_FEED_URL: NEWS_ORIGIN,
+  EXPO_PUBLIC_WEATHER_URL: origin(E2E_PORTS.weather),
 };
 
 export const E2E_DIST = path.join(REPO, 'dist-e2e');

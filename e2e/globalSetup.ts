@@ -11,12 +11,6 @@ export default async function globalSetup() {
     env: { ...process.env, ...E2E_BUILD_ENV, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const sandbox = await startSandbox({
-    apiPort: E2E_PORTS.api,
-    newsPort: E2E_PORTS.news,
-    weatherPort: E2E_PORTS.weather,
-    distDir: E2E_DIST,
-    quiet: true,
-  });
+  const sandbox = await startSandbox({ ports: E2E_PORTS, distDir: E2E_DIST, quiet: true });
   return () => sandbox.close();
 }

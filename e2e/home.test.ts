@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { forecastFor } from '../sandbox/weatherForecast';
+import { forecastFor } from '../sandbox/fixtures/weatherForecast';
 import {
   drawerItem,
   drawerTitle,

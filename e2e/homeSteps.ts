@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { drawersFor, type AppInfoRecord } from '../sandbox/drawers';
-import { API_ORIGIN } from './environment';
+import { drawersFor, type AppInfoRecord } from '../sandbox/fixtures/drawers';
+import { PAGE_ORIGINS } from './environment';
 
 /** The drawer ids of the home sections in a production build, which the browser tests run. */
 export const HOME_DRAWERS = {
@@ -20,13 +20,13 @@ export const section = (page: Page, name: HomeSection) => page.getByTestId(`home
 
 /** An item of a drawer as the sandbox hands it out, found by its name. */
 export function drawerItem(drawerId: string, name: string): AppInfoRecord {
-  const [drawer] = drawersFor([drawerId], API_ORIGIN);
+  const [drawer] = drawersFor([drawerId], PAGE_ORIGINS);
   const item = drawer?.appDrawerInfoDTOS.find((entry) => entry.appInfo?.name === name)?.appInfo;
   if (!item) throw new Error(`drawer ${drawerId} holds no item named ${name}`);
   return item;
 }
 
-export const drawerTitle = (drawerId: string) => drawersFor([drawerId], API_ORIGIN)[0].name;
+export const drawerTitle = (drawerId: string) => drawersFor([drawerId], PAGE_ORIGINS)[0].name;
 
 /** Taps the item with this name in a home section. */
 export async function tapItem(page: Page, name: HomeSection, itemName: string) {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { FEED_PATH } from '../sandbox/newsApp';
+import { FEED_PATH } from '../sandbox/servers/newsApp';
 import { expectWebHost, receivedLine, serviceFrame, servicePage } from './homeSteps';
 import { feedItems, feedList, feedRequests, feedTab, newsCard, newsRow, openNews } from './newsSteps';
 import { sandbox, VERIFIED_ACCOUNT } from './sandboxControl';

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FOREIGN_PAGE_PATH } from '../sandbox/handOverPages';
-import { ARTICLE_IDS, findNewsArticle, SCRIPT_MARK, UNSAFE_LINK_TEXT } from '../sandbox/newsArticles';
-import { NEWS_SHOW_PATH } from '../sandbox/newsDetailRoutes';
-import { API_ORIGIN } from './environment';
-import { NEWS_ORIGIN } from './newsSteps';
+import { ARTICLE_IDS, findNewsArticle, SCRIPT_MARK, UNSAFE_LINK_TEXT } from '../sandbox/fixtures/newsArticles';
+import { FOREIGN_PAGE_PATH } from '../sandbox/pages/handOverPages';
+import { NEWS_SHOW_PATH } from '../sandbox/routes/newsDetailRoutes';
+import { API_ORIGIN, NEWS_ORIGIN } from './environment';
 import { sandbox } from './sandboxControl';
 
 const VIEWPORT_WIDTH = 375;

@@ -1,12 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
-import { FEED_PATH } from '../sandbox/newsApp';
-import { feedPage, type NewsItem } from '../sandbox/newsFeeds';
-import { E2E_PORTS } from './environment';
+import { feedPage, type NewsItem } from '../sandbox/fixtures/newsFeeds';
+import { FEED_PATH } from '../sandbox/servers/newsApp';
+import { NEWS_ORIGIN } from './environment';
 import { sandbox } from './sandboxControl';
 import { tab } from './signInSteps';
-
-export const NEWS_ORIGIN = `http://127.0.0.1:${E2E_PORTS.news}`;
 
 /** The items of one page of a feed, as the sandbox's news server answers them. */
 export const feedItems = (feedId: number, pageNumber: number): NewsItem[] => feedPage(feedId, pageNumber, 10, NEWS_ORIGIN);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { subjectFor, type Subject, type SubjectItem } from '../sandbox/subjects';
-import { drawerItem, HOME_DRAWERS } from './homeSteps';
+import { subjectFor, type Subject, type SubjectItem } from '../sandbox/fixtures/subjects';
 import { API_ORIGIN } from './environment';
+import { drawerItem, HOME_DRAWERS } from './homeSteps';
 
 /** The drawer ids of the work screen's sections, in their order. */
 export const WORK_DRAWERS = { serve: '954195349451440128', noun: '936040657979142144', group: '936041671738224640' } as const;

@@ -1,12 +1,14 @@
-import type { AppConfigMode } from '../sandbox/appConfig';
-import type { HandOver } from '../sandbox/HandOverBook';
-import type { PlatformUser } from '../sandbox/seedAccounts';
-import type { SmsCode } from '../sandbox/SmsCodeBook';
-import type { BearerFacts, Lapse, TokenSettings } from '../sandbox/TokenBook';
+import type { AppConfigMode } from '../sandbox/fixtures/appConfig';
+import type { PlatformUser } from '../sandbox/fixtures/seedAccounts';
+import type { ServerName } from '../sandbox/serverNames';
+import type { HandOver } from '../sandbox/state/HandOverBook';
+import type { PageLoad } from '../sandbox/state/PageLoadBook';
+import type { SmsCode } from '../sandbox/state/SmsCodeBook';
+import type { BearerFacts, Lapse, TokenSettings } from '../sandbox/state/TokenBook';
 import { API_ORIGIN } from './environment';
 
 export type RecordedRequest = {
-  server: 'api' | 'news' | 'weather';
+  server: ServerName;
   method: string;
   path: string;
   query: Record<string, string>;
@@ -65,12 +67,14 @@ export const sandbox = {
   counters: async (): Promise<Record<string, number>> => call('GET', 'counters'),
   /** What the sandbox's pages were handed by the app (verdicts only, never the values). */
   handOvers: async (): Promise<HandOver[]> => call('GET', 'hand-overs'),
+  /** The addresses the partner pages and the foreign site's look-alike pages were loaded with, secrets masked. */
+  pageLoads: async (): Promise<PageLoad[]> => call('GET', 'page-loads'),
   /** Drawers the platform answers as unknown until the next reset. */
   omitDrawers: (ids: string[]) => call('POST', 'drawers', { omit: ids }),
 };
 
 export const DRAWER_PATH = '/service-application/app/drawer/associate';
 
-export { AccountPaths } from '../sandbox/accountPaths';
-export { AccountRefusals } from '../sandbox/accountRefusals';
-export { SEED_PASSWORD, UNREGISTERED_PHONE, UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from '../sandbox/seedAccounts';
+export { AccountPaths } from '../sandbox/routes/accountPaths';
+export { AccountRefusals } from '../sandbox/routes/accountRefusals';
+export { SEED_PASSWORD, UNREGISTERED_PHONE, UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from '../sandbox/fixtures/seedAccounts';

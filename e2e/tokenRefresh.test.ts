@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { SearchPaths } from '../sandbox/searchRoutes';
+import { SearchPaths } from '../sandbox/routes/searchRoutes';
 import { AccountPaths, sandbox, UNVERIFIED_ACCOUNT } from './sandboxControl';
 import { header, openApp, signInBySms, tab } from './signInSteps';
 

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { MUNICIPAL_REMARKS } from '../sandbox/subjects';
-import { tokenFingerprint } from '../sandbox/tokenFingerprint';
+import { MUNICIPAL_REMARKS } from '../sandbox/fixtures/subjects';
+import { tokenFingerprint } from '../sandbox/lib/tokenFingerprint';
+import { API_ORIGIN, MUNICIPAL_ORIGIN } from './environment';
 import { expectWebHost, receivedLine, section, serviceFrame, servicePage, tapItem, webHeader } from './homeSteps';
-import { API_ORIGIN } from './environment';
 import { navSubject, subjectItem } from './portalSteps';
 import { sandbox } from './sandboxControl';
 import { openApp } from './signInSteps';
@@ -50,7 +50,7 @@ test.describe('items', () => {
     await expectWebHost(page, item.name);
     await expect(servicePage(page)).toHaveAttribute(
       'src',
-      `${API_ORIGIN}/iapply_wj/mp/icity/${item.code}/stepOne?type=0&fromto=kzt&tokenid=${MIAOPI_TOKEN}`,
+      `${MUNICIPAL_ORIGIN}/iapply_wj/mp/icity/${item.code}/stepOne?type=0&fromto=kzt&tokenid=${MIAOPI_TOKEN}`,
     );
     await expect(receivedLine(page, 'tokenid')).toHaveText(`tokenid: 已收到（指纹 ${tokenFingerprint(MIAOPI_TOKEN)}）`);
   });

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { HAND_OVER_PAGES, HAND_OVER_TITLES } from '../sandbox/handOverPages';
-import { tokenFingerprint } from '../sandbox/tokenFingerprint';
+import { tokenFingerprint } from '../sandbox/lib/tokenFingerprint';
+import { HAND_OVER_PAGES, HAND_OVER_TITLES } from '../sandbox/pages/handOverPages';
+import { PARTNER_PAGES } from '../sandbox/pages/partnerPages';
+import { APPOINTMENT_ORIGIN, MUNICIPAL_ORIGIN } from './environment';
 import {
   drawerItem,
   expectHomeAgain,
@@ -129,12 +131,16 @@ test.describe('partner addresses completed for the signed-in user', () => {
     await signedInAtHome(page);
   });
 
-  test('an appointment-site page opens with the user\'s token id', async ({ page }) => {
+  test('an appointment-site page opens on its own host with the user\'s token id, and only that host gets it', async ({ page }) => {
     const item = drawerItem(HOME_DRAWERS.nav, '预约挂号');
+    expect(new URL(item.homeUrl!).origin).toBe(APPOINTMENT_ORIGIN);
     await tapItem(page, 'nav', item.name);
     await expectWebHost(page, item.name);
     await expect(receivedLine(page, 'tokenid')).toHaveText(`tokenid: ${VALID}`);
     await expect(servicePage(page)).toHaveAttribute('src', new RegExp(`^${item.homeUrl!.replace(/[.?]/g, '\\$&')}\\?tokenid=[0-9a-f]{32}$`));
+    expect(await sandbox.handOvers()).toEqual([
+      expect.objectContaining({ server: 'appointment', page: PARTNER_PAGES.appointment, kind: 'tokenid', verdict: 'valid', userId: USER.id }),
+    ]);
   });
 
   test('a page ending in "?yyp=" reads the user\'s name, identity number and phone', async ({ page }) => {
@@ -153,8 +159,12 @@ test.describe('partner addresses completed for the signed-in user', () => {
       [token, Date.now() + 60 * 60_000] as const,
     );
     const item = drawerItem(HOME_DRAWERS.card[2], '公租房申请');
+    expect(new URL(item.homeUrl!).origin).toBe(MUNICIPAL_ORIGIN);
     await tapItem(page, 'card', item.name);
     await expectWebHost(page, item.name);
     await expect(receivedLine(page, 'tokenid')).toHaveText(`tokenid: 已收到（指纹 ${tokenFingerprint(token)}）`);
+    expect(await sandbox.handOvers()).toEqual([
+      expect.objectContaining({ server: 'municipal', kind: 'municipal-token', verdict: 'received', fingerprint: tokenFingerprint(token) }),
+    ]);
   });
 });

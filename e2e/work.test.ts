@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { drawersFor } from '../sandbox/drawers';
+import { drawersFor } from '../sandbox/fixtures/drawers';
+import { PAGE_ORIGINS } from './environment';
 import { drawerTitle, expectWebHost, receivedLine, serviceFrame, servicePage, webHeader } from './homeSteps';
-import { API_ORIGIN } from './environment';
 import { tapWorkItem, WORK_DRAWERS, workSection, type WorkSection } from './portalSteps';
 import { sandbox, VERIFIED_ACCOUNT } from './sandboxControl';
 import { openApp, signInBySms, tab } from './signInSteps';
@@ -11,7 +11,7 @@ const USER = VERIFIED_ACCOUNT.user;
 const SECTIONS = Object.keys(WORK_DRAWERS) as WorkSection[];
 
 const names = (drawerId: string) =>
-  drawersFor([drawerId], API_ORIGIN)[0].appDrawerInfoDTOS.map((entry) => entry.appInfo?.name ?? entry.subject?.name ?? '');
+  drawersFor([drawerId], PAGE_ORIGINS)[0].appDrawerInfoDTOS.map((entry) => entry.appInfo?.name ?? entry.subject?.name ?? '');
 
 async function openWork(page: Page) {
   await tab(page, '办事').click();
@@ -48,12 +48,13 @@ test('a guest tapping "办事预约" is asked to sign in and sees no page, while
   await openApp(page);
   await openWork(page);
   await tapWorkItem(page, 'serve', '办事预约');
-  await expect(webHeader(page, '办事预约')).toBeVisible();
   const gate = page.getByRole('alertdialog', { name: '未登录' });
   await expect(gate).toContainText('您需要登录才能使用');
+  // The page that needs the user does not open before somebody signs in.
+  await expect(webHeader(page, '办事预约')).toHaveCount(0);
   await expect(servicePage(page)).toHaveCount(0);
-  // Declining the login leaves the page that needs it.
   await gate.getByRole('button', { name: '取消' }).click();
+  await expect(gate).toHaveCount(0);
   await expect(webHeader(page, '办事预约')).toHaveCount(0);
   await expect(workSection(page, 'serve')).toBeVisible();
 

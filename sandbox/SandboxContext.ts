@@ -1,16 +1,18 @@
-import type { AppConfigMode } from './appConfig';
-import { DeviceRegistry } from './DeviceRegistry';
-import { FaultBook } from './FaultBook';
-import { HandOverBook } from './HandOverBook';
-import { RequestLog, type ServerName } from './RequestLog';
-import { SandboxClock } from './SandboxClock';
-import { SearchHistoryBook } from './SearchHistoryBook';
-import { SmsCodeBook } from './SmsCodeBook';
-import { TokenBook } from './TokenBook';
-import { UserDirectory } from './UserDirectory';
-import { VisitCounter } from './VisitCounter';
+import type { AppConfigMode } from './fixtures/appConfig';
+import type { ServerName } from './serverNames';
+import { DeviceRegistry } from './state/DeviceRegistry';
+import { FaultBook } from './state/FaultBook';
+import { HandOverBook } from './state/HandOverBook';
+import { PageLoadBook } from './state/PageLoadBook';
+import { RequestLog } from './state/RequestLog';
+import { SandboxClock } from './state/SandboxClock';
+import { SearchHistoryBook } from './state/SearchHistoryBook';
+import { SmsCodeBook } from './state/SmsCodeBook';
+import { TokenBook } from './state/TokenBook';
+import { UserDirectory } from './state/UserDirectory';
+import { VisitCounter } from './state/VisitCounter';
 
-/** The state that the three servers and the control endpoints share. */
+/** The state that the servers and the control endpoints share. */
 export type SandboxContext = {
   requests: RequestLog;
   faults: FaultBook;
@@ -24,6 +26,8 @@ export type SandboxContext = {
   searchHistory: SearchHistoryBook;
   /** What the sandbox's pages were handed by the app. */
   handOvers: HandOverBook;
+  /** The addresses the partner pages and the foreign site's pages were loaded with. */
+  pageLoads: PageLoadBook;
   /** Drawers the platform answers as if it did not know them. */
   omittedDrawers: Set<string>;
   /** Where each server listens, once it does; pages link across servers with these. */
@@ -47,6 +51,7 @@ export function createSandboxContext(quiet: boolean, tenant: string): SandboxCon
     devices: new DeviceRegistry(),
     searchHistory: new SearchHistoryBook(),
     handOvers: new HandOverBook(),
+    pageLoads: new PageLoadBook(),
     omittedDrawers: new Set(),
     origins: {},
     appConfigMode: 'normal',
@@ -55,7 +60,7 @@ export function createSandboxContext(quiet: boolean, tenant: string): SandboxCon
   };
 }
 
-/** Back to a fresh sandbox: the seed accounts only, no codes, tokens, devices, search words or hand-overs, every drawer, real time. */
+/** Back to a fresh sandbox: the seed accounts only, no codes, tokens, devices, search words, hand-overs or page loads, every drawer, real time. */
 export function resetSandboxContext(context: SandboxContext): void {
   context.requests.clear();
   context.counters.clear();
@@ -67,6 +72,7 @@ export function resetSandboxContext(context: SandboxContext): void {
   context.devices.clear();
   context.searchHistory.clear();
   context.handOvers.clear();
+  context.pageLoads.clear();
   context.omittedDrawers.clear();
   context.appConfigMode = 'normal';
 }

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEFAULT_DIST_DIR, startSandbox } from './server';
-import { WEB_BUILD_MISSING } from './webBuild';
+import { WEB_BUILD_MISSING } from './servers/webBuild';
 
 async function main(): Promise<void> {
   const sandbox = await startSandbox();
@@ -11,8 +11,10 @@ async function main(): Promise<void> {
   process.stdout.write(
     [
       'Orvane sandbox platform is running.',
-      `  news feed: ${sandbox.newsOrigin}`,
-      `  weather:   ${sandbox.weatherOrigin}`,
+      `  news feed:        ${sandbox.newsOrigin}`,
+      `  weather:          ${sandbox.weatherOrigin}`,
+      `  appointment site: ${sandbox.appointmentOrigin}`,
+      `  municipal site:   ${sandbox.municipalOrigin}`,
       `Open ${sandbox.apiOrigin}/ in a browser. Ctrl+C stops it.`,
       '',
     ].join('\n'),

@@ -3,14 +3,17 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { SettingsShape } from '@/config/settings';
 import { buildDrawerIds } from '@/services/AppConstants';
 
-import { SPECIAL_PAGES, type DrawerRecord } from './drawers';
-import { Errcodes } from './envelope';
-import { MAX_BODY_CHARS, TRUNCATED_MARK, type RecordedRequest } from './RequestLog';
-import { startSandbox, type RunningSandbox } from './server';
-import { TENANT_MISSING, TENANT_UNKNOWN } from './tenantCheck';
-import { testFetch as fetch, type TestResponse } from './testHttpClient';
+import { pageAddress, SPECIAL_PAGES, type DrawerRecord } from './fixtures/drawers';
+import { Errcodes } from './routes/envelope';
+import { TENANT_MISSING, TENANT_UNKNOWN } from './routes/tenantCheck';
+import { PORT_SETTINGS, startSandbox, type RunningSandbox } from './server';
+import { SERVER_NAMES, type ServerName } from './serverNames';
+import { MAX_BODY_CHARS, TRUNCATED_MARK, type RecordedRequest } from './state/RequestLog';
+import { FREE_PORTS } from './testing/sandboxTestClient';
+import { testFetch as fetch, type TestResponse } from './testing/testHttpClient';
 
 const ASSOCIATE = '/service-application/app/drawer/associate';
 const COUNTER = '/service-application/kzt/counter/update';
@@ -23,8 +26,8 @@ type Envelope = { errcode: string; errmsg: string; data: unknown };
 let sandbox: RunningSandbox;
 let distDir: string;
 
-function origin(server: 'api' | 'news' | 'weather'): string {
-  return { api: sandbox.apiOrigin, news: sandbox.newsOrigin, weather: sandbox.weatherOrigin }[server];
+function origin(server: ServerName): string {
+  return sandbox.origins[server];
 }
 
 function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<TestResponse> {
@@ -72,7 +75,7 @@ beforeAll(async () => {
   distDir = mkdtempSync(path.join(tmpdir(), 'sandbox-dist-'));
   writeFileSync(path.join(distDir, 'index.html'), '<!DOCTYPE html><title>Orvane</title><div id="root"></div>');
   writeFileSync(path.join(distDir, 'app.js'), 'console.log("app");');
-  sandbox = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, distDir, quiet: true });
+  sandbox = await startSandbox({ ports: FREE_PORTS, distDir, quiet: true });
 });
 
 afterAll(async () => {
@@ -85,26 +88,76 @@ beforeEach(async () => {
 });
 
 describe('listening', () => {
-  it('reports the real loopback origins of the three servers when asked for port 0', () => {
-    const origins = [sandbox.apiOrigin, sandbox.newsOrigin, sandbox.weatherOrigin];
+  it('reports the real loopback origins of every server when asked for port 0, each under its name', () => {
+    const origins = SERVER_NAMES.map(origin);
     for (const each of origins) expect(each).toMatch(/^http:\/\/127\.0\.0\.1:[1-9]\d*$/);
-    expect(new Set(origins).size).toBe(3);
+    expect(new Set(origins).size).toBe(SERVER_NAMES.length);
+    expect([sandbox.apiOrigin, sandbox.newsOrigin, sandbox.weatherOrigin, sandbox.appointmentOrigin, sandbox.municipalOrigin]).toEqual(
+      ['api', 'news', 'weather', 'appointment', 'municipal'].map((name) => sandbox.origins[name as ServerName]),
+    );
   });
 
-  it('refuses a port setting that is not a port number', async () => {
-    process.env.SANDBOX_NEWS_PORT = 'eighty';
+  it.each(SERVER_NAMES)('refuses a %s port setting that is not a port number, and starts nothing', async (server) => {
+    const { variable } = PORT_SETTINGS[server];
+    const { [server]: _left, ...others } = FREE_PORTS;
+    process.env[variable] = 'eighty';
     try {
-      await expect(startSandbox({ apiPort: 0, weatherPort: 0, quiet: true })).rejects.toThrow(/SANDBOX_NEWS_PORT/);
+      await expect(startSandbox({ ports: others, quiet: true })).rejects.toThrow(new RegExp(`^${variable} must be a port number`));
     } finally {
-      delete process.env.SANDBOX_NEWS_PORT;
+      delete process.env[variable];
+    }
+  });
+
+  it.each(SERVER_NAMES)('takes the %s server\'s port from its variable when no option gives one', async (server) => {
+    const { variable } = PORT_SETTINGS[server];
+    const { [server]: _left, ...others } = FREE_PORTS;
+    process.env[variable] = String(Number(new URL(origin(server)).port));
+    try {
+      // The port is taken by the running sandbox's same server, so the variable's port is the one tried.
+      await expect(startSandbox({ ports: others, quiet: true })).rejects.toThrow(`127.0.0.1:${process.env[variable]}`);
+    } finally {
+      delete process.env[variable];
     }
   });
 
   it('fails with the address when a port is taken', async () => {
-    const port = Number(new URL(sandbox.weatherOrigin).port);
-    await expect(startSandbox({ apiPort: 0, newsPort: 0, weatherPort: port, quiet: true })).rejects.toThrow(
-      `127.0.0.1:${port}`,
-    );
+    const port = Number(new URL(sandbox.municipalOrigin).port);
+    await expect(startSandbox({ ports: { ...FREE_PORTS, municipal: port }, quiet: true })).rejects.toThrow(`127.0.0.1:${port}`);
+  });
+});
+
+describe('the app\'s default hosts', () => {
+  /** The build settings as a build without any EXPO_PUBLIC_ variable gets them. */
+  function defaultSettings(): SettingsShape {
+    const set = Object.keys(process.env).filter((name) => name.startsWith('EXPO_PUBLIC_'));
+    const kept = Object.fromEntries(set.map((name) => [name, process.env[name]]));
+    for (const name of set) delete process.env[name];
+    try {
+      let settings: SettingsShape | undefined;
+      jest.isolateModules(() => {
+        settings = (jest.requireActual('@/config/settings') as { Settings: SettingsShape }).Settings;
+      });
+      return settings!;
+    } finally {
+      Object.assign(process.env, kept);
+    }
+  }
+
+  it.each([
+    ['apiBase', 'api'],
+    ['apiBaseTest', 'api'],
+    ['newsDetailBase', 'api'],
+    ['newsDetailBaseTest', 'api'],
+    ['oss', 'api'],
+    ['provincialPortal', 'api'],
+    ['newsFeedUrl', 'news'],
+    ['weatherUrl', 'weather'],
+    ['appointmentHost', 'appointment'],
+    ['appointmentHostTest', 'appointment'],
+    ['municipalHost', 'municipal'],
+    ['municipalHostTest', 'municipal'],
+  ] as const)('point %s at the port `npm start` gives the %s server', (setting, server) => {
+    expect(defaultSettings()[setting]).toBe(`http://127.0.0.1:${PORT_SETTINGS[server].port}`);
   });
 });
 
@@ -188,7 +241,7 @@ describe('drawer.associate', () => {
 
   it('points every other homeUrl at a sandbox page showing that service', async () => {
     const apps = (await allDrawers()).flatMap((drawer) => drawer.appDrawerInfoDTOS.flatMap((entry) => entry.appInfo ?? []));
-    const special = new Set<string>(Object.values(SPECIAL_PAGES).map((page) => sandbox.apiOrigin + page));
+    const special = new Set<string>(Object.values(SPECIAL_PAGES).map((page) => pageAddress(page, sandbox.origins)));
     const withPage = apps.filter((item) => item.homeUrl && !special.has(item.homeUrl));
     expect(withPage.length).toBeGreaterThan(20);
     for (const item of withPage) {
@@ -200,15 +253,17 @@ describe('drawer.associate', () => {
   });
 
   it.each([
-    ['the protected item', 'mfkz', SPECIAL_PAGES.protected],
-    ['the appointment item', '预约挂号', SPECIAL_PAGES.appointment],
-    ['the item taking the identity', '健康档案查询', SPECIAL_PAGES.identity],
-    ['the municipal item', '公租房申请', SPECIAL_PAGES.municipal],
-  ])('gives %s a page of its own, served by the API origin', async (_case, nameOrMark, page) => {
+    ['the protected item', 'mfkz', SPECIAL_PAGES.protected, 'api'],
+    ['the appointment item', '预约挂号', SPECIAL_PAGES.appointment, 'appointment'],
+    ['the item taking the identity', '健康档案查询', SPECIAL_PAGES.identity, 'api'],
+    ['the municipal item', '公租房申请', SPECIAL_PAGES.municipal, 'municipal'],
+  ] as const)('gives %s a page of its own, served by the %s server', async (_case, nameOrMark, page, server) => {
+    expect(page.site).toBe(server);
+    const address = sandbox.origins[server] + page.path;
     const apps = (await allDrawers()).flatMap((drawer) => drawer.appDrawerInfoDTOS.flatMap((entry) => entry.appInfo ?? []));
-    const items = apps.filter((item) => item.homeUrl === sandbox.apiOrigin + page);
+    const items = apps.filter((item) => item.homeUrl === address);
     expect(items.map((item) => (item.mark === nameOrMark ? item.mark : item.name))).toEqual([nameOrMark]);
-    const response = await fetch(sandbox.apiOrigin + page, { headers: { Accept: 'text/html' } });
+    const response = await fetch(address, { headers: { Accept: 'text/html' } });
     expect([response.status, response.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
   });
 
@@ -247,7 +302,7 @@ describe('counter.update', () => {
 });
 
 describe('CORS', () => {
-  it.each(['api', 'news', 'weather'] as const)('answers a preflight on the %s server for any origin', async (server) => {
+  it.each(SERVER_NAMES)('answers a preflight on the %s server for any origin', async (server) => {
     await addFault({ path: '/any/path', status: 500 });
     const response = await fetch(`${origin(server)}/any/path`, {
       method: 'OPTIONS',
@@ -379,6 +434,17 @@ describe('fault injection', () => {
     expect(await (await fetch(`${sandbox.weatherOrigin}/api/`)).json()).toEqual({ errcode: 100, errmsg: 'appid或appsecret错误' });
   });
 
+  it.each([
+    ['appointment', SPECIAL_PAGES.appointment.path],
+    ['municipal', SPECIAL_PAGES.municipal.path],
+  ] as const)('takes a fault for the %s site on its own server only', async (server, page) => {
+    const path = page.split('?', 1)[0];
+    await addFault({ path, server, status: 503 });
+    expect((await fetch(sandbox.apiOrigin + path)).status).not.toBe(503);
+    expect((await fetch(sandbox.origins[server] + page)).status).toBe(503);
+    expect((await fetch(sandbox.origins[server] + page)).status).toBe(200);
+  });
+
   it('forgets every fault on DELETE /__sandbox/faults', async () => {
     await addFault({ path: ASSOCIATE, status: 500, count: 5 });
     expect((await control('DELETE', '/faults')).status).toBe(200);
@@ -404,7 +470,7 @@ describe('fault injection', () => {
 });
 
 describe('request log', () => {
-  it('records requests to all three servers with their parts, never the token', async () => {
+  it('records requests to the API, news and weather servers with their parts, never the token', async () => {
     await postJson(sandbox.apiOrigin + ASSOCIATE, { ids: [WORK_DRAWER] }, { Authorization: `bearer ${TOKEN}` });
     await fetch(`${sandbox.newsOrigin}/jhxtapi/api.php?s=${encodeURIComponent('/News/getNewsListCachev2')}`, {
       method: 'POST',
@@ -427,6 +493,16 @@ describe('request log', () => {
       expect.objectContaining({ server: 'weather', method: 'GET', path: '/api/', query: { version: 'v9', city: '杭州' }, body: null }),
     ]);
     expect(log.every((entry) => typeof entry.time === 'number' && entry.time <= Date.now())).toBe(true);
+    expect(JSON.stringify(log)).not.toContain(TOKEN);
+  });
+
+  it.each([
+    ['appointment', `${SPECIAL_PAGES.appointment.path}?tokenid=${TOKEN}`, { tokenid: '<redacted>' }],
+    ['municipal', `${SPECIAL_PAGES.municipal.path}${TOKEN}`, { type: '0', fromto: 'kzt', tokenid: '<redacted>' }],
+  ] as const)('records the %s site\'s page loads under its own name, never the secret in the address', async (server, page, query) => {
+    await fetch(sandbox.origins[server] + page);
+    const log = await requests();
+    expect(log).toEqual([expect.objectContaining({ server, method: 'GET', path: page.split('?', 1)[0], query })]);
     expect(JSON.stringify(log)).not.toContain(TOKEN);
   });
 
@@ -511,6 +587,8 @@ describe('tenant header', () => {
     ['the web app', 'api', '/', 200],
     ['the news feed', 'news', '/jhxtapi/api.php', 404],
     ['the weather service', 'weather', '/api/', 200],
+    ['the appointment site', 'appointment', '/wxyy/registration/index.html', 200],
+    ['the municipal site', 'municipal', '/iapply_wj/mp/icity/GZFSQ0001/stepOne', 200],
   ] as const)('serves %s without qvid', async (_case, server, route, status) => {
     const response = await fetch(origin(server) + route, { headers: { Accept: 'text/html' } });
     expect(response.status).toBe(status);
@@ -518,7 +596,7 @@ describe('tenant header', () => {
   });
 
   it('takes the tenant the sandbox was started with and refuses the default one', async () => {
-    const other = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, distDir, quiet: true, tenant: 'qtest' });
+    const other = await startSandbox({ ports: FREE_PORTS, distDir, quiet: true, tenant: 'qtest' });
     try {
       const envelopes = [];
       for (const qvid of ['qtest', 'pzor']) {
@@ -559,7 +637,7 @@ describe('web build', () => {
 
   it('says how to build the app when the build is missing', async () => {
     const emptyDir = mkdtempSync(path.join(tmpdir(), 'sandbox-empty-'));
-    const bare = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, distDir: emptyDir, quiet: true });
+    const bare = await startSandbox({ ports: FREE_PORTS, distDir: emptyDir, quiet: true });
     try {
       const response = await fetch(`${bare.apiOrigin}/`, { headers: { Accept: 'text/html' } });
       expect([response.status, await response.text()]).toEqual([503, 'web build missing: run npx expo export --platform web']);
@@ -594,7 +672,7 @@ describe('access log', () => {
       lines.push(String(chunk));
       return true;
     });
-    const loud = await startSandbox({ apiPort: 0, newsPort: 0, weatherPort: 0, distDir, quiet: false });
+    const loud = await startSandbox({ ports: FREE_PORTS, distDir, quiet: false });
     try {
       await postJson(`${loud.apiOrigin}${ASSOCIATE}?tokenid=tid-secret`, { ids: ['body-secret'] }, { Authorization: `bearer ${TOKEN}` });
       await fetch(`${loud.newsOrigin}/nothing`);

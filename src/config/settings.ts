@@ -5,6 +5,8 @@
 const SANDBOX_API = 'http://127.0.0.1:8790';
 const SANDBOX_NEWS_FEED = 'http://127.0.0.1:8791';
 const SANDBOX_WEATHER = 'http://127.0.0.1:8792';
+const SANDBOX_APPOINTMENT = 'http://127.0.0.1:8793';
+const SANDBOX_MUNICIPAL = 'http://127.0.0.1:8794';
 
 // The sandbox's own password key pair; deployments set the platform's public key.
 const SANDBOX_RSA_PUBLIC_KEY = [
@@ -47,10 +49,10 @@ export const Settings = {
   weatherAppSecret: text(process.env.EXPO_PUBLIC_WEATHER_APPSECRET, 'sandbox-appsecret'),
   oss: host(process.env.EXPO_PUBLIC_OSS_BASE, SANDBOX_API),
   copyright: text(process.env.EXPO_PUBLIC_COPYRIGHT, 'Copyright © 2026 Velmar District People\'s Government'),
-  appointmentHost: host(process.env.EXPO_PUBLIC_APPOINTMENT_HOST, SANDBOX_API),
-  appointmentHostTest: host(process.env.EXPO_PUBLIC_APPOINTMENT_HOST_TEST, SANDBOX_API),
-  municipalHost: host(process.env.EXPO_PUBLIC_MUNICIPAL_HOST, SANDBOX_API),
-  municipalHostTest: host(process.env.EXPO_PUBLIC_MUNICIPAL_HOST_TEST, SANDBOX_API),
+  appointmentHost: host(process.env.EXPO_PUBLIC_APPOINTMENT_HOST, SANDBOX_APPOINTMENT),
+  appointmentHostTest: host(process.env.EXPO_PUBLIC_APPOINTMENT_HOST_TEST, SANDBOX_APPOINTMENT),
+  municipalHost: host(process.env.EXPO_PUBLIC_MUNICIPAL_HOST, SANDBOX_MUNICIPAL),
+  municipalHostTest: host(process.env.EXPO_PUBLIC_MUNICIPAL_HOST_TEST, SANDBOX_MUNICIPAL),
   provincialPortal: host(process.env.EXPO_PUBLIC_PROVINCIAL_PORTAL, SANDBOX_API),
   miniProgramUsername: text(process.env.EXPO_PUBLIC_MINIPROGRAM_USERNAME, 'gh_sandbox0000'),
   miniProgramChannel: text(process.env.EXPO_PUBLIC_MINIPROGRAM_CHANNEL, 'orvane'),

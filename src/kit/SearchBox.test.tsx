@@ -1,8 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { QvColor } from '@/kit/QvColor';
 import { SearchBox, type SearchBoxProps } from '@/kit/SearchBox';
@@ -51,46 +49,15 @@ describe('SearchBox entry', () => {
   });
 });
 
-type Routes = { Home: undefined; Search: undefined };
-const Stack = createNativeStackNavigator<Routes>();
-
-async function renderInStack(props: SearchBoxProps, withSearch = true) {
-  const ref = createNavigationContainerRef<Routes>();
-  const Home = () => <SearchBox {...props} />;
-  const Search = () => <Text>search screen</Text>;
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Home} />
-        {withSearch ? <Stack.Screen name="Search" component={Search} /> : null}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await screen.findByTestId('search-entry');
-  await act(async () => fireEvent.press(screen.getByTestId('search-entry')));
-  return ref.getRootState()!.routes.map((route) => route.name);
-}
-
 describe('SearchBox entry tap', () => {
-  it('opens the search screen without onPress', async () => {
-    expect(await renderInStack({})).toEqual(['Home', 'Search']);
-    expect(screen.getByText('search screen')).toBeOnTheScreen();
-  });
-
-  it('calls onPress instead when given', async () => {
+  it("runs the caller's press: the box names no route of its own", () => {
     const onPress = jest.fn();
-    expect(await renderInStack({ onPress })).toEqual(['Home']);
+    render(<SearchBox onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('search-entry'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing, and reports nothing, where no navigator holds the search screen', async () => {
-    const error = jest.spyOn(console, 'error');
-    expect(await renderInStack({}, false)).toEqual(['Home']);
-    expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
-  });
-
-  it('does nothing outside any navigator', () => {
+  it('does nothing without one', () => {
     render(<SearchBox />);
     expect(() => fireEvent.press(screen.getByTestId('search-entry'))).not.toThrow();
   });

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
@@ -15,35 +14,15 @@ export type SearchBoxProps = {
   onCancel?: () => void;
   onClear?: () => void;
   onSubmitEditing?: () => void;
-  /** Entry mode only; without it a tap opens the search screen. */
+  /** Entry mode only: what a tap does; the caller opens its search. */
   onPress?: () => void;
   theme?: SearchBoxTheme;
   placeholder?: string;
 };
 
-const SEARCH_ROUTE = 'Search';
-
-/**
- * Opens the search screen from the navigator that holds it. The box is also drawn outside any
- * navigator, and before the search screen is registered; then a tap does nothing, rather than
- * handing the navigators an action that none of them handles.
- */
-function useOpenSearch(): () => void {
-  const navigation = useContext(NavigationContext);
-  return useCallback(() => {
-    for (let holder = navigation; holder; holder = holder.getParent()) {
-      if (holder.getState()?.routeNames.includes(SEARCH_ROUTE)) {
-        holder.navigate(SEARCH_ROUTE);
-        return;
-      }
-    }
-  }, [navigation]);
-}
-
 type EntryProps = { theme: SearchBoxTheme; placeholder: string; onPress?: () => void };
 
 function SearchEntry({ theme, placeholder, onPress }: EntryProps) {
-  const openSearch = useOpenSearch();
   const dark = theme === 'dark';
   const colour = dark ? QvColor.text_regular : QvColor.text_placeholder;
   return (
@@ -51,7 +30,7 @@ function SearchEntry({ theme, placeholder, onPress }: EntryProps) {
       testID="search-entry"
       accessibilityRole="button"
       style={[styles.entry, dark ? styles.entryDark : styles.entryLight]}
-      onPress={onPress ?? openSearch}
+      onPress={onPress}
     >
       <Icon name="ios-search" size={18} color={colour} />
       <Text style={[styles.entryText, { color: colour }]} numberOfLines={1}>

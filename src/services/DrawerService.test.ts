@@ -81,6 +81,26 @@ describe('fetch and cache', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
+  it('sections that find the cache expired at the same moment share one fetch, and a failure reaches each', async () => {
+    let answer!: () => void;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(envelope(SERVER_LIST)))));
+    const reads = [_GetDrawerData(ID4), _GetDrawerData(ID5), _GetDrawerData([ID6, ID11])];
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    answer();
+    const [hot, near, pair] = await Promise.all(reads);
+    expect([(hot as { title: string }).title, (near as { title: string }).title, (pair as unknown[]).length]).toEqual(['热门服务', '便民服务', 2]);
+
+    jest.setSystemTime(NOW + 11 * MINUTE);
+    fetchMock.mockImplementationOnce(async () => ({ status: 500, text: async () => '' }));
+    const failing = await Promise.allSettled([_GetDrawerData(ID4), _GetDrawerData(ID5)]);
+    expect(failing.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    // Once settled, the next read fetches afresh.
+    await _GetDrawerData(ID4);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
   it('refetches on refresh and restarts the 10 minutes', async () => {
     await _GetDrawerData();
     jest.setSystemTime(NOW + 5 * MINUTE);

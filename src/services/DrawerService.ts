@@ -95,10 +95,20 @@ async function fetchDrawers(): Promise<readonly unknown[]> {
   return data;
 }
 
+/** The fetch under way: callers that find the cache empty or expired meanwhile share it. */
+let fetching: Promise<readonly unknown[]> | null = null;
+
+function sharedFetch(): Promise<readonly unknown[]> {
+  fetching ??= fetchDrawers().finally(() => {
+    fetching = null;
+  });
+  return fetching;
+}
+
 async function loadDrawers(refresh: boolean): Promise<readonly unknown[]> {
   const cached = await ExpiringStore.getDerived(CACHE_KEY, cachedList);
   if (cached !== null && !refresh) return cached;
-  return fetchDrawers();
+  return sharedFetch();
 }
 
 function oneOrMany(drawers: Drawer[]): Drawer | Drawer[] | null {

@@ -3,19 +3,14 @@ import type { SystemAlertButton } from '@/platform/systemAlert.types';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _AlertIsLogin, requireLogin, signIn, type LoginGateOptions } from '@/services/LoginGate';
 import { PendingRequests } from '@/services/PendingRequests';
-import { setSessionNavigator, type SessionNavigator } from '@/services/SessionNavigation';
+import { setSessionNavigator } from '@/services/SessionNavigation';
 import { SessionStore } from '@/services/SessionStore';
+import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 const alert = jest.mocked(showSystemAlert);
-// Each screen opens.
-const navigator = {
-  openLogin: jest.fn<boolean, Parameters<SessionNavigator['openLogin']>>(() => true),
-  closeScreen: jest.fn(),
-  openWebLogin: jest.fn<boolean, Parameters<SessionNavigator['openWebLogin']>>(() => true),
-  openIdentityForm: jest.fn<boolean, Parameters<SessionNavigator['openIdentityForm']>>(() => true),
-} satisfies SessionNavigator;
+const navigator = sessionNavigatorStandIn();
 
 /** Presses the button `text` of the dialog last shown. */
 function press(text: string) {

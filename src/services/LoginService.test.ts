@@ -6,11 +6,12 @@ import { LoginService } from '@/services/LoginService';
 import { PendingRequests } from '@/services/PendingRequests';
 import { SessionEvents } from '@/services/SessionEvents';
 import { PushRegistration } from '@/services/PushRegistration';
-import { setSessionNavigator, type SessionNavigator } from '@/services/SessionNavigation';
+import { setSessionNavigator } from '@/services/SessionNavigation';
 import { setToastPresenter } from '@/services/ToastPresenter';
 import { TokenKeeper } from '@/services/TokenKeeper';
 import type { TokenRecord } from '@/services/TokenRecord';
 import { WeChatBridge } from '@/services/WeChatBridge';
+import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
 
 jest.mock('@/services/WeChatBridge', () => ({ WeChatBridge: { isWXAppInstalled: jest.fn(), miniProgram: jest.fn() } }));
 jest.mock('@/services/PushRegistration', () => ({ PushRegistration: { updateDeviceInfo: jest.fn(async () => undefined) } }));
@@ -33,13 +34,7 @@ const encrypt = jest.mocked(_EncryptPassword);
 const fetchMock = jest.fn();
 const show = jest.fn();
 const hide = jest.fn();
-// Each screen opens.
-const navigator = {
-  openLogin: jest.fn<boolean, Parameters<SessionNavigator['openLogin']>>(() => true),
-  closeScreen: jest.fn(),
-  openWebLogin: jest.fn<boolean, Parameters<SessionNavigator['openWebLogin']>>(() => true),
-  openIdentityForm: jest.fn<boolean, Parameters<SessionNavigator['openIdentityForm']>>(() => true),
-} satisfies SessionNavigator;
+const navigator = sessionNavigatorStandIn();
 
 type Answer = { status?: number; text: string } | Error | 'never';
 const envelope = (data: unknown): Answer => ({ text: JSON.stringify({ errcode: '0000', errmsg: 'ok', data }) });

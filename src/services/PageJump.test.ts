@@ -5,10 +5,11 @@ import { _GlobalError } from '@/services/GlobalError';
 import { PageJump } from '@/services/PageJump';
 import { PendingRequests } from '@/services/PendingRequests';
 import { SessionEvents } from '@/services/SessionEvents';
-import { setSessionNavigator, type SessionNavigator } from '@/services/SessionNavigation';
+import { setSessionNavigator } from '@/services/SessionNavigation';
 import { _GetUserInfo, _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
 import { setToastPresenter } from '@/services/ToastPresenter';
 import type { UserRecord } from '@/services/UserRecord';
+import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
@@ -16,13 +17,7 @@ jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => u
 const alert = jest.mocked(showSystemAlert);
 const show = jest.fn(() => 1);
 const hide = jest.fn();
-// Each screen opens.
-const navigator = {
-  openLogin: jest.fn<boolean, Parameters<SessionNavigator['openLogin']>>(() => true),
-  closeScreen: jest.fn(),
-  openWebLogin: jest.fn<boolean, Parameters<SessionNavigator['openWebLogin']>>(() => true),
-  openIdentityForm: jest.fn<boolean, Parameters<SessionNavigator['openIdentityForm']>>(() => true),
-} satisfies SessionNavigator;
+const navigator = sessionNavigatorStandIn();
 
 const PAGE = `${PageJump._url}/#/home?item=3`;
 const USER: UserRecord = { id: 7, realname: '张三', pid: '330106199001011234', tokenid: 'tid-user' };

@@ -3,6 +3,7 @@ import { AppIdentity } from '@/services/AppIdentity';
 import { _GlobalError } from '@/services/GlobalError';
 import { hasIdentity, requireIdentity } from '@/services/IdentityGate';
 import { requireLogin } from '@/services/LoginGate';
+import { isPlatformUrl } from '@/services/PlatformHosts';
 import { _GetTokenId, _GetUserInfo, _RemoveAllUser } from '@/services/SessionStore';
 import { showToast } from '@/services/ToastPresenter';
 import { _ValidateURL } from '@/services/Validators';
@@ -22,14 +23,22 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The base of the appointment site; every address that contains it is one of the site's pages. */
 const _url = `${AppIdentity.isDev ? Settings.appointmentHostTest : Settings.appointmentHost}/wxyy`;
 
+/**
+ * True for an address on the appointment site: its origin and below its path. An address that
+ * merely mentions the site elsewhere (in its query, say) is another host's, and gets no token id.
+ */
+function isAppointmentSite(url: string): boolean {
+  return isPlatformUrl(url, [_url]);
+}
+
 /** True for a well-formed address of the appointment site, without telling anyone why not. */
 function isAppointmentPage(url: string): boolean {
-  return url.includes(_url) && _ValidateURL(url);
+  return isAppointmentSite(url) && _ValidateURL(url);
 }
 
 /** True for a well-formed address of the appointment site; a malformed one is reported to the user. */
 function check(url: string): boolean {
-  if (!url.includes(_url)) return false;
+  if (!isAppointmentSite(url)) return false;
   if (_ValidateURL(url)) return true;
   showToast('输入的地址不正确!', { type: 'warning' });
   return false;
@@ -73,4 +82,4 @@ async function goPage(options: PageJumpOptions): Promise<string | null> {
   }
 }
 
-export const PageJump = { _url, check, isAppointmentPage, goPage };
+export const PageJump = { _url, check, isAppointmentSite, isAppointmentPage, goPage };

@@ -24,7 +24,18 @@ export type WebLoginParams = {
   title?: string;
 };
 
-/** The moves between screens that the account services make; each answers whether the screen opened. */
+/** Parameters of the web host: the finished address and what the page is to be handed. */
+export type WebPageParams = {
+  url: string;
+  title?: string;
+  /** Hand the signed-in user's access token to the page after each load. */
+  isInjectToken?: boolean;
+};
+
+/** Parameters of the tool screen: a subject by its drawer item. */
+export type ToolParams = { id: string; title?: string };
+
+/** The moves between screens that the services make; each opening answers whether the screen opened. */
 export type SessionNavigator = {
   /** Opens the login screen on top, or in place of the current screen. */
   openLogin(params: LoginParams, how: 'navigate' | 'replace'): boolean;
@@ -34,6 +45,10 @@ export type SessionNavigator = {
   openWebLogin(params: WebLoginParams): boolean;
   /** Opens the identity form on top. */
   openIdentityForm(params: IdentityFormParams): boolean;
+  /** Opens a service page in the web host. */
+  openWeb(params: WebPageParams): boolean;
+  /** Opens a subject's tool screen. */
+  openTool(params: ToolParams): boolean;
 };
 
 let navigator: SessionNavigator | null = null;
@@ -49,4 +64,6 @@ export const SessionNavigation: SessionNavigator = {
   closeScreen: () => navigator?.closeScreen(),
   openWebLogin: (params) => navigator?.openWebLogin(params) ?? false,
   openIdentityForm: (params) => navigator?.openIdentityForm(params) ?? false,
+  openWeb: (params) => navigator?.openWeb(params) ?? false,
+  openTool: (params) => navigator?.openTool(params) ?? false,
 };

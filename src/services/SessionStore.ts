@@ -168,7 +168,7 @@ export async function _StoreRefreshedTokens(askedIn: number, tokens: TokenRecord
 }
 
 /**
- * Signs out: removes the token, the user record, the refresh token, the service-site token and the
+ * Signs out: removes the token, the user record, the refresh token, the municipal service token and the
  * token id, one after the other, then announces `signedOut`; with `reset` the shell also brings
  * the screens back to the tabs. Stops at the first removal that fails and fails without a reason;
  * what was removed stays removed.

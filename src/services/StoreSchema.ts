@@ -23,6 +23,7 @@ export type StoreSchema = {
   user_TOKEN: string;
   user_refreshToken: string;
   user_token_id: string;
+  /** The municipal service token ("miaopi" is the platform's name for it). */
   user_miaopiToken: string;
   user_miniProgramToken: string;
   last_phone: string;

@@ -1,8 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/data/queryClient';
 import { OverlayHost } from '@/kit/OverlayHost';
 import { SystemAlertHost } from '@/kit/SystemAlertHost';
 import { AppIdentity } from '@/services/AppIdentity';
@@ -26,28 +29,32 @@ function InitStack() {
   );
 }
 
-/** The root: the shared user state around a switch from the launch stack to the main stack. */
+/** The root: the server data and the shared user state around a switch from the launch stack to the main stack. */
 export function Root() {
+  // One cache of server data for the run.
+  const [queryClient] = useState(createQueryClient);
   return (
     <View style={styles.fill}>
-      {/* Known metrics spare the first, empty commit that would wait for them. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <UserStateProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={DeepLinks.linking}
-            onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-            documentTitle={{ formatter: () => AppIdentity.name }}
-          >
-            <Switch.Navigator initialRouteName={ROOT_ROUTES.init} screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Switch.Screen name={ROOT_ROUTES.init} component={InitStack} />
-              <Switch.Screen name={ROOT_ROUTES.main} component={MainStack} />
-            </Switch.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
-          <SystemAlertHost />
-        </UserStateProvider>
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        {/* Known metrics spare the first, empty commit that would wait for them. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <UserStateProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={DeepLinks.linking}
+              onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+              documentTitle={{ formatter: () => AppIdentity.name }}
+            >
+              <Switch.Navigator initialRouteName={ROOT_ROUTES.init} screenOptions={{ headerShown: false, animation: 'none' }}>
+                <Switch.Screen name={ROOT_ROUTES.init} component={InitStack} />
+                <Switch.Screen name={ROOT_ROUTES.main} component={MainStack} />
+              </Switch.Navigator>
+            </NavigationContainer>
+            <OverlayHost />
+            <SystemAlertHost />
+          </UserStateProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </View>
   );
 }

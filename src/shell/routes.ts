@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LoginParams, WebLoginParams } from '@/services/SessionNavigation';
+import type { LoginParams, ToolParams, WebLoginParams, WebPageParams } from '@/services/SessionNavigation';
 import type { UserRecord } from '@/services/UserRecord';
 
 /** The bottom tabs in display order, with their labels and icons. */
@@ -51,8 +51,8 @@ type MustHold<Fact extends true> = Fact;
 /** Parameters of every full screen above the tabs. */
 export type StackParamList = {
   Login: LoginParams | undefined;
-  Tool: Titled & { id: string };
-  Web: Titled & { url: string; isInjectToken?: boolean };
+  Tool: ToolParams;
+  Web: WebPageParams;
   About: Titled | undefined;
   Recommend: Titled | undefined;
   Search: undefined;

@@ -21,6 +21,8 @@ export function bindShell(): () => void {
     closeScreen: () => NavigationService.goBack(),
     openWebLogin: (params) => NavigationService.navigate('WebLogin', params),
     openIdentityForm: (params) => NavigationService.navigate('UserUpdateInfo', params),
+    openWeb: (params) => NavigationService.navigate('Web', params),
+    openTool: (params) => NavigationService.navigate('Tool', params),
   });
   return () => {
     stopResetting();

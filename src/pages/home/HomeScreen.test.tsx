@@ -9,7 +9,6 @@ import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { Toast } from '@/kit/Toast';
-import { setToastPresenter } from '@/services/ToastPresenter';
 import { HomeDrawerIds } from '@/pages/home/HomeDrawerIds';
 import { HomeScreen } from '@/pages/home/HomeScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
@@ -20,6 +19,7 @@ import { WeChatBridge } from '@/services/WeChatBridge';
 import { NavigationService } from '@/shell/NavigationService';
 import { TAB_SCREENS } from '@/shell/TabBar';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
+import { bindShell } from '@/shell/shellBindings';
 
 jest.mock('@/services/LoginGate', () => ({ requireLogin: jest.fn(async () => null) }));
 jest.mock('@/services/WeChatBridge', () => ({
@@ -102,11 +102,12 @@ async function renderHome(drawers: ServerDrawer[] = FULL) {
   await nextFrame();
 }
 
+let unbindShell: () => void;
 beforeAll(loadIconFonts);
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-03-07T10:00:00') });
-  // The loaders' toasts reach the screen as the running app shows them.
-  setToastPresenter(Toast);
+  // The services' toasts and moves reach the screens as in the running app.
+  unbindShell = bindShell();
   await AsyncStorage.clear();
   secureItems.clear();
   post = jest.spyOn(HttpClient, 'post').mockImplementation(async (url: string) => ({
@@ -121,7 +122,7 @@ beforeEach(async () => {
   jest.mocked(WeChatBridge.miniProgram).mockClear();
 });
 afterEach(() => {
-  setToastPresenter(null);
+  unbindShell();
   delete TAB_SCREENS.Home;
   NavigationService.setTopLevelNavigator(null);
   jest.restoreAllMocks();

@@ -1,44 +1,25 @@
 import { Toast } from '@/kit/Toast';
-import { _OpenMiniProgram } from '@/pages/home/MiniProgramLaunch';
-import { _OpenProtectedPage } from '@/pages/home/ProtectedFlow';
 import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
-import { _GlobalError } from '@/services/GlobalError';
-import { NavigationService } from '@/shell/NavigationService';
+import { ServiceOpener, type DrawerItemOpening } from '@/services/ServiceOpener';
 
 const UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信公众号菜单处下载最新版';
 
-/** The item's page in the web host; an item without an address has none to open. */
-function openWebPage({ homeUrl, name }: DrawerItem) {
-  if (homeUrl) NavigationService.goWebView({ url: homeUrl, title: name });
-}
-
-function openTool({ id, name }: DrawerItem) {
-  NavigationService.navigate('Tool', { title: name, id });
-}
-
-function report(flow: Promise<void>) {
-  flow.catch((error: unknown) => _GlobalError(error));
-}
-
-/** Counts the tap first, refusals included, then acts on the item. */
-function counted(act: (item: DrawerItem) => void) {
-  return (item: DrawerItem) => {
-    _CountDrawerEvent(item);
-    act(item);
-  };
-}
+/** The opener counts the tap, refusals included, then acts on the item as `how` says. */
+const opens = (how: (item: DrawerItem) => DrawerItemOpening) => (item: DrawerItem) =>
+  void ServiceOpener.openDrawerItem(item, how(item));
 
 /** What a tap on an item does, by home section. */
 export const HomeTapRules = {
-  nav: counted((item) => {
-    if (item.mark === 'quellanhuijia') Toast.show(UNSUPPORTED, { type: 'warning' });
-    else if (item.homeUrl) openWebPage(item);
-    else openTool(item);
-  }),
-  menu: counted((item) => (item.mark === 'yunjisao' ? report(_OpenMiniProgram()) : openWebPage(item))),
-  firm: counted((item) => (item.mark === 'mfkz' ? report(_OpenProtectedPage(item)) : openWebPage(item))),
-  banner2: counted(openWebPage),
-  tools: counted(openTool),
-  /** Sections `card2` and `card`. */
-  page: counted(openWebPage),
+  nav: (item: DrawerItem) => {
+    if (item.mark !== 'quellanhuijia') return opens(({ homeUrl }) => (homeUrl ? 'page' : 'subject'))(item);
+    _CountDrawerEvent(item);
+    Toast.show(UNSUPPORTED, { type: 'warning' });
+  },
+  menu: opens(({ mark }) => (mark === 'yunjisao' ? 'miniProgram' : 'page')),
+  firm: opens(({ mark }) => (mark === 'mfkz' ? 'protectedPage' : 'page')),
+  /** The banner carousel. */
+  banner2: opens(() => 'page'),
+  tools: opens(() => 'subject'),
+  /** The card strip and the cards. */
+  page: opens(() => 'page'),
 };

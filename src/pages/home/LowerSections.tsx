@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 
-import { Banner2Section } from '@/pages/home/Banner2Section';
-import { Card2Section } from '@/pages/home/Card2Section';
+import { ServerBannerSection } from '@/pages/home/ServerBannerSection';
+import { ServiceStripSection } from '@/pages/home/ServiceStripSection';
 import { CardSection } from '@/pages/home/CardSection';
 import { FirmSection } from '@/pages/home/FirmSection';
 import { FixedBanner } from '@/pages/home/FixedBanner';
@@ -33,9 +33,9 @@ export const LowerSections = memo(function LowerSections({ firm, banner2, tools,
       shown && (
         <>
           <FirmSection drawer={shown.firm} />
-          <Banner2Section drawer={shown.banner2} />
+          <ServerBannerSection drawer={shown.banner2} />
           <ToolsSection drawer={shown.tools} />
-          <Card2Section drawer={shown.card2} />
+          <ServiceStripSection drawer={shown.card2} />
           <FixedBanner />
           <CardSection drawers={shown.card} />
           <AdviceEntry />

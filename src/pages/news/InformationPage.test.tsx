@@ -1,7 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView } from 'react-native';
 
+import { freshQueries } from '@/data/testing/queryWrapper';
 import { Toast } from '@/kit/Toast';
 import { spokenName } from '@/kit/testing/spokenName';
 import { InformationPage } from '@/pages/news/InformationPage';
@@ -9,6 +11,8 @@ import { newsTabs } from '@/pages/news/newsTabs';
 import { _GlobalError } from '@/services/GlobalError';
 import { _GetNewsPage, type NewsItem } from '@/services/NewsFeedService';
 import { NavigationService } from '@/shell/NavigationService';
+import { bindShell } from '@/shell/shellBindings';
+import { ServiceOpener } from '@/services/ServiceOpener';
 
 jest.mock('@/services/NewsFeedService', () => ({
   ...jest.requireActual('@/services/NewsFeedService'),
@@ -43,22 +47,48 @@ const list = (feedId: number) => screen.getByTestId(`news-feed-${feedId}`);
 const tab = (feedId: number) => screen.getByTestId(`news-tab-${feedId}`);
 const rowIds = () => screen.queryAllByTestId(/^news-(row|card)-/).map((row) => row.props.testID as string);
 
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
 async function show() {
-  render(<InformationPage />);
-  await act(async () => undefined);
+  render(<InformationPage />, { wrapper: freshQueries().wrapper });
+  await settle();
 }
 
-const tap = (feedId: number) => act(async () => void fireEvent.press(tab(feedId)));
-const reachEnd = (feedId: number) => act(async () => void fireEvent(list(feedId), 'onEndReached'));
+const tap = async (feedId: number) => {
+  fireEvent.press(tab(feedId));
+  await settle();
+};
+const reachEnd = async (feedId: number) => {
+  fireEvent(list(feedId), 'onEndReached');
+  await settle();
+};
 // The list's scroll view under jest: its methods are mocks shared by every instance.
 const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
-const pull = (feedId: number) => act(async () => void fireEvent(list(feedId), 'onRefresh'));
+const pull = async (feedId: number) => {
+  fireEvent(list(feedId), 'onRefresh');
+  await settle();
+};
+/** An answer that arrives when the test says so. */
+function later() {
+  let resolve!: (items: NewsItem[]) => void;
+  const promise = new Promise<NewsItem[]>((settled) => (resolve = settled));
+  const arrive = async (items: NewsItem[]) => {
+    await act(async () => resolve(items));
+    await settle();
+  };
+  return { promise, arrive };
+}
+const shownIds = () => (screen.UNSAFE_getByType(FlashList).props.data as NewsItem[]).map((item) => item.id);
 
 let toastShow: jest.SpyInstance;
 let toastHide: jest.SpyInstance;
 
+let unbindShell: () => void;
 beforeEach(() => {
+  jest.useFakeTimers();
+  // The services' toasts and moves reach the screens as in the running app.
+  unbindShell = bindShell();
   server = { 468: feedOf(468, 25), 465: feedOf(465, 17), 467: [] };
   getPage.mockReset();
   getPage.mockImplementation(async (feedId, page) => (server[feedId] ?? []).slice((page - 1) * 10, page * 10));
@@ -67,7 +97,11 @@ beforeEach(() => {
   toastHide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  unbindShell();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('first show', () => {
   it('loads page 1 of the picture feed under the loading toast and draws it as cards', async () => {
@@ -118,8 +152,8 @@ describe('rows', () => {
     expect(within(row).queryByTestId('news-row-picture') !== null).toBe(picture);
   });
 
-  it('opens the article of a tapped row in the web host', async () => {
-    const open = jest.spyOn(NavigationService, 'goWebView').mockImplementation(() => undefined);
+  it('opens the article of a tapped row in the web host, through the service opener', async () => {
+    const open = jest.spyOn(ServiceOpener, 'openPage').mockResolvedValue();
     await show();
     await tap(465);
     fireEvent.press(screen.getByTestId('news-row-465-2'));
@@ -141,28 +175,40 @@ describe('feed tabs', () => {
   });
 
   it('keeps showing the previous feed while the chosen one loads', async () => {
-    let answer: (items: NewsItem[]) => void = () => undefined;
+    const slow = later();
     await show();
-    getPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    getPage.mockImplementationOnce(() => slow.promise);
     await tap(465);
     expect(tab(465).props.accessibilityState).toEqual({ selected: true });
     expect(list(468)).toBeTruthy();
-    await act(async () => answer(server[465].slice(0, 10)));
+    await slow.arrive(server[465].slice(0, 10));
     expect(list(465)).toBeTruthy();
     expect(rowIds()[0]).toBe('news-row-465-1');
   });
 
   it('does not let a late answer for an earlier tab take the list from the tab chosen after it', async () => {
-    let answer: (items: NewsItem[]) => void = () => undefined;
+    const slow = later();
     await show();
-    getPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    getPage.mockImplementationOnce(() => slow.promise);
     await tap(465);
     await tap(468);
-    await act(async () => answer(server[465].slice(0, 10)));
+    await slow.arrive(server[465].slice(0, 10));
     expect(list(468)).toBeTruthy();
     await tap(465);
     expect(requests()).toEqual(['468:1', '465:1']);
     expect(list(465)).toBeTruthy();
+  });
+
+  it('keeps the previous feed when the chosen one fails, and asks again when its tab is chosen again', async () => {
+    const failure = new Error('offline');
+    await show();
+    getPage.mockRejectedValueOnce(failure);
+    await tap(465);
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(rowIds()[0]).toBe('news-card-468-1');
+    await tap(465);
+    expect(requests()).toEqual(['468:1', '465:1', '465:1']);
+    expect(rowIds()[0]).toBe('news-row-465-1');
   });
 
   it('shows "暂无数据" for an empty feed, and leaves it for another tab without paging it', async () => {
@@ -226,8 +272,9 @@ describe('paging at the end of the list', () => {
       <NavigationContext.Provider value={covered}>
         <InformationPage />
       </NavigationContext.Provider>,
+      { wrapper: freshQueries().wrapper },
     );
-    await act(async () => undefined);
+    await settle();
     await reachEnd(468);
     expect(requests()).toEqual(['468:1']);
   });
@@ -242,11 +289,11 @@ describe('paging at the end of the list', () => {
 
   it('asks for a page once while it is on its way', async () => {
     await show();
-    let answer: (items: NewsItem[]) => void = () => undefined;
-    getPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const slow = later();
+    getPage.mockImplementationOnce(() => slow.promise);
     await reachEnd(468);
     await reachEnd(468);
-    await act(async () => answer(server[468].slice(10, 20)));
+    await slow.arrive(server[468].slice(10, 20));
     expect(requests()).toEqual(['468:1', '468:2']);
     expect(screen.queryAllByTestId('news-card-468-11')).toHaveLength(1);
   });
@@ -267,17 +314,61 @@ describe('pull to refresh', () => {
   it('fetches page 1 again and replaces the list', async () => {
     await show();
     await reachEnd(468);
-    let answer: (items: NewsItem[]) => void = () => undefined;
-    getPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const slow = later();
+    getPage.mockImplementationOnce(() => slow.promise);
     await pull(468);
     expect(refreshing()).toBe(true);
-    await act(async () => answer([article(468, 99), ...feedOf(468, 9)]));
+    await slow.arrive([article(468, 99), ...feedOf(468, 9)]);
     expect(refreshing()).toBe(false);
     expect(requests()).toEqual(['468:1', '468:2', '468:1']);
     expect(rowIds()[0]).toBe('news-card-468-99');
     expect(screen.queryByTestId('news-card-468-11')).toBeNull();
     await reachEnd(468);
     expect(requests()[3]).toBe('468:2');
+  });
+
+  it.each([
+    ['before', ['refresh', 'page 3']],
+    ['after', ['page 3', 'refresh']],
+  ] as const)(
+    'drops a later page that was on its way: the refresh answered %s it leaves the fresh page 1, and the end asks for page 2',
+    async (_when, order) => {
+      server[468] = feedOf(468, 30);
+      const fresh = Array.from({ length: 10 }, (_, at) => article(468, 101 + at));
+      await show();
+      await reachEnd(468);
+      const pageThree = later();
+      getPage.mockImplementationOnce(() => pageThree.promise);
+      await reachEnd(468);
+      const refreshed = later();
+      getPage.mockImplementationOnce(() => refreshed.promise);
+      await pull(468);
+      expect(requests()).toEqual(['468:1', '468:2', '468:3', '468:1']);
+
+      for (const answer of order) {
+        if (answer === 'refresh') await refreshed.arrive(fresh);
+        else await pageThree.arrive(server[468].slice(20, 30));
+      }
+      expect(shownIds()).toEqual(fresh.map((item) => item.id));
+      expect(refreshing()).toBe(false);
+      await reachEnd(468);
+      expect(requests().at(-1)).toBe('468:2');
+      expect(shownIds()).toEqual([...fresh, ...server[468].slice(10, 20)].map((item) => item.id));
+    },
+  );
+
+  it('keeps the list as it was when the refresh fails, reporting it, and pages on after it', async () => {
+    const failure = new Error('offline');
+    await show();
+    await reachEnd(468);
+    const before = shownIds();
+    getPage.mockRejectedValueOnce(failure);
+    await pull(468);
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(refreshing()).toBe(false);
+    expect(shownIds()).toEqual(before);
+    await reachEnd(468);
+    expect(requests()).toEqual(['468:1', '468:2', '468:1', '468:3']);
   });
 
   it('reloads a feed whose last page has come', async () => {

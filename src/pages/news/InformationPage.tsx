@@ -3,11 +3,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useNewsFeed } from '@/data/useNewsFeed';
 import { CommonStyles } from '@/kit/CommonStyles';
 import { FeedTabRow } from '@/pages/news/FeedTabRow';
 import { NewsFeedList } from '@/pages/news/NewsFeedList';
 import { newsTabs } from '@/pages/news/newsTabs';
-import { useNewsFeed } from '@/pages/news/useNewsFeed';
 import type { NewsItem } from '@/services/NewsFeedService';
 
 /** The "资讯" page: the feed tabs and the chosen feed's list. */
@@ -19,10 +19,10 @@ export function InformationPage() {
 
   useEffect(() => {
     const first = newsTabs[0];
-    if (first !== undefined) void select(first.id);
+    if (first !== undefined) select(first.id);
   }, [select]);
 
-  const shown = feed.feeds[feed.currentId];
+  const shown = feed.items;
 
   // A screen pushed above the tab changes the list's size, which the list may take for reaching its
   // end: only a list the user is looking at asks for the next page.
@@ -30,14 +30,14 @@ export function InformationPage() {
   const { loadMore } = feed;
   const pageAtEnd = useCallback(() => {
     if (navigation?.isFocused() === false) return;
-    void loadMore();
+    loadMore();
   }, [navigation, loadMore]);
 
   const onSelect = (index: number) => {
     setSelected(index);
-    void select(newsTabs[index].id);
+    select(newsTabs[index].id);
     // Back to the first row; an empty list has none to go to.
-    if (shown !== undefined && shown.list.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (shown !== undefined && shown.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
   return (
@@ -47,11 +47,11 @@ export function InformationPage() {
         <NewsFeedList
           // A fresh list per feed: the list of the previous feed would carry its scroll position over and
           // take the swapped-in rows for its end, asking a stored feed for its next page.
-          key={feed.currentId}
+          key={feed.shownId}
           listRef={list}
-          feedId={feed.currentId}
-          title={newsTabs.find((tab) => tab.id === feed.currentId)?.title ?? ''}
-          items={shown.list}
+          feedId={feed.shownId}
+          title={newsTabs.find((tab) => tab.id === feed.shownId)?.title ?? ''}
+          items={shown}
           refreshing={feed.refreshing}
           onRefresh={feed.refresh}
           onEndReached={pageAtEnd}

@@ -6,7 +6,7 @@ import { QvBorder } from '@/kit/QvBorder';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import type { NewsItem } from '@/services/NewsFeedService';
-import { NavigationService } from '@/shell/NavigationService';
+import { ServiceOpener } from '@/services/ServiceOpener';
 
 /** An article row: title and source on the left, the first picture (if any) on the right; a tap opens the article. */
 export const NewsRow = memo(function NewsRow({ item, first }: { item: NewsItem; first: boolean }) {
@@ -16,7 +16,7 @@ export const NewsRow = memo(function NewsRow({ item, first }: { item: NewsItem; 
       testID={`news-row-${item.id}`}
       accessibilityRole="button"
       style={[styles.row, first ? styles.first : CommonStyles.borderTop]}
-      onPress={() => NavigationService.goWebView({ url: item.newsurl, title: item.title })}
+      onPress={() => void ServiceOpener.openPage({ url: item.newsurl, title: item.title })}
     >
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={2}>

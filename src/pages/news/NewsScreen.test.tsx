@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderWithQueries } from '@/data/testing/queryWrapper';
 import { Toast } from '@/kit/Toast';
 import { PublicInfoScreen } from '@/pages/news/PublicInfoScreen';
 import { NewsScreen } from '@/pages/news/NewsScreen';
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 async function show() {
-  render(<NewsScreen />);
+  renderWithQueries(<NewsScreen />);
   await act(async () => undefined);
 }
 

@@ -17,6 +17,7 @@ import { _ErrorStatus, _MyError } from '@/services/MyError';
 import { NavigationService } from '@/shell/NavigationService';
 import { TAB_SCREENS } from '@/shell/TabBar';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
+import { bindShell } from '@/shell/shellBindings';
 
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 
@@ -65,8 +66,11 @@ async function openPage(drawers: ServerDrawer[] = [UPPER, LOWER]) {
   await settle();
 }
 
+let unbindShell: () => void;
 beforeAll(loadIconFonts);
 beforeEach(async () => {
+  // The services' moves reach the screens as in the running app.
+  unbindShell = bindShell();
   jest.useFakeTimers({ now: new Date('2026-03-07T10:00:00') });
   await AsyncStorage.clear();
   post = jest.spyOn(HttpClient, 'post').mockImplementation(async (url: string) => ({
@@ -77,6 +81,7 @@ beforeEach(async () => {
   jest.mocked(_GlobalError).mockClear();
 });
 afterEach(() => {
+  unbindShell();
   delete TAB_SCREENS.Home;
   NavigationService.setTopLevelNavigator(null);
   jest.restoreAllMocks();

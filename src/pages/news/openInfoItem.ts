@@ -1,8 +1,7 @@
-import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
-import { NavigationService } from '@/shell/NavigationService';
+import type { DrawerItem } from '@/services/DrawerService';
+import { ServiceOpener } from '@/services/ServiceOpener';
 
-/** A tap on a public-information link: counted, then its page in the web host (an item without an address has none). */
+/** A tap on a public-information link: counted, then its page in the web host. */
 export function _OpenInfoItem(item: DrawerItem) {
-  _CountDrawerEvent(item);
-  if (item.homeUrl) NavigationService.goWebView({ url: item.homeUrl, title: item.name });
+  void ServiceOpener.openDrawerItem(item, 'page');
 }

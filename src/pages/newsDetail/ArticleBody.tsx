@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { ARTICLE_PADDING, ArticleImage } from '@/pages/newsDetail/ArticleImage';
-import { NavigationService } from '@/shell/NavigationService';
+import { ServiceOpener } from '@/services/ServiceOpener';
 
 /**
  * Dropped while the HTML is parsed, so that no renderer ever sees them: the article is shown as
@@ -15,7 +15,7 @@ const renderers = { img: ArticleImage };
 
 /** Web pages open in the app's web host; any other address (javascript:, tel:, relative) is not followed. */
 function openLink(href: string) {
-  if (/^https?:\/\//i.test(href)) NavigationService.goWebView({ url: href });
+  if (/^https?:\/\//i.test(href)) void ServiceOpener.openPage({ url: href });
 }
 
 const renderersProps: Partial<RenderersProps> = { a: { onPress: (_event, href) => openLink(href) } };

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
+import { freshQueries } from '@/data/testing/queryWrapper';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { Toast } from '@/kit/Toast';
@@ -10,6 +11,7 @@ import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _GlobalError } from '@/services/GlobalError';
 import { NavigationService } from '@/shell/NavigationService';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
+import { bindShell } from '@/shell/shellBindings';
 
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 
@@ -32,12 +34,13 @@ const top = () => stack.main().routes.at(-1)!;
 /** The main stack with the article screen opened for `id`, once its answer has arrived. */
 async function openArticle(reply: ReturnType<typeof answer>, id: string | number = '42') {
   fetchMock.mockResolvedValueOnce(reply);
-  stack = await renderMainStack({ NewsDetail: NewsDetailScreen, Web: NamedScreen });
+  stack = await renderMainStack({ NewsDetail: NewsDetailScreen, Web: NamedScreen }, { wrapper: freshQueries().wrapper });
   NavigationService.setTopLevelNavigator(stack.ref);
   await act(async () => NavigationService.navigate('NewsDetail', { id }));
   await settle();
 }
 
+let unbindShell: () => void;
 beforeAll(loadIconFonts);
 beforeEach(async () => {
   // The renderer's re-render profiler reads the performance clock, which must keep running.
@@ -46,8 +49,11 @@ beforeEach(async () => {
   fetchMock.mockReset();
   global.fetch = fetchMock;
   jest.mocked(_GlobalError).mockClear();
+  // The services' toasts and moves reach the screens as in the running app.
+  unbindShell = bindShell();
 });
 afterEach(() => {
+  unbindShell();
   NavigationService.setTopLevelNavigator(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -90,6 +96,23 @@ describe('NewsDetailScreen loading', () => {
     expect(_GlobalError).toHaveBeenCalledTimes(1);
     expect(jest.mocked(_GlobalError).mock.calls[0]).toHaveLength(1);
     expect(show.mock.calls.map(([text]) => text)).toEqual(['加载中...']);
+  });
+});
+
+describe('NewsDetailScreen opened again', () => {
+  it.each([
+    ['shows an article that came before at once, without asking again', article({}), 1],
+    ['asks again for an article that came back empty', answer({ errcode: '0000', errmsg: 'ok', data: null }), 2],
+    ['asks again for an article whose request failed', answer({}, 500), 2],
+  ])('%s', async (_case, first, requests) => {
+    await openArticle(first);
+    await act(async () => NavigationService.goBack());
+    await settle();
+    fetchMock.mockResolvedValueOnce(article({}));
+    await act(async () => NavigationService.navigate('NewsDetail', { id: '42' }));
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(requests);
+    expect(screen.getByRole('header', { name: '区政府召开常务会议' })).toBeOnTheScreen();
   });
 });
 

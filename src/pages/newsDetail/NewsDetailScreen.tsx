@@ -1,19 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useNewsArticleQuery } from '@/data/useNewsArticleQuery';
 import { CommonStyles } from '@/kit/CommonStyles';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import { ArticleBody } from '@/pages/newsDetail/ArticleBody';
 import { ARTICLE_PADDING } from '@/pages/newsDetail/ArticleImage';
-import { useNewsArticle } from '@/pages/newsDetail/useNewsArticle';
 import type { MainStackParamList } from '@/shell/routes';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'NewsDetail'>;
 
 /** Route `NewsDetail`: one article of the news service, its headline, source and time over its body. */
 export function NewsDetailScreen({ route }: Props) {
-  const article = useNewsArticle(route.params.id);
+  // Empty until the article has come; a failure is only reported and leaves it so.
+  const { data: article } = useNewsArticleQuery(route.params.id);
   if (!article) return <View style={CommonStyles.container} />;
 
   return (

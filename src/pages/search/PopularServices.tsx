@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import { usePopularServices } from '@/pages/search/usePopularServices';
-import { NavigationService } from '@/shell/NavigationService';
+import { ServiceOpener } from '@/services/ServiceOpener';
 
 /** Positions drawn in the danger colour: the top three. */
 const HIGHLIGHTED = 3;
@@ -21,7 +21,7 @@ export const PopularServices = memo(function PopularServices() {
           testID="search-popular-row"
           accessibilityRole="button"
           style={styles.row}
-          onPress={() => NavigationService.goWebView({ url: service.homeUrl, title: service.name })}
+          onPress={() => void ServiceOpener.openPage({ url: service.homeUrl, title: service.name })}
         >
           <Text testID="search-popular-position" style={[styles.position, position < HIGHLIGHTED && styles.top]}>
             {position}

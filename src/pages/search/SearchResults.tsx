@@ -7,7 +7,7 @@ import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import { SearchPanel } from '@/pages/search/SearchPanel';
 import type { ServiceResult } from '@/services/SearchService';
-import { NavigationService } from '@/shell/NavigationService';
+import { ServiceOpener } from '@/services/ServiceOpener';
 
 /** The services found, each opening its page in the web host. */
 export const SearchResults = memo(function SearchResults({ results }: { results: ServiceResult[] }) {
@@ -22,7 +22,7 @@ export const SearchResults = memo(function SearchResults({ results }: { results:
           // Named by the service alone: the browser counts the chevron's glyph as text too.
           accessibilityLabel={result.name}
           style={styles.row}
-          onPress={() => NavigationService.goWebView({ url: result.homeUrl, title: result.name })}
+          onPress={() => void ServiceOpener.openPage({ url: result.homeUrl, title: result.name })}
         >
           {result.icon ? <Image testID="search-result-icon" source={{ uri: result.icon }} style={styles.icon} /> : null}
           <Text testID="search-result-name" style={styles.name} numberOfLines={1}>

@@ -1,8 +1,8 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { useEffect, type ReactNode } from 'react';
 
+import { freshQueries } from '@/data/testing/queryWrapper';
 import { QvColor } from '@/kit/QvColor';
 import { Toast } from '@/kit/Toast';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
@@ -15,13 +15,13 @@ import { ExpiringStore } from '@/services/ExpiringStore';
 import { PageJump } from '@/services/PageJump';
 import { PendingRequests } from '@/services/PendingRequests';
 import type { SearchHistoryEntry } from '@/services/SearchService';
-import { _CompleteSignIn, _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
+import { _CompleteSignIn, _RemoveAllUser, _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
 import { leastTarget } from '@/kit/testing/leastTarget';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
-import { UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
+import { sharedUserProbe } from '@/shell/testing/sharedUserProbe';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
@@ -68,24 +68,8 @@ const storedWords = async () => ((await ExpiringStore.get('search_history')) ?? 
 const chips = () => screen.queryAllByTestId('search-history-word', { includeHiddenElements: true }).map((word) => word.props.children);
 const resultNames = () => screen.queryAllByTestId('search-result-name').map((name) => name.props.children);
 
-let users: UserStateAccessor;
-function UserProbe() {
-  const accessor = useUserState();
-  useEffect(() => {
-    users = accessor;
-  });
-  return null;
-}
-
-/** The shared user state around the container, as in the app, and the probe that takes hold of it. */
-function WithSharedUser({ children }: { children: ReactNode }) {
-  return (
-    <UserStateProvider>
-      <UserProbe />
-      {children}
-    </UserStateProvider>
-  );
-}
+// The shared user state around the container, as in the app.
+const { Wrapper: WithSharedUser, users } = sharedUserProbe();
 
 let main: () => NavigationState;
 const names = () => main().routes.map((route) => route.name);
@@ -94,15 +78,15 @@ const requestIdOf = (name: string) => (main().routes.find((route) => route.name 
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
-/** The real main stack below the shared user state, as in the app, with the search screen opened. */
+/** The real main stack below the server data and the shared user state, as in the app, with the search screen opened. */
 async function openSearch() {
   const app = await renderMainStack(
     { Search: SearchScreen, Web: NamedScreen, Login: NamedScreen, UserUpdateInfo: NamedScreen },
-    { wrapper: WithSharedUser },
+    { wrapper: freshQueries(WithSharedUser).wrapper },
   );
   main = app.main;
   NavigationService.setTopLevelNavigator(app.ref);
-  await act(() => users.init());
+  await act(() => users().init());
   await act(async () => NavigationService.navigate('Search'));
   await screen.findByTestId('search-screen');
   await settle();
@@ -346,6 +330,46 @@ describe('SearchScreen searching', () => {
   });
 });
 
+describe('SearchScreen asked again', () => {
+  async function openAgain() {
+    await press(screen.getByTestId('search-back'));
+    await act(async () => NavigationService.navigate('Search'));
+    await screen.findByTestId('search-screen');
+  }
+
+  it('searches again for a word searched before, and shows its new answer', async () => {
+    await openSearch();
+    await searchFor('停车');
+    answers[ApiCatalogue.search.input] = { data: { content: [FOUND[1]] } };
+    await submit();
+    expect(searchedFor()).toEqual(['停车', '停车']);
+    expect(resultNames()).toEqual(['停车场查询']);
+  });
+
+  it('reads the history again when opened again, with the word searched meanwhile, and keeps the popular services', async () => {
+    await ExpiringStore.set('search_history', [entry('社保')], 10080);
+    await openSearch();
+    await searchFor('停车');
+    await openAgain();
+    await settle();
+    expect(chips()).toEqual(['社保', '停车']);
+    expect(screen.getAllByTestId('search-popular-row')).toHaveLength(4);
+    expect(sent(ApiCatalogue.recommend)).toHaveLength(1);
+  });
+
+  it('shows nothing of a signed-out user\'s history when opened again', async () => {
+    await ExpiringStore.set('user_TOKEN', 'tok-1', 60);
+    await openSearch();
+    expect(chips()).toEqual(['医保']);
+    await act(() => _RemoveAllUser(false));
+    await openAgain();
+    expect(chips()).toEqual([]);
+    await settle();
+    expect(chips()).toEqual([]);
+    expect(sent(ApiCatalogue.search.history)).toHaveLength(1);
+  });
+});
+
 describe('SearchScreen clearing the history', () => {
   it.each([
     ['"确认" with the server accepting empties the list and the device history', '确认', true, [], null],
@@ -437,12 +461,12 @@ describe('SearchScreen "::openurl "', () => {
   it('signs out a user whose token id has run out, which the shared user follows', async () => {
     await _SetUserInfo(USER);
     await openSearch();
-    expect(users.state).toEqual(USER);
+    expect(users().state).toEqual(USER);
     await searchFor(`::openurl ${SITE}`);
     expect(Toast.show).toHaveBeenCalledWith('登录过期', { type: 'warning' });
     await act(() => jest.advanceTimersByTimeAsync(1500));
     await settle();
-    expect(users.state).toBeNull();
+    expect(users().state).toBeNull();
     expect(top().name).not.toBe('Web');
   });
 
@@ -463,7 +487,7 @@ describe('SearchScreen "::openurl "', () => {
 
     // What the login does: it completes the sign-in, which the screens follow, and answers.
     await act(() => _CompleteSignIn({ ...USER, tokenid: 'tid-2' }));
-    expect(users.state).toEqual({ ...USER, tokenid: 'tid-2' });
+    expect(users().state).toEqual({ ...USER, tokenid: 'tid-2' });
     await act(async () => void PendingRequests.answer('login', requestIdOf('Login'), { ...USER, tokenid: 'tid-2' }));
     await settle();
     expect(top()).toMatchObject({ name: 'Web', params: { url: `${SITE}?tokenid=tid-2` } });

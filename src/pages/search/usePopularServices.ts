@@ -1,13 +1,9 @@
-import { useEffect, useState } from 'react';
+import { usePopularServicesQuery } from '@/data/usePopularServicesQuery';
+import type { PopularService } from '@/services/SearchService';
 
-import { _GlobalError } from '@/services/GlobalError';
-import { _GetPopularServices, type PopularService } from '@/services/SearchService';
+const NONE: PopularService[] = [];
 
-/** The popular services, asked for once when the block is first shown; empty when that fails. */
+/** The popular services; empty until they have come, and when the request fails. */
 export function usePopularServices(): PopularService[] {
-  const [popular, setPopular] = useState<PopularService[]>([]);
-  useEffect(() => {
-    _GetPopularServices().then(setPopular, _GlobalError);
-  }, []);
-  return popular;
+  return usePopularServicesQuery().data ?? NONE;
 }

@@ -1,13 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
+import { useClearSearchHistory, useSearchHistoryQuery } from '@/data/useSearchHistoryQuery';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { _GlobalError } from '@/services/GlobalError';
-import {
-  _ClearSearchHistory,
-  _GetSearchHistory,
-  _SetStoragesHistory,
-  type SearchHistoryEntry,
-} from '@/services/SearchService';
+import { _SetStoragesHistory, type SearchHistoryEntry } from '@/services/SearchService';
 
 export type SearchHistoryState = {
   entries: SearchHistoryEntry[];
@@ -19,20 +15,20 @@ export type SearchHistoryState = {
   confirmClear: () => void;
 };
 
+const NONE: SearchHistoryEntry[] = [];
+
 /**
- * The shown search history, loaded when the screen is first shown. Each failure leaves the list as
- * it was; of overlapping loads and clears, only the last one started decides what is shown.
+ * The shown search history, loaded when the screen is shown. Each failure leaves the list as it
+ * was; of overlapping loads and clears, the last one started decides what is shown.
  */
 export function useSearchHistory(): SearchHistoryState {
-  const [entries, setEntries] = useState<SearchHistoryEntry[]>([]);
-  const latest = useRef(0);
+  const { data, refetch } = useSearchHistoryQuery();
+  const { mutate: clear } = useClearSearchHistory();
 
-  const getSearchHistory = useCallback(() => {
-    const turn = ++latest.current;
-    return _GetSearchHistory().then((loaded) => {
-      if (turn === latest.current) setEntries(loaded);
-    }, _GlobalError);
-  }, []);
+  // A reload restarts one still on its way.
+  const getSearchHistory = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   const setStoragesHistory = useCallback(async (word: string) => {
     try {
@@ -42,26 +38,12 @@ export function useSearchHistory(): SearchHistoryState {
     }
   }, []);
 
-  const clear = useCallback(async () => {
-    const turn = ++latest.current;
-    try {
-      await _ClearSearchHistory();
-      if (turn === latest.current) setEntries([]);
-    } catch (error) {
-      await _GlobalError(error);
-    }
-  }, []);
-
   const confirmClear = useCallback(() => {
     showSystemAlert('清空', '是否清空搜索记录？', [
-      { text: '确认', style: 'destructive', onPress: () => void clear() },
+      { text: '确认', style: 'destructive', onPress: () => clear() },
       { text: '取消', style: 'cancel' },
     ]);
   }, [clear]);
 
-  useEffect(() => {
-    void getSearchHistory();
-  }, [getSearchHistory]);
-
-  return { entries, getSearchHistory, setStoragesHistory, confirmClear };
+  return { entries: data ?? NONE, getSearchHistory, setStoragesHistory, confirmClear };
 }

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useServiceSearchRuns } from '@/data/useServiceSearchRuns';
 import { _OpenAddress } from '@/pages/search/openAddress';
 import type { SearchHistoryState } from '@/pages/search/useSearchHistory';
 import { _GlobalError } from '@/services/GlobalError';
-import { _OpenUrlAddress, _SearchServices, type ServiceResult } from '@/services/SearchService';
+import { _OpenUrlAddress } from '@/services/SearchService';
 
 type HistoryHooks = Pick<SearchHistoryState, 'getSearchHistory' | 'setStoragesHistory'>;
 
@@ -14,8 +15,7 @@ type HistoryHooks = Pick<SearchHistoryState, 'getSearchHistory' | 'setStoragesHi
  */
 export function useServiceSearch({ getSearchHistory, setStoragesHistory }: HistoryHooks) {
   const [text, setText] = useState('');
-  const [results, setResults] = useState<ServiceResult[]>([]);
-  const latest = useRef(0);
+  const { results, run, clear } = useServiceSearchRuns();
 
   const search = useCallback(
     async (word: string): Promise<void> => {
@@ -24,16 +24,10 @@ export function useServiceSearch({ getSearchHistory, setStoragesHistory }: Histo
         _OpenAddress(address).catch(_GlobalError);
         return;
       }
-      const turn = ++latest.current;
-      try {
-        const found = await _SearchServices(word);
-        if (turn === latest.current) setResults(found);
-        await setStoragesHistory(word);
-      } catch (error) {
-        await _GlobalError(error);
-      }
+      // The word is remembered once the server has answered; a failed search is not.
+      if (await run(word)) await setStoragesHistory(word);
     },
-    [setStoragesHistory],
+    [run, setStoragesHistory],
   );
 
   /** Puts `word` into the box and searches for it, whatever the box held. */
@@ -47,11 +41,10 @@ export function useServiceSearch({ getSearchHistory, setStoragesHistory }: Histo
 
   /** Clear and cancel: an empty box, no results, and the history as it now stands. */
   const reset = useCallback(() => {
-    latest.current += 1;
+    clear();
     setText('');
-    setResults([]);
     void getSearchHistory();
-  }, [getSearchHistory]);
+  }, [clear, getSearchHistory]);
 
   return { text, setText, results, search, pick, reset };
 }

@@ -4,13 +4,13 @@ import type { SubjectItem } from '@/pages/tool/Subject';
 
 type AddressSettings = Pick<SettingsShape, 'municipalHost' | 'municipalHostTest' | 'provincialPortal'>;
 
-/** Where a tap on an item leads: the municipal site wants its service token, the other pages nothing. */
+/** Where a tap on an item leads: the municipal site wants the municipal service token, the other pages nothing. */
 export type ToolItemTarget = { kind: 'municipal'; url: string; title: string } | { kind: 'plain'; url: string };
 
 /** The remarks of the municipal application site's two kinds of item, compared exactly. */
 const MUNICIPAL_REMARKS: readonly unknown[] = ['秒批事项', '无感申办'];
 
-// The site reads the service token from the end of its address, where the web screen appends it.
+// The site reads the municipal service token from the end of its address, where the service opener appends it.
 const MUNICIPAL_STEP = '/stepOne?type=0&fromto=kzt&tokenid=';
 
 /** The targets of a build: the test or production municipal site, and the provincial portal's guide. */

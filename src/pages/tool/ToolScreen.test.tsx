@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { freshQueries } from '@/data/testing/queryWrapper';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
 import { Toast } from '@/kit/Toast';
@@ -16,6 +17,7 @@ import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import type { Subject, SubjectItem } from '@/pages/tool/Subject';
 import { _ToolItemTarget } from '@/pages/tool/ToolItemTarget';
 import { ToolScreen } from '@/pages/tool/ToolScreen';
+import { bindShell } from '@/shell/shellBindings';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
@@ -62,7 +64,7 @@ async function answer(at: number, value: Answer) {
 }
 
 async function openTool(params: StackParamList['Tool'] = { id: 's1', title: '出生一件事' }) {
-  stack = await renderMainStack({ Tool: ToolScreen, Web: NamedScreen });
+  stack = await renderMainStack({ Tool: ToolScreen, Web: NamedScreen }, { wrapper: freshQueries().wrapper });
   NavigationService.setTopLevelNavigator(stack.ref);
   await act(async () => NavigationService.navigate('Tool', params));
   await settle();
@@ -81,6 +83,7 @@ async function pressInDialog(text: string) {
   await settle();
 }
 
+let unbindShell: () => void;
 beforeAll(loadIconFonts);
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -91,8 +94,11 @@ beforeEach(async () => {
   global.fetch = fetchMock as unknown as typeof fetch;
   alert.mockClear();
   jest.mocked(_GlobalError).mockClear();
+  // The services' toasts and moves reach the screens as in the running app.
+  unbindShell = bindShell();
 });
 afterEach(() => {
+  unbindShell();
   NavigationService.setTopLevelNavigator(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -171,10 +177,27 @@ describe('ToolScreen subject', () => {
   });
 });
 
+describe('ToolScreen opened again', () => {
+  it.each([
+    ['shows a subject that came before at once, without asking again', envelope(SUBJECT), ['s1'], true],
+    ['asks again for a subject that came back empty', envelope(null), ['s1', 's1'], false],
+    ['asks again for a subject whose request failed', envelope(null, '5001'), ['s1', 's1'], false],
+  ])('%s', async (_label, first, asked, shownAtOnce) => {
+    await openTool();
+    await answer(0, first);
+    if (stack.names().includes('Tool')) await act(async () => NavigationService.goBack());
+    await settle();
+    await act(async () => NavigationService.navigate('Tool', { id: 's1', title: '出生一件事' }));
+    await settle();
+    expect(pending.map(({ id }) => id)).toEqual(asked);
+    expect(screen.queryByTestId('tool-scroll') !== null).toBe(shownAtOnce);
+  });
+});
+
 describe('ToolScreen taps', () => {
   it.each([
-    ['"秒批事项" opens the municipal address, titled', MIAOPI, { url: _ToolItemTarget(MIAOPI).url, title: '新生儿落户' }],
-    ['"无感申办" opens the municipal address, titled', WUGAN, { url: _ToolItemTarget(WUGAN).url, title: '医保登记' }],
+    ['"秒批事项" opens the municipal address with the token, titled', MIAOPI, { url: `${_ToolItemTarget(MIAOPI).url}mp-9`, title: '新生儿落户' }],
+    ['"无感申办" opens the municipal address with the token, titled', WUGAN, { url: `${_ToolItemTarget(WUGAN).url}mp-9`, title: '医保登记' }],
     ['a plain item with its own address opens that, untitled', OWN_PAGE, { url: 'https://own.example.cn/birth' }],
     ['a plain item without one opens the guide of its code, untitled', GUIDE, { url: _ToolItemTarget(GUIDE).url }],
   ])('with the service token stored, %s', async (_label, item, params) => {

@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+
 
 import { Settings } from '@/config/settings';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
@@ -15,9 +15,10 @@ import { SessionStore } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
 import type { StackScreens } from '@/shell/routeTable';
+import { ServiceOpener } from '@/services/ServiceOpener';
 import { TAB_SCREENS } from '@/shell/TabBar';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
-import { UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
+import { sharedUserProbe } from '@/shell/testing/sharedUserProbe';
 
 jest.mock('@/services/LoginGate', () => ({ _AlertIsLogin: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
@@ -48,25 +49,13 @@ const SCREENS: StackScreens = {
   UserSetting: NamedScreen,
 };
 
-const seen: { userState?: UserStateAccessor } = {};
-
-function CaptureUserState() {
-  const accessor = useUserState();
-  useEffect(() => {
-    seen.userState = accessor;
-  });
-  return null;
-}
-
 // The shared user state sits above the screens in the app; here it wraps the tab, which is all that reads it.
-function UserTabWithState() {
-  return (
-    <UserStateProvider>
-      <CaptureUserState />
-      <UserTab />
-    </UserStateProvider>
-  );
-}
+const { Wrapper: WithSharedUser, users } = sharedUserProbe();
+const UserTabWithState = () => (
+  <WithSharedUser>
+    <UserTab />
+  </WithSharedUser>
+);
 
 let app: Awaited<ReturnType<typeof renderMainStack>>;
 
@@ -79,7 +68,7 @@ async function renderUserTab(user: UserRecord | null, screens: StackScreens = SC
   if (user) await signIn(user);
 }
 
-const signIn = (user: UserRecord | null) => act(async () => void (await seen.userState!.dispatch(user)));
+const signIn = (user: UserRecord | null) => act(async () => void (await users().dispatch(user)));
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
 const names = () => app.names();
 const top = () => {
@@ -258,12 +247,11 @@ describe('UserTab service card', () => {
   it.each([
     ['我的预约', `${Settings.appointmentHost}/wxyy/#/personal-appointment`],
     ['我的就医', `${Settings.apiBase}/medical-treatment/index.html?yyp=`],
-  ])('%s opens the web host at once at %s, without asking the gate', async (name, url) => {
-    gate.mockResolvedValue(false);
+  ])('%s hands %s to the service opener at once, which asks for what the page needs', async (name, url) => {
+    const openPage = jest.spyOn(ServiceOpener, 'openPage').mockResolvedValue();
     await renderUserTab(null);
     await press(name);
-    expect(names()).toEqual(['TabNav', 'Web']);
-    expect(top().params).toEqual({ url, title: name });
+    expect(openPage).toHaveBeenCalledWith({ url, title: name });
     expect(gate).not.toHaveBeenCalled();
   });
 

@@ -3,17 +3,15 @@ import { useCallback } from 'react';
 import { UserMenus, type UserMenuEntry } from '@/pages/user/UserCentreMenus';
 import { _GlobalError } from '@/services/GlobalError';
 import { _AlertIsLogin } from '@/services/LoginGate';
+import { ServiceOpener } from '@/services/ServiceOpener';
 import { NavigationService } from '@/shell/NavigationService';
 
 const stay = () => {};
 
 /** Opens a service-card entry: its web page, or its route once somebody is signed in when it needs that. */
 async function openServiceEntry({ homeUrl, route, name, isLogin }: UserMenuEntry): Promise<void> {
-  // The web host asks for sign-in and identity on these pages itself.
-  if (homeUrl) {
-    NavigationService.goWebView({ url: homeUrl, title: name });
-    return;
-  }
+  // The opener asks for sign-in and identity on these pages itself.
+  if (homeUrl) return ServiceOpener.openPage({ url: homeUrl, title: name });
   // An entry whose screen is not built yet does nothing.
   if (!route || !NavigationService.hasScreen(route)) return;
   if (!isLogin) {

@@ -10,8 +10,8 @@ export type WebNavigation = NativeStackNavigationProp<MainStackParamList, 'Web'>
 
 /**
  * The web screen's ways back: its back operation walks the page's own history before it closes the
- * screen, and on Android the back key does the same within the page. `closeScreen` removes the web
- * screen together with any screen that it opened on top (a login left without signing in).
+ * screen, and on Android the back key does the same within the page. Closing removes this screen by
+ * its key, together with anything above it, so that a late back (the failed load's) closes no other.
  */
 export function useWebBack(navigation: WebNavigation, routeKey: string) {
   const pageRef = useRef<WebPageViewHandle | null>(null);
@@ -46,5 +46,5 @@ export function useWebBack(navigation: WebNavigation, routeKey: string) {
     return () => subscription.remove();
   }, [navigation]);
 
-  return { pageRef, back, closeScreen, setCanGoBack };
+  return { pageRef, back, setCanGoBack };
 }

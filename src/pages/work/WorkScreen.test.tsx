@@ -7,9 +7,9 @@ import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { QvColor } from '@/kit/QvColor';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { Toast } from '@/kit/Toast';
-import { setToastPresenter } from '@/services/ToastPresenter';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import type { ServerDrawer } from '@/services/DrawerService';
+import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
 import { NavigationService } from '@/shell/NavigationService';
@@ -17,6 +17,7 @@ import { TAB_SCREENS } from '@/shell/TabBar';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { WorkDrawerIds } from '@/pages/work/WorkDrawerIds';
 import { WorkScreen } from '@/pages/work/WorkScreen';
+import { bindShell } from '@/shell/shellBindings';
 
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 
@@ -86,11 +87,12 @@ async function openWork(drawers: ServerDrawer[] | Error = FULL) {
   stack.ref.addListener('state', () => events.push(`route ${top().name}`));
 }
 
+let unbindShell: () => void;
 beforeAll(loadIconFonts);
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-03-07T10:00:00') });
-  // The loaders' toasts reach the screen as the running app shows them.
-  setToastPresenter(Toast);
+  // The services' toasts and moves reach the screens as in the running app.
+  unbindShell = bindShell();
   await AsyncStorage.clear();
   secureItems.clear();
   events = [];
@@ -105,7 +107,7 @@ beforeEach(async () => {
   jest.mocked(_GlobalError).mockClear();
 });
 afterEach(() => {
-  setToastPresenter(null);
+  unbindShell();
   delete TAB_SCREENS.Work;
   NavigationService.setTopLevelNavigator(null);
   jest.restoreAllMocks();
@@ -159,12 +161,14 @@ describe('WorkScreen taps', () => {
   it.each([
     ['serve', '政务办事', 'Web', 's1', { url: URL + 's1', title: '政务办事', isInjectToken: true }],
     ['serve', '办事预约', 'Web', 's2', { url: URL + 's2', title: '办事预约', isInjectToken: true }],
-    ['serve', '政务办事 ', 'Web', 's3', { url: URL + 's3', title: '政务办事 ', isInjectToken: false }],
-    ['serve', '社保查询', 'Web', 's4', { url: URL + 's4', title: '社保查询', isInjectToken: false }],
+    ['serve', '政务办事 ', 'Web', 's3', { url: URL + 's3', title: '政务办事 ' }],
+    ['serve', '社保查询', 'Web', 's4', { url: URL + 's4', title: '社保查询' }],
     ['noun', '出生一件事', 'Tool', 'n1', { id: 'n1', title: '出生一件事' }],
     ['noun', '办事预约', 'Tool', 'n2', { id: 'n2', title: '办事预约' }],
     ['group', '企业开办', 'Tool', 'g1', { id: 'g1', title: '企业开办' }],
-  ])('in %s, %p is counted, then opens %s', async (section, name, route, id, params) => {
+  ])('in %s, %p is counted, then opens %s for a signed-in user', async (section, name, route, id, params) => {
+    // A page that is handed the token asks a guest to sign in first, as the browser tests show.
+    await ExpiringStore.set('user_userInfo', { id: 7 });
     await openWork();
     // Names are compared as they are: "政务办事 " is not "政务办事".
     const item = within(screen.getByTestId(`work-section-${section}`)).getByText(name, { normalizer: (text) => text });

@@ -1,23 +1,13 @@
-import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
-import { NavigationService } from '@/shell/NavigationService';
+import type { DrawerItem } from '@/services/DrawerService';
+import { ServiceOpener } from '@/services/ServiceOpener';
 
 /** Only these two services, by their exact names, have the user's token handed to their page. */
 const TOKEN_PAGES: readonly string[] = ['政务办事', '办事预约'];
 
-/** Counts the tap first, then acts on the item. */
-function counted(act: (item: DrawerItem) => void) {
-  return (item: DrawerItem) => {
-    _CountDrawerEvent(item);
-    act(item);
-  };
-}
-
-/** What a tap on an item does, by work section. */
+/** What a tap on an item does, by work section; the opener counts it first. */
 export const WorkTapRules = {
-  /** Section `WorkServe`: the item's page; an item without an address has none to open. */
-  serve: counted(({ homeUrl, name }) => {
-    if (homeUrl) NavigationService.goWebView({ url: homeUrl, title: name, isInjectToken: TOKEN_PAGES.includes(name) });
-  }),
+  /** Section `WorkServe`: the item's page. */
+  serve: (item: DrawerItem) => void ServiceOpener.openDrawerItem(item, TOKEN_PAGES.includes(item.name) ? 'tokenPage' : 'page'),
   /** Sections `WorkNoun` and `WorkGroup`: the item list of the drawer item's subject. */
-  tool: counted(({ id, name }) => NavigationService.navigate('Tool', { id, title: name })),
+  tool: (item: DrawerItem) => void ServiceOpener.openDrawerItem(item, 'subject'),
 };

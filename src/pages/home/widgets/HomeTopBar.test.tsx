@@ -175,7 +175,7 @@ describe('HomeTopBar presses', () => {
     expect(screen.getByText(`screen ${route}`)).toBeOnTheScreen();
   });
 
-  it.each(['home-top-ai', 'home-top-notice', 'search-entry'])('%s does nothing while its screen is not registered', async (testID) => {
+  it.each(['home-top-ai', 'home-top-notice'])('%s does nothing while its screen is not registered', async (testID) => {
     expect(await pressIn({}, testID)).toEqual(['TabNav']);
   });
 });

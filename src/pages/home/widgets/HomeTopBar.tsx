@@ -14,6 +14,7 @@ const HINT_COLOUR = 'rgba(0, 0, 0, 0.6)';
 const MIN_TARGET = 24;
 const AI_PADDING = (MIN_TARGET - QvImgWH.wh25.width) / 2;
 
+const openSearch = () => NavigationService.navigate('Search');
 const openAi = () => NavigationService.navigateIfBuilt('AiService');
 const openNotices = () => NavigationService.navigateIfBuilt('Notice');
 
@@ -36,7 +37,7 @@ export function HomeTopBar({ theme }: { theme: SearchBoxTheme }) {
   return (
     <View style={styles.row}>
       <View style={styles.search}>
-        <SearchBox theme={theme} />
+        <SearchBox theme={theme} onPress={openSearch} />
       </View>
       <Pressable testID="home-top-ai" accessibilityRole="button" accessibilityLabel="智能客服" style={styles.ai} onPress={openAi}>
         <Image source={AI_PICTURE} style={QvImgWH.wh25} />

@@ -1,0 +1,46 @@
+import express, { type Express } from 'express';
+
+import { PICTURES_DIR } from '../fixtures/pictureFiles';
+import { mountAccountEndpoints } from '../routes/accountRoutes';
+import { mountAppConfigEndpoints } from '../routes/appConfigRoutes';
+import { inspectBearer } from '../routes/bearerAuth';
+import { controlEndpoints } from '../routes/controlRoutes';
+import { mountDrawerEndpoints } from '../routes/drawerRoutes';
+import { Errcodes, sendRefusal } from '../routes/envelope';
+import { mountHandOverReceiver } from '../routes/handOverRoutes';
+import { mountNewsDetailEndpoints } from '../routes/newsDetailRoutes';
+import { mountPages } from '../routes/pageRoutes';
+import { mountSearchEndpoints } from '../routes/searchRoutes';
+import { mountSubjectEndpoints } from '../routes/subjectRoutes';
+import { requireTenant } from '../routes/tenantCheck';
+import type { SandboxContext } from '../SandboxContext';
+import { createServerApp } from './sharedMiddleware';
+import { serveWebBuild, webBuildFallback } from './webBuild';
+
+/** The platform's origin: the app itself, its JSON API, its pages and the test control. */
+export function buildApiApp(context: SandboxContext, distDir: string): Express {
+  return createServerApp('api', context, {
+    unrecorded: (app) => {
+      app.use(controlEndpoints(context));
+      mountHandOverReceiver(app, context, 'api');
+      app.use(serveWebBuild(distDir));
+      app.use('/static', express.static(PICTURES_DIR, { fallthrough: false }));
+    },
+    routes: (app) => {
+      app.use(inspectBearer(context));
+      // After recording and faults: a test sees what a client without the tenant sent.
+      app.use(requireTenant(context.tenant));
+      mountDrawerEndpoints(app, context);
+      mountAccountEndpoints(app, context);
+      mountAppConfigEndpoints(app, context);
+      mountSubjectEndpoints(app, context);
+      mountSearchEndpoints(app, context);
+      mountNewsDetailEndpoints(app, context);
+      mountPages(app, context);
+      app.use(webBuildFallback(distDir, context));
+      app.use((_req, res) => {
+        sendRefusal(res, Errcodes.notFound, '接口不存在', 404);
+      });
+    },
+  });
+}

@@ -1,0 +1,95 @@
+import { focusManager, onlineManager, useMutation, useQuery } from '@tanstack/react-query';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { freshQueries } from '@/data/testing/queryWrapper';
+import { _GlobalError } from '@/services/GlobalError';
+
+jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
+
+const DAY = 24 * 60 * 60 * 1000;
+const request = jest.fn<Promise<string>, []>();
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+let queries: ReturnType<typeof freshQueries>;
+const useProbe = () => useQuery({ queryKey: ['probe'], queryFn: request });
+
+type Shown = ReturnType<typeof renderHook<ReturnType<typeof useProbe>, unknown>>;
+
+async function showProbe(): Promise<Shown> {
+  const shown = renderHook(useProbe, { wrapper: queries.wrapper });
+  await settle();
+  return shown;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(_GlobalError).mockClear();
+  request.mockReset();
+  request.mockResolvedValue('answer');
+  queries = freshQueries();
+});
+afterEach(() => {
+  focusManager.setFocused(undefined);
+  onlineManager.setOnline(true);
+  jest.useRealTimers();
+});
+
+describe('the query client', () => {
+  it.each([
+    ['the window is focused again', async () => {
+      await act(async () => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      });
+    }],
+    ['the device is back online', async () => {
+      await act(async () => {
+        onlineManager.setOnline(false);
+        onlineManager.setOnline(true);
+      });
+    }],
+    ['a second screen shows the same data', async () => void (await showProbe())],
+    ['a day has gone by with no screen showing it, and one shows it again', async (first: Shown) => {
+      first.unmount();
+      await act(() => jest.advanceTimersByTimeAsync(DAY));
+      await showProbe();
+    }],
+  ])('asks for an answer once, also when %s', async (_when, then) => {
+    const first = await showProbe();
+    await then(first);
+    await settle();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(queries.client.getQueryData(['probe'])).toBe('answer');
+  });
+
+  it('asks a failing query once, reports the failure once, and asks again when it is next shown', async () => {
+    const failure = new Error('offline');
+    request.mockRejectedValueOnce(failure);
+    const first = await showProbe();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(first.result.current.error).toBe(failure);
+    expect(jest.mocked(_GlobalError).mock.calls).toEqual([[failure]]);
+
+    first.unmount();
+    const again = await showProbe();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(again.result.current.data).toBe('answer');
+  });
+
+  it('sends a request while the device counts as offline, so that its failure is reported as any other', async () => {
+    onlineManager.setOnline(false);
+    await showProbe();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a failing change once and reports it once', async () => {
+    const failure = new Error('refused');
+    const change = jest.fn(async () => Promise.reject(failure));
+    const { result } = renderHook(() => useMutation({ mutationFn: change }), { wrapper: queries.wrapper });
+    await act(async () => result.current.mutate());
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(_GlobalError).mock.calls).toEqual([[failure]]);
+  });
+});

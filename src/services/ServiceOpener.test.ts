@@ -1,0 +1,243 @@
+import { Settings } from '@/config/settings';
+import { showSystemAlert } from '@/platform/systemAlert';
+import type { SystemAlertButton } from '@/platform/systemAlert.types';
+import { _Crypto } from '@/services/Crypto';
+import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
+import { ExpiringStore } from '@/services/ExpiringStore';
+import { _GlobalError } from '@/services/GlobalError';
+import { _OpenMiniProgram } from '@/services/MiniProgramLaunch';
+import { PageJump } from '@/services/PageJump';
+import { PendingRequests } from '@/services/PendingRequests';
+import { ServiceOpener, _PageKind, type DrawerItemOpening, type PageRequest } from '@/services/ServiceOpener';
+import { setSessionNavigator } from '@/services/SessionNavigation';
+import { SessionStore } from '@/services/SessionStore';
+import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
+import { setToastPresenter } from '@/services/ToastPresenter';
+import type { UserRecord } from '@/services/UserRecord';
+
+jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
+jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
+jest.mock('@/services/MiniProgramLaunch', () => ({ _OpenMiniProgram: jest.fn(async () => undefined) }));
+jest.mock('@/services/DrawerService', () => ({ _CountDrawerEvent: jest.fn() }));
+
+const alert = jest.mocked(showSystemAlert);
+const show = jest.fn(() => 1);
+const navigator = sessionNavigatorStandIn();
+
+const VERIFIED: UserRecord = { id: 1, phone: '13800000001', realname: '林晓', pid: '330102199001011234', tokenid: 'tid-1' };
+const IDENTITY = `${VERIFIED.realname},${VERIFIED.pid},${VERIFIED.phone}`;
+// A host that is no partner of the district: it must get every address exactly as given.
+const ELSEWHERE = 'https://collect.elsewhere.test';
+const APPOINTMENT = `${PageJump._url}/#/personal-appointment`;
+const PLATFORM_IDENTITY_PAGE = `${Settings.apiBase}/medical-treatment/index.html?yyp=`;
+const MUNICIPAL_PAGE = `${Settings.municipalHost}/iapply_wj/mp/icity/C001/stepOne?type=0&fromto=kzt&tokenid=`;
+
+const item = (fields: Partial<DrawerItem>): DrawerItem => ({ id: 'i1', name: '服务', bType: 'APP', ...fields });
+
+async function signIn(user: UserRecord = VERIFIED) {
+  await SessionStore._SetUserInfo(user);
+  await ExpiringStore.set('user_TOKEN', 'tok-1', 60);
+  await SessionStore._SetTokenId('tid-1');
+  await SessionStore._SetMunicipalToken('mp-1');
+}
+
+function pressInDialog(text: string) {
+  const buttons: readonly SystemAlertButton[] = alert.mock.calls.at(-1)?.[2] ?? [];
+  buttons.find((button) => button.text === text)?.onPress?.();
+}
+
+const opened = () => navigator.openWeb.mock.calls.map(([params]) => params);
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await ExpiringStore.clear();
+  jest.clearAllMocks();
+  setToastPresenter({ show, hide: jest.fn() });
+  setSessionNavigator(navigator);
+});
+
+afterEach(() => {
+  setToastPresenter(null);
+  setSessionNavigator(null);
+  jest.useRealTimers();
+});
+
+describe('what each kind of item opens, for a signed-in user with a complete identity', () => {
+  it.each<[string, DrawerItem, DrawerItemOpening, () => void]>([
+    ['a plain page', item({ homeUrl: 'https://www.velmar.gov.cn/a' }), 'page', () =>
+      expect(opened()).toEqual([{ url: 'https://www.velmar.gov.cn/a', title: '服务' }])],
+    ['a page that takes the token', item({ homeUrl: 'https://www.velmar.gov.cn/a' }), 'tokenPage', () =>
+      expect(opened()).toEqual([{ url: 'https://www.velmar.gov.cn/a', title: '服务', isInjectToken: true }])],
+    ['the appointment site', item({ homeUrl: APPOINTMENT }), 'page', () =>
+      expect(opened()).toEqual([{ url: `${APPOINTMENT}?tokenid=tid-1`, title: '服务' }])],
+    ['"?yyp=" on the platform host', item({ homeUrl: PLATFORM_IDENTITY_PAGE }), 'page', () =>
+      expect(opened()).toEqual([{ url: PLATFORM_IDENTITY_PAGE + _Crypto.encrypt(IDENTITY), title: '服务' }])],
+    ['"?yyp=" on another host', item({ homeUrl: `${ELSEWHERE}/collect?yyp=` }), 'page', () =>
+      expect(opened()).toEqual([{ url: `${ELSEWHERE}/collect?yyp=`, title: '服务' }])],
+    ['"tokenid=" on the municipal host', item({ homeUrl: MUNICIPAL_PAGE }), 'page', () =>
+      expect(opened()).toEqual([{ url: `${MUNICIPAL_PAGE}mp-1`, title: '服务' }])],
+    ['"tokenid=" on another host', item({ homeUrl: `${ELSEWHERE}/apply?tokenid=` }), 'page', () =>
+      expect(opened()).toEqual([{ url: `${ELSEWHERE}/apply?tokenid=`, title: '服务' }])],
+    ['another host naming the appointment site in its query', item({ homeUrl: `${ELSEWHERE}/?next=${PageJump._url}/` }), 'page', () =>
+      expect(opened()).toEqual([{ url: `${ELSEWHERE}/?next=${PageJump._url}/`, title: '服务' }])],
+    ['a protected page', item({ homeUrl: 'https://firm.velmar.gov.cn/mfkz', mark: 'mfkz' }), 'protectedPage', () =>
+      expect(opened()).toEqual([{ url: 'https://firm.velmar.gov.cn/mfkz?type=app', title: '服务', isInjectToken: true }])],
+    ['the mini-program', item({ mark: 'yunjisao' }), 'miniProgram', () => {
+      expect(_OpenMiniProgram).toHaveBeenCalledTimes(1);
+      expect(opened()).toEqual([]);
+    }],
+    ['a subject', item({ id: 's9', name: '一件事' }), 'subject', () => {
+      expect(navigator.openTool).toHaveBeenCalledWith({ id: 's9', title: '一件事' });
+      expect(opened()).toEqual([]);
+    }],
+    ['an item without an address', item({}), 'page', () => expect(opened()).toEqual([])],
+  ])('%s', async (_label, drawerItem, how, check) => {
+    await signIn();
+    await ServiceOpener.openDrawerItem(drawerItem, how);
+    check();
+    // Every tap is counted, whatever it opens.
+    expect(_CountDrawerEvent).toHaveBeenCalledWith(drawerItem);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [APPOINTMENT, 'appointment'],
+    [`${PageJump._url}/预约`, 'malformed-appointment'],
+    [PLATFORM_IDENTITY_PAGE, 'identity'],
+    [`${Settings.apiBaseTest}/x?yyp=`, 'identity'],
+    [MUNICIPAL_PAGE, 'municipal'],
+    [`${Settings.municipalHostTest}/apply?tokenid=`, 'municipal'],
+    [`${ELSEWHERE}/x?yyp=`, 'plain'],
+    [`${ELSEWHERE}/x?tokenid=`, 'plain'],
+    [`${ELSEWHERE}${new URL(PageJump._url).pathname}/x`, 'plain'],
+  ])('%s is completed as %s', (url, kind) => {
+    expect(_PageKind(url)).toBe(kind);
+  });
+});
+
+describe('addresses that fail', () => {
+  it('a malformed appointment-site address says so and opens nothing', async () => {
+    await signIn();
+    await ServiceOpener.openPage({ url: `${PageJump._url}/预约` });
+    expect(show).toHaveBeenCalledWith('输入的地址不正确!', { type: 'warning' });
+    expect(opened()).toEqual([]);
+  });
+
+  it('the appointment site gets its token id once', async () => {
+    await signIn();
+    await ServiceOpener.openPage({ url: APPOINTMENT });
+    expect(opened()).toEqual([{ url: `${APPOINTMENT}?tokenid=tid-1` }]);
+  });
+});
+
+describe('on the way to the page', () => {
+  const loginRequest = () => navigator.openLogin.mock.calls.at(-1)?.[0].requestId;
+  const identityRequest = () => navigator.openIdentityForm.mock.calls.at(-1)?.[0].requestId;
+
+  /** Starts an opening that waits on a dialog, the login or the form. */
+  async function start(run: () => Promise<void>): Promise<{ done: Promise<void> }> {
+    const done = run();
+    await flush();
+    return { done };
+  }
+
+  it('a page that takes the token asks a guest to sign in, and opens once signed in', async () => {
+    const { done } = await start(() => ServiceOpener.openPage({ url: 'https://www.velmar.gov.cn/a', isInjectToken: true }));
+    expect(alert).toHaveBeenCalledWith('未登录', '您需要登录才能使用', expect.any(Array));
+    pressInDialog('去登录');
+    await signIn();
+    PendingRequests.answer('login', loginRequest(), VERIFIED);
+    await done;
+    expect(opened()).toEqual([{ url: 'https://www.velmar.gov.cn/a', isInjectToken: true }]);
+  });
+
+  it.each([
+    ['"取消" runs the caller\'s action and opens nothing', '取消', () => undefined, 1],
+    ['a login left without signing in opens nothing', '去登录', () => PendingRequests.cancel(loginRequest()), 0],
+  ])('for a guest, %s', async (_label, button, leave, cancels) => {
+    const onLoginCancel = jest.fn();
+    const { done } = await start(() => ServiceOpener.openPage({ url: 'https://www.velmar.gov.cn/a', isInjectToken: true, onLoginCancel }));
+    pressInDialog(button);
+    leave();
+    await done;
+    expect(onLoginCancel).toHaveBeenCalledTimes(cancels);
+    expect(opened()).toEqual([]);
+  });
+
+  it('"?yyp=" sends a guest straight to the login, and completes the address with the user signed in there', async () => {
+    const { done } = await start(() => ServiceOpener.openPage({ url: PLATFORM_IDENTITY_PAGE }));
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigator.openLogin).toHaveBeenCalledWith({ isBack: undefined, requestId: expect.any(String) }, 'navigate');
+    PendingRequests.answer('login', loginRequest(), VERIFIED);
+    await done;
+    expect(opened()).toEqual([{ url: PLATFORM_IDENTITY_PAGE + _Crypto.encrypt(IDENTITY) }]);
+  });
+
+  it('"?yyp=" for a user without an identity opens the form instead of the page', async () => {
+    await signIn({ ...VERIFIED, pid: '' });
+    await ServiceOpener.openPage({ url: PLATFORM_IDENTITY_PAGE });
+    expect(navigator.openIdentityForm).toHaveBeenCalledWith({ user: { ...VERIFIED, pid: '' }, modes: ['realname', 'pid'] });
+    expect(opened()).toEqual([]);
+  });
+
+  it('"tokenid=" without the municipal token asks for a new sign-in, and "取消" runs the caller\'s action', async () => {
+    await SessionStore._SetUserInfo(VERIFIED);
+    const onMunicipalCancel = jest.fn();
+    await ServiceOpener.openPage({ url: MUNICIPAL_PAGE, onMunicipalCancel });
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, buttons?.map(({ text, style }) => ({ text, style }))]).toEqual([
+      '身份过期',
+      '您需要重新登录',
+      [
+        { text: '取消', style: 'cancel' },
+        { text: '去登录', style: undefined },
+      ],
+    ]);
+    pressInDialog('取消');
+    expect(onMunicipalCancel).toHaveBeenCalledTimes(1);
+    pressInDialog('去登录');
+    expect(_GlobalError).toHaveBeenCalledWith(new Error('政务账号登录暂未开放'), true);
+    expect(opened()).toEqual([]);
+  });
+
+  describe('a protected page', () => {
+    const PROTECTED = item({ homeUrl: 'https://firm.velmar.gov.cn/mfkz', name: '免费开照', mark: 'mfkz' });
+
+    it('tells a stored user without a live token that the login expired, and opens nothing', async () => {
+      await SessionStore._SetUserInfo(VERIFIED);
+      await ServiceOpener.openDrawerItem(PROTECTED, 'protectedPage');
+      expect(show).toHaveBeenCalledWith('登录过期', { type: 'warning' });
+      expect(opened()).toEqual([]);
+    });
+
+    it.each([
+      ['without a legal name', { ...VERIFIED, realname: '' }],
+      ['without an identity number', { ...VERIFIED, pid: undefined }],
+    ])('sends a user %s to the form, and opens the page once it is submitted', async (_label, user) => {
+      await signIn(user);
+      const { done } = await start(() => ServiceOpener.openDrawerItem(PROTECTED, 'protectedPage'));
+      expect(navigator.openIdentityForm).toHaveBeenCalledWith({ user, modes: ['realname', 'pid'], requestId: expect.any(String) });
+      await SessionStore._SetUserInfo(VERIFIED);
+      PendingRequests.answer('identity', identityRequest(), VERIFIED);
+      await done;
+      expect(opened()).toEqual([{ url: 'https://firm.velmar.gov.cn/mfkz?type=app', title: '免费开照', isInjectToken: true }]);
+    });
+
+    it('opens nothing when the form is left', async () => {
+      await signIn({ ...VERIFIED, pid: undefined });
+      const { done } = await start(() => ServiceOpener.openDrawerItem(PROTECTED, 'protectedPage'));
+      PendingRequests.cancel(identityRequest());
+      await done;
+      expect(opened()).toEqual([]);
+    });
+  });
+
+  it('never fails: a failed read is logged and nothing opens', async () => {
+    const failure = new Error('storage down');
+    jest.spyOn(SessionStore, '_GetUserInfo').mockRejectedValueOnce(failure);
+    await expect(ServiceOpener.openPage({ url: PLATFORM_IDENTITY_PAGE } satisfies PageRequest)).resolves.toBeUndefined();
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(opened()).toEqual([]);
+  });
+});

@@ -1,0 +1,192 @@
+import { Settings } from '@/config/settings';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { _Crypto } from '@/services/Crypto';
+import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
+import { _GlobalError } from '@/services/GlobalError';
+import { hasIdentity, requireIdentity } from '@/services/IdentityGate';
+import { requireLogin, signIn } from '@/services/LoginGate';
+import { _OpenMiniProgram } from '@/services/MiniProgramLaunch';
+import { PageJump } from '@/services/PageJump';
+import { isPlatformUrl } from '@/services/PlatformHosts';
+import { SessionNavigation, type WebPageParams } from '@/services/SessionNavigation';
+import { SessionStore } from '@/services/SessionStore';
+import { hideToast, showToast } from '@/services/ToastPresenter';
+import type { UserRecord } from '@/services/UserRecord';
+
+/** What a page is, by its host and its address's ending: what it must be given before it opens. */
+export type PageKind =
+  /** The appointment site: the token id, after the sign-in and identity checks. */
+  | 'appointment'
+  /** An appointment-site address that is not well formed: nothing opens. */
+  | 'malformed-appointment'
+  /** A page of the district platform ending in "?yyp=": the encrypted identity. */
+  | 'identity'
+  /** A page of the municipal application site ending in "tokenid=": the municipal service token. */
+  | 'municipal'
+  /** Any other page, which opens as it is. */
+  | 'plain';
+
+/** A page to open in the web host. */
+export type PageRequest = {
+  /** Without an address there is nothing to open. */
+  url?: string | null;
+  title?: string;
+  /** The page is handed the signed-in user's access token after each load; a login comes first. */
+  isInjectToken?: boolean;
+  /** The action of "取消" when a login is asked for; by default the screen stays as it is. */
+  onLoginCancel?: () => void;
+  /** The action of "取消" in the "身份过期" dialog; by default the screen stays as it is. */
+  onMunicipalCancel?: () => void;
+};
+
+const stay = () => undefined;
+
+// The secrets go only to the hosts that are to read them, whatever an address ends with.
+const PLATFORM_HOSTS = [Settings.apiBase, Settings.apiBaseTest];
+const MUNICIPAL_HOSTS = [Settings.municipalHost, Settings.municipalHostTest];
+
+/** How `url` is to be completed before it opens. */
+export function _PageKind(url: string): PageKind {
+  if (PageJump.isAppointmentSite(url)) return PageJump.isAppointmentPage(url) ? 'appointment' : 'malformed-appointment';
+  if (url.endsWith('?yyp=') && isPlatformUrl(url, PLATFORM_HOSTS)) return 'identity';
+  if (url.endsWith('tokenid=') && isPlatformUrl(url, MUNICIPAL_HOSTS)) return 'municipal';
+  return 'plain';
+}
+
+/** The identity that a "?yyp=" page receives, in its order; every part must be present. */
+function identityOf({ realname, pid, phone }: UserRecord): string | null {
+  return realname && pid && phone ? `${realname},${pid},${phone}` : null;
+}
+
+/**
+ * The stored municipal service token. Without one, offers a new government-account sign-in in the
+ * "身份过期" dialog and yields null without waiting for the choice; "取消" runs `onCancel`.
+ */
+async function municipalToken(onCancel: () => void): Promise<string | null> {
+  const token = await SessionStore._GetMunicipalToken();
+  if (token) return token;
+  showSystemAlert('身份过期', '您需要重新登录', [
+    { text: '取消', style: 'cancel', onPress: onCancel },
+    {
+      text: '去登录',
+      // The government-account web login is not part of this version yet; the screen stays.
+      onPress: () => void _GlobalError(new Error('政务账号登录暂未开放'), true),
+    },
+  ]);
+  return null;
+}
+
+/**
+ * The "?yyp=" address completed with the user's encrypted identity. A guest goes to the login
+ * first and, once signed in, on; a user whose identity is incomplete gets the form instead of the
+ * page. Null when nothing is to open.
+ */
+async function withIdentity(url: string): Promise<string | null> {
+  const user = (await SessionStore._GetUserInfo()) ?? (await signIn());
+  if (!user) return null;
+  const identity = identityOf(user);
+  if (identity === null) {
+    SessionNavigation.openIdentityForm({ user, modes: ['realname', 'pid'] });
+    return null;
+  }
+  const loading = showToast('加载中...', { type: 'loading' });
+  try {
+    return url + _Crypto.encrypt(identity);
+  } finally {
+    hideToast(loading);
+  }
+}
+
+/** The address as the page is to receive it, or null when nothing is to open. */
+async function completed(url: string, request: PageRequest): Promise<string | null> {
+  switch (_PageKind(url)) {
+    case 'appointment': {
+      const tokenId = await PageJump.goPage({ url, onLoginCancel: request.onLoginCancel ?? stay });
+      // Appended as it is, even behind a query or a fragment: the site reads it so.
+      return tokenId === null ? null : `${url}?tokenid=${tokenId}`;
+    }
+    case 'malformed-appointment':
+      showToast('输入的地址不正确!', { type: 'warning' });
+      return null;
+    case 'identity':
+      return withIdentity(url);
+    case 'municipal': {
+      const token = await municipalToken(request.onMunicipalCancel ?? stay);
+      return token === null ? null : url + token;
+    }
+    case 'plain':
+      return url;
+  }
+}
+
+/**
+ * Opens a service page in the web host, the one way every screen does: the address is completed
+ * with what its host needs (signing in and completing the identity on the way), and a page that
+ * takes the access token asks for a login first. Never fails; failures are logged.
+ */
+async function openPage(request: PageRequest): Promise<void> {
+  const { url, title, isInjectToken } = request;
+  if (!url) return;
+  try {
+    if (isInjectToken && !(await requireLogin({ onCancel: request.onLoginCancel ?? stay }))) return;
+    const address = await completed(url, request);
+    if (address === null) return;
+    const params: WebPageParams = { url: address };
+    if (title) params.title = title;
+    if (isInjectToken) params.isInjectToken = true;
+    SessionNavigation.openWeb(params);
+  } catch (error) {
+    await _GlobalError(error);
+  }
+}
+
+/**
+ * A page that needs a signed-in, verified user and receives the user's token. Each missing piece
+ * is asked for on the way (login, identity form) and the flow starts over afterwards; an expired
+ * token only tells the user so.
+ */
+async function openProtectedPage(item: DrawerItem): Promise<void> {
+  if (!item.homeUrl) return;
+  try {
+    const user = await requireLogin();
+    if (!user) return;
+    if (!(await SessionStore._GetToken())) {
+      showToast('登录过期', { type: 'warning' });
+      return;
+    }
+    if (!hasIdentity(user)) {
+      if (await requireIdentity(user)) await openProtectedPage(item);
+      return;
+    }
+    SessionNavigation.openWeb({ url: `${item.homeUrl}?type=app`, title: item.name, isInjectToken: true });
+  } catch (error) {
+    await _GlobalError(error);
+  }
+}
+
+/** What a tap on a drawer item asks for; the screen's tap rule decides it. */
+export type DrawerItemOpening = 'page' | 'tokenPage' | 'protectedPage' | 'subject' | 'miniProgram';
+
+/** Counts the visit of a drawer item, refusals included, then opens it the way `how` says. */
+function openDrawerItem(item: DrawerItem, how: DrawerItemOpening): Promise<void> {
+  _CountDrawerEvent(item);
+  switch (how) {
+    case 'page':
+      return openPage({ url: item.homeUrl, title: item.name });
+    case 'tokenPage':
+      return openPage({ url: item.homeUrl, title: item.name, isInjectToken: true });
+    case 'protectedPage':
+      return openProtectedPage(item);
+    case 'subject':
+      SessionNavigation.openTool({ id: item.id, title: item.name });
+      return Promise.resolve();
+    case 'miniProgram':
+      return _OpenMiniProgram().catch(_GlobalError);
+  }
+}
+
+/** The one way to open a service: a page in the web host, a subject's tool screen or the mini-program. */
+export const ServiceOpener = {
+  openPage,
+  openDrawerItem,
+};
