@@ -5,6 +5,7 @@ import { showSystemAlert } from '@/platform/systemAlert';
 import { SmsCodeInput } from '@/kit/SmsCodeInput';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { HttpClient } from '@/services/HttpClient';
+import { _MyError, FailureText } from '@/services/MyError';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
@@ -113,6 +114,18 @@ describe('SmsCodeInput', () => {
     expect(screen.getByText('重新发送(59)')).toBeTruthy();
     await pressSend();
     expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal without message', new _MyError('', { status: 200 }), FailureText.general],
+    ["a parser's failure", new SyntaxError('Unexpected end of JSON input'), FailureText.general],
+    ['a lost connection', new _MyError(FailureText.offline, { status: 0 }), FailureText.offline],
+  ])('a tap whose request fails with %s titles the dialog %p and keeps counting', async (_label, failure, title) => {
+    get.mockRejectedValueOnce(failure);
+    await renderInputs();
+    await pressSend();
+    expect(jest.mocked(showSystemAlert).mock.calls).toEqual([[title]]);
+    expect(screen.getByText('重新发送(60)')).toBeTruthy();
   });
 
   it('a tap with a wrong phone only shows "手机号不正确"', async () => {

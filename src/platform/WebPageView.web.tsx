@@ -130,7 +130,14 @@ export function WebPageView({
 
   return (
     <View style={[styles.box, style]}>
-      <iframe ref={frameRef} src={uri} title={title ?? uri} data-testid={testID} style={frameStyle} />
+      <iframe
+        ref={frameRef}
+        src={uri}
+        title={title ?? uri}
+        sandbox={FRAME_SANDBOX}
+        data-testid={testID}
+        style={frameStyle}
+      />
     </View>
   );
 }
@@ -172,6 +179,13 @@ function navigationType(page: Window): NavigationTimingType | undefined {
 function navigationOf(page: Window): Navigation | undefined {
   return (page as Partial<Pick<Window, 'navigation'>>).navigation;
 }
+
+/**
+ * No top navigation: a page in the frame must never take the app's window away. Same origin stays so that the
+ * app can still script its own pages; popups stay sandboxed too, so that none of them can take the window
+ * through its opener. Dialogs (alert, confirm) stay: a page's "submit?" step needs them.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-modals allow-popups allow-same-origin';
 
 const frameStyle: CSSProperties = { border: 0, width: '100%', height: '100%', flex: 1 };
 

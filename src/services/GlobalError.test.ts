@@ -29,9 +29,10 @@ describe('categories', () => {
     ['status 199', '_RequestError', new _MyError('m', { status: 199, url: ENDPOINT })],
     ['an HTTP failure', '_RequestError', new _MyError('服务器繁忙，请稍后再试', { status: 500, url: ENDPOINT })],
     ['a time-out', '_RequestError', new _MyError('网络不给力，请稍后再试', { status: 408, url: ENDPOINT })],
-    ['status 0', '_CodeError', new _MyError('m', { status: 0 })],
+    ['a lost connection', '_RequestError', new _MyError('网络连接失败，请检查网络', { status: 0, url: ENDPOINT })],
+    ['an unreadable answer', '_ResponseError', new _MyError('服务暂不可用，请稍后再试', { status: 200, url: ENDPOINT })],
     ['an option without status', '_CodeError', new _MyError('m', { url: ENDPOINT })],
-    ['a network failure', '_CodeError', new TypeError('Network request failed')],
+    ['a failure outside an exchange', '_CodeError', new TypeError('Network request failed')],
     ['a failure without reason', '_CodeError', undefined],
   ])('logs %s as %s, in one line', async (_label, category, error) => {
     await _GlobalError(error);

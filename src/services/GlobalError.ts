@@ -9,9 +9,10 @@ type ErrorCategory = '_ResponseError' | '_RequestError' | '_CodeError';
 type ErrorLike = { message?: unknown; option?: MyErrorOption | null };
 
 function categoryOf(status: unknown): ErrorCategory {
-  if (!status) return '_CodeError';
+  // Every failed exchange carries a status, a lost connection 0; without one the app itself failed.
+  if (typeof status !== 'number' || !Number.isFinite(status)) return '_CodeError';
   // The server answered but refused: an envelope refusal carries 200.
-  if (typeof status === 'number' && status > 199 && status < 299) return '_ResponseError';
+  if (status > 199 && status < 299) return '_ResponseError';
   return '_RequestError';
 }
 

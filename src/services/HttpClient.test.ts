@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { AppIdentity } from '@/services/AppIdentity';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { BODY_READ_LIMIT, HttpClient, MAX_REDIRECTS } from '@/services/HttpClient';
-import { _MyError } from '@/services/MyError';
+import { _MyError, FailureText } from '@/services/MyError';
 
 jest.mock('@/services/ApiCatalogue', () => ({
   ...jest.requireActual('@/services/ApiCatalogue'),
@@ -204,7 +204,8 @@ describe('envelope', () => {
     ['the number 0', { errcode: 0, errmsg: '号码 0' }, '号码 0'],
     ['a code that is not exactly "0000"', { errcode: ' 0000', errmsg: 'n' }, 'n'],
     ['no errcode', { errmsg: '缺少代码', data: [] }, '缺少代码'],
-    ['no errcode and no errmsg', { data: 1 }, ''],
+    ['no errcode and no errmsg', { data: 1 }, FailureText.general],
+    ['a body that is no record', 'ok', FailureText.general],
   ])('refuses %s with the server\'s message and status 200', async (_label, body, message) => {
     fetchMock.mockImplementation(async () => reply({ body }));
     for (const call of [() => HttpClient.get(API, { a: 1 }), () => HttpClient.post(API, { a: 1 })]) {
@@ -223,41 +224,87 @@ describe('envelope', () => {
 });
 
 describe('failures', () => {
-  it.each([
-    [401, '权限不足'],
-    [403, '未知'],
-    [404, '数据丢失'],
-    [500, '服务器繁忙，请稍后再试'],
-    [302, '未知'],
-  ])('HTTP %i fails with "%s", carrying status, URL and the options as sent', async (status, message) => {
+  const abortError = () => Object.assign(new Error('signal is aborted without reason'), { name: 'AbortError' });
+  // The texts a user reads say what happened, in Chinese: no English, no markup, no quote of a body.
+  const SHOWN_TEXT = /^[^A-Za-z<>"{}]+$/;
+
+  type Answer = (init: RequestInit & { signal: AbortSignal }) => Promise<unknown>;
+  type Rule = { label: string; message: string; status: number; kind: string; answer: Answer; envelope?: true };
+
+  const answered = (text: string, status = 200): Answer => async () => reply({ status, text });
+  const refused = (body: object): Answer => async () => reply({ body: { errcode: '1001', ...body } });
+  const rejected = (failure: Error): Answer => async () => Promise.reject(failure);
+  const rule = (label: string, message: string, status: number, kind: string, answer: Answer): Rule => ({
+    label,
+    message,
+    status,
+    kind,
+    answer,
+  });
+  const TIMEOUT = '网络不给力，请稍后再试';
+
+  const rules: Rule[] = [
+    rule('HTTP 500', '服务器繁忙，请稍后再试', 500, 'http', answered('<html>Internal Server Error</html>', 500)),
+    rule('HTTP 401', '权限不足', 401, 'http', answered('{"error":"unauthorized"}', 401)),
+    rule('HTTP 404', '数据丢失', 404, 'http', answered('Not Found', 404)),
+    rule('another HTTP status', FailureText.general, 403, 'http', answered('Forbidden', 403)),
+    { ...rule('an envelope refusal with errmsg', '验证码错误', 200, 'refused', refused({ errmsg: '验证码错误' })), envelope: true },
+    { ...rule('an envelope refusal without errmsg', FailureText.general, 200, 'refused', refused({ data: null })), envelope: true },
+    { ...rule('an envelope refusal with a blank errmsg', FailureText.general, 200, 'refused', refused({ errmsg: ' ' })), envelope: true },
+    rule('a body that is not JSON', FailureText.unreadable, 200, 'unreadable', answered('Service Unavailable')),
+    rule('an HTML body', FailureText.unreadable, 200, 'unreadable', answered('<html><body>请先登录Wi-Fi</body></html>')),
+    rule('an empty body', FailureText.unreadable, 200, 'unreadable', answered('')),
+    rule('a time-out', TIMEOUT, 408, 'timeout', () => new Promise(() => undefined)),
+    // As a browser's fetch does: aborting rejects it at once, with the abort's own text.
+    rule("the abort's reason at the time-out", TIMEOUT, 408, 'timeout', ({ signal }) =>
+      new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(abortError()))),
+    ),
+    rule("the abort's reason without time-out", TIMEOUT, 408, 'timeout', rejected(abortError())),
+    rule('an abort worded without its name', TIMEOUT, 408, 'timeout', rejected(new Error('The operation was aborted.'))),
+    rule('a lost connection on the phone', FailureText.offline, 0, 'offline', rejected(new TypeError('Network request failed'))),
+    rule('a lost connection in a browser', FailureText.offline, 0, 'offline', rejected(new TypeError('Failed to fetch'))),
+    rule('a connection the system aborted', FailureText.offline, 0, 'offline', rejected(new TypeError('Software caused connection abort'))),
+    rule('a connection lost while the body arrives', FailureText.offline, 0, 'offline', async () => ({
+      ...reply(),
+      text: () => Promise.reject(new TypeError('Network request failed')),
+    })),
+  ];
+
+  /** Fails `call` against `answer`, with 20 s let pass for the rows that wait for the time-out. */
+  async function failureAgainst(answer: Answer, call: () => Promise<unknown>): Promise<_MyError> {
+    fetchMock.mockImplementation((_url: string, init: RequestInit & { signal: AbortSignal }) => answer(init));
+    jest.useFakeTimers();
+    const result = failureOf(call());
+    await jest.advanceTimersByTimeAsync(20_000);
+    return result;
+  }
+
+  it.each(rules)('$label: "$message", status $status', async ({ answer, message, status, kind }) => {
     await ExpiringStore.set('user_TOKEN', TOKEN, 60);
-    fetchMock.mockResolvedValue(reply({ status, text: '<html>' }));
-    const error = await failureOf(HttpClient.post(API, { password: 'pw-SECRET' }));
+    const calls = [() => HttpClient.get(API, { page: 1 }), () => HttpClient.post(API, { password: 'pw-SECRET' })];
+    for (const [index, call] of calls.entries()) {
+      const error = await failureAgainst(answer, call);
+      expect(error).toBeInstanceOf(_MyError);
+      expect({ message: error.message, status: error.option.status, kind: error.option.kind }).toEqual({ message, status, kind });
+      expect(error.message).toMatch(SHOWN_TEXT);
+      const [url, method] = index === 0 ? [`${API}?page=1`, 'GET'] : [API, 'POST'];
+      expect(error.option).toMatchObject({ url, config: { method } });
+      // The token and the body's secrets do not travel with the error value.
+      expect(JSON.stringify(error.option)).not.toMatch(/SECRET/);
+    }
+  });
+
+  it.each(rules.filter((row) => !row.envelope))('$label through request: "$message"', async ({ answer, message, status }) => {
+    const error = await failureAgainst(answer, () => HttpClient.request(WEATHER));
     expect(error).toBeInstanceOf(_MyError);
-    expect(error.message).toBe(message);
-    expect(error.option).toMatchObject({ status, url: API, config: { method: 'POST' } });
-    // The token and the body's secrets do not travel with the error value.
-    expect(JSON.stringify(error.option)).not.toMatch(/SECRET/);
-  });
-
-  it('passes a body that is not JSON on as the parse failure, unchanged', async () => {
-    const parseFailure = await failureOf(Promise.resolve().then(() => JSON.parse('<html>oops</html>')));
-    fetchMock.mockResolvedValue(reply({ text: '<html>oops</html>' }));
-    const failure = await failureOf(HttpClient.get(API));
-    expect(failure).toBeInstanceOf(SyntaxError);
-    expect(failure).not.toBeInstanceOf(_MyError);
-    expect(failure.message).toBe(parseFailure.message);
-  });
-
-  it('passes a network failure on unchanged', async () => {
-    const failure = new TypeError('Network request failed');
-    fetchMock.mockRejectedValue(failure);
-    await expect(HttpClient.get(API)).rejects.toBe(failure);
+    expect({ message: error.message, status: error.option.status }).toEqual({ message, status });
   });
 
   it.each([
     ['an HTTP failure', () => reply({ status: 500 })],
     ['an envelope refusal', () => reply({ body: { errcode: '1001', errmsg: '验证码错误' } })],
+    ['a body that is not JSON', () => reply({ text: '<html>token=B-SECRET</html>' })],
+    ['a lost connection', () => Promise.reject(new TypeError('Network request failed'))],
   ])('keeps secrets of the URL and the options out of %s', async (_label, answer) => {
     await ExpiringStore.set('user_TOKEN', TOKEN, 60);
     fetchMock.mockImplementation(async () => answer());
@@ -403,7 +450,7 @@ describe('redirects', () => {
     redirectFirst(location);
     const error = await failureOf(HttpClient.get(url, null));
     expect(error).toBeInstanceOf(_MyError);
-    expect(error).toMatchObject({ message: '未知', option: { status: 302, url } });
+    expect(error).toMatchObject({ message: FailureText.general, option: { status: 302, url } });
     // The token went to the platform and nowhere else.
     expect(urls()).toEqual([url]);
     expect(sent().init.redirect).toBe('manual');
@@ -414,7 +461,7 @@ describe('redirects', () => {
     fetchMock.mockResolvedValue(reply({ status: 0, type: 'opaqueredirect', text: '' }));
     const error = await failureOf(HttpClient.get(API, null));
     expect(error).toBeInstanceOf(_MyError);
-    expect(error).toMatchObject({ message: '未知', option: { status: 0, url: API } });
+    expect(error).toMatchObject({ message: FailureText.general, option: { status: 0, url: API } });
     expect(urls()).toEqual([API]);
   });
 
@@ -447,7 +494,7 @@ describe('redirects', () => {
   it(`follows at most ${MAX_REDIRECTS} hops`, async () => {
     redirectFirst('/loop', { count: MAX_REDIRECTS + 1 });
     const error = await failureOf(HttpClient.get(API, null));
-    expect(error).toMatchObject({ message: '未知', option: { status: 302, url: API } });
+    expect(error).toMatchObject({ message: FailureText.general, option: { status: 302, url: API } });
     expect(fetchMock).toHaveBeenCalledTimes(MAX_REDIRECTS + 1);
   });
 
@@ -458,7 +505,7 @@ describe('redirects', () => {
 
   it('fails a redirect without a target as the HTTP status it is', async () => {
     fetchMock.mockResolvedValue(reply({ status: 302, text: '' }));
-    await expect(failureOf(HttpClient.get(API, null))).resolves.toMatchObject({ message: '未知', option: { status: 302 } });
+    await expect(failureOf(HttpClient.get(API, null))).resolves.toMatchObject({ message: FailureText.general, option: { status: 302 } });
   });
 
   it.each([
@@ -504,6 +551,44 @@ describe('debug log', () => {
   it('writes nothing outside debug builds', async () => {
     jest.replaceProperty(AppIdentity, 'isDebug', false);
     await HttpClient.post(API, { a: 1 });
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a body that is not JSON',
+      async () => reply({ text: '<html><body>accessToken="B-SECRET"</body></html>' }),
+      `响应无法解析---${API}?code=***\nSyntaxError: Unexpected token "***"... is not valid JSON\n[text, 48 characters]`,
+    ],
+    [
+      'a lost connection',
+      async () => Promise.reject(new TypeError('Network request failed')),
+      `请求失败---${API}?code=***\nTypeError: Network request failed`,
+    ],
+    [
+      'a failure that names the URL',
+      async () => Promise.reject(new TypeError(`fetch failed: ${API}?ticket=T-SECRET`)),
+      `请求失败---${API}?code=***\nTypeError: fetch failed: ${API}?ticket=***`,
+    ],
+    [
+      'an abort',
+      async () => Promise.reject(Object.assign(new Error('signal is aborted without reason'), { name: 'AbortError' })),
+      `请求失败---${API}?code=***\nAbortError: signal is aborted without reason`,
+    ],
+  ])('names the original failure of %s, without the body or secrets', async (_label, answer, line) => {
+    jest.replaceProperty(AppIdentity, 'isDebug', true);
+    fetchMock.mockImplementation(answer);
+    await failureOf(HttpClient.get(API, { code: '654321' }));
+    expect(lines()).toContain(line);
+    expect(lines().join('\n')).not.toMatch(/SECRET|654321|<html|bearer/);
+  });
+
+  it('writes no failure outside debug builds', async () => {
+    jest.replaceProperty(AppIdentity, 'isDebug', false);
+    fetchMock.mockImplementation(async () => reply({ text: '<html>' }));
+    await failureOf(HttpClient.get(API));
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await failureOf(HttpClient.get(API));
     expect(console.log).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { AppIdentity } from '@/services/AppIdentity';
 import { maskBody, maskHeaders, maskUrl } from '@/services/LogRedaction';
-import { _ErrorStatus, _MyError } from '@/services/MyError';
+import { _ErrorStatus, _MyError, FailureText, type FailureKind } from '@/services/MyError';
 import { isPlatformUrl, originOf } from '@/services/PlatformHosts';
 import type { Envelope, RequestData, RequestHeaders, RequestOptions } from '@/services/RequestTypes';
 import { SessionEvents } from '@/services/SessionEvents';
@@ -96,11 +96,34 @@ function within<T>(work: Promise<T>, ms: number, controller: AbortController, ti
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expiry = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      controller.abort();
+      // Rejected before the abort, so that the race is not won by the abort's own failure.
       reject(timedOut());
+      controller.abort();
     }, ms);
   });
   return Promise.race([work, expiry]).finally(() => clearTimeout(timer));
+}
+
+// Browsers, React Native's fetch and Node word an abort differently; a lost connection is none of them.
+const ABORT_TEXT = /^(signal is aborted|the operation was aborted|the user aborted|aborted\b)/i;
+
+function isAbort(error: unknown): boolean {
+  if (error === null || typeof error !== 'object') return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === 'AbortError' || name === 'TimeoutError' || (typeof message === 'string' && ABORT_TEXT.test(message));
+}
+
+/**
+ * The failure for the debug log. A parser quotes the body it could not read, and a message may
+ * name a URL: quoted parts and query secrets are masked.
+ */
+function describeCause(error: unknown): string {
+  const described = error !== null && typeof error === 'object' ? error : { name: typeof error, message: error };
+  const { name, message } = described as { name?: unknown; message?: unknown };
+  const shown = String(message)
+    .replace(/["'`].*["'`]/s, '"***"')
+    .replace(/[a-z][a-z0-9+.-]*:\/\/\S+/gi, (url) => maskUrl(url));
+  return `${String(name)}: ${shown}`;
 }
 
 /** A redirect target as an absolute URL, or null for one relative to the current path (not taken). */
@@ -146,6 +169,15 @@ async function sendKeepingToken(url: string, init: RequestInit): Promise<Respons
   }
 }
 
+/** The body of `text`, or the parser's failure for one that is no JSON (a Wi-Fi sign-in page, a proxy's error page). */
+function parseBody(text: string): { body: unknown } | { cause: unknown } {
+  try {
+    return { body: JSON.parse(text) as unknown };
+  } catch (cause) {
+    return { cause };
+  }
+}
+
 async function exchange(url: string, options: RequestOptions = {}): Promise<Exchange> {
   const method = options.method ?? 'GET';
   const headers = await headersFor(url, mergeHeaders(defaultHeaders(), options.headers));
@@ -159,18 +191,40 @@ async function exchange(url: string, options: RequestOptions = {}): Promise<Exch
   const sendable = sendableHeaders(headers);
   const init: RequestInit = { method, headers: sendable, signal: controller.signal };
   if (options.body !== undefined) init.body = options.body;
-  const timedOut = () => new _MyError(_ErrorStatus(408), { status: 408, url: shownUrl, config });
+
+  const failure = (message: string, status: number, kind: FailureKind) =>
+    new _MyError(message, { status, kind, url: shownUrl, config });
+  const timedOut = () => failure(FailureText.timeout, 408, 'timeout');
+  // The user reads what it means; the debug log keeps what the transport said.
+  const transportFailure = (cause: unknown) => {
+    if (cause instanceof _MyError) return cause;
+    debugLog(`请求失败---${shownUrl}\n${describeCause(cause)}`);
+    // An aborted exchange is one that ran out of time, whichever of the two surfaces first.
+    return isAbort(cause) || controller.signal.aborted ? timedOut() : failure(FailureText.offline, 0, 'offline');
+  };
 
   const carriesToken = findHeader(sendable, AUTHORIZATION) !== undefined;
-  const sending = carriesToken ? sendKeepingToken(url, init) : fetch(url, init);
-  const response = await within(sending, timeoutOf(options), controller, timedOut);
+  const send = async () => (carriesToken ? sendKeepingToken(url, init) : fetch(url, init));
+  const response = await within(send(), timeoutOf(options), controller, timedOut).catch((cause: unknown) => {
+    throw transportFailure(cause);
+  });
 
   if (response.status < 200 || response.status > 299) {
     // The platform has ended this token before its stored lifetime: the keeper renews it at once.
     if (response.status === UNAUTHORIZED && carriesToken) SessionEvents.emit('tokenRefused');
-    throw new _MyError(_ErrorStatus(response.status), { status: response.status, url: shownUrl, config });
+    throw failure(_ErrorStatus(response.status), response.status, 'http');
   }
-  const body: unknown = JSON.parse(await within(response.text(), BODY_READ_LIMIT, controller, timedOut));
+  const read = async () => response.text();
+  const text = await within(read(), BODY_READ_LIMIT, controller, timedOut).catch((cause: unknown) => {
+    throw transportFailure(cause);
+  });
+  const result = parseBody(text);
+  if ('cause' in result) {
+    // Only its length: an unreadable body may hold anything.
+    debugLog(`响应无法解析---${shownUrl}\n${describeCause(result.cause)}\n[text, ${text.length} characters]`);
+    throw failure(FailureText.unreadable, 200, 'unreadable');
+  }
+  const { body } = result;
   const envelope = (body && typeof body === 'object' ? body : {}) as Partial<Envelope>;
   debugLog(`响应数据---${String(envelope.errcode ?? '')}${String(envelope.errmsg ?? '')}${shownUrl}`);
   return { body, config, shownUrl };
@@ -182,11 +236,16 @@ function checkData(data: unknown): asserts data is RequestData {
   }
 }
 
+/** The platform's own message of a refusal, when it gives one that can be shown. */
+function refusalText(errmsg: unknown): string {
+  const text = typeof errmsg === 'string' || typeof errmsg === 'number' ? String(errmsg) : '';
+  return text.trim() === '' ? FailureText.general : text;
+}
+
 function checkEnvelope<T>({ body, config, shownUrl }: Exchange): Envelope<T> {
   const envelope = (body && typeof body === 'object' ? body : {}) as Partial<Envelope<T>>;
   if (envelope.errcode !== SUCCESS) {
-    const message = envelope.errmsg === undefined || envelope.errmsg === null ? '' : String(envelope.errmsg);
-    throw new _MyError(message, { status: 200, url: shownUrl, config });
+    throw new _MyError(refusalText(envelope.errmsg), { status: 200, kind: 'refused', url: shownUrl, config });
   }
   return envelope as Envelope<T>;
 }

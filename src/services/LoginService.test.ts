@@ -3,6 +3,7 @@ import { AppIdentity } from '@/services/AppIdentity';
 import { _EncryptPassword } from '@/services/EncryptPassword';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { LoginService } from '@/services/LoginService';
+import { _MyError, FailureText } from '@/services/MyError';
 import { PendingRequests } from '@/services/PendingRequests';
 import { SessionEvents } from '@/services/SessionEvents';
 import { PushRegistration } from '@/services/PushRegistration';
@@ -56,14 +57,6 @@ const sent = (call = 0) => {
   return { url: url as string, method: init.method, headers: init.headers as Record<string, string>, body: init.body && JSON.parse(init.body) };
 };
 const toasts = () => show.mock.calls.filter(([, request]) => request?.type !== 'loading');
-const parseFailure = (text: string) => {
-  try {
-    JSON.parse(text);
-  } catch (failure) {
-    return (failure as Error).message;
-  }
-  throw new Error('the text is JSON');
-};
 
 let log: jest.SpyInstance;
 let handles = 0;
@@ -134,10 +127,14 @@ describe('phone and password logins', () => {
   ] as const;
   const failures: [string, Answer, string][] = [
     ['a wrong code', refusal('验证码错误或已过期'), '验证码错误或已过期'],
+    ['a refusal without errmsg', { text: JSON.stringify({ errcode: '1001' }) }, FailureText.general],
     ['a bad HTTP status', { status: 500, text: '' }, '服务器繁忙，请稍后再试'],
+    ['no permission', { status: 401, text: '' }, '权限不足'],
     ['a time-out', 'never', '网络不给力，请稍后再试'],
-    ['a body that is not JSON', { text: '<html>维护中</html>' }, parseFailure('<html>维护中</html>')],
-    ['no connection', new TypeError('Network request failed'), 'Network request failed'],
+    ['a body that is not JSON', { text: 'Bad Gateway' }, FailureText.unreadable],
+    ['an empty body', { text: '' }, FailureText.unreadable],
+    ['an HTML page', { text: '<html><body>维护中</body></html>' }, FailureText.unreadable],
+    ['no connection', new TypeError('Network request failed'), FailureText.offline],
   ];
 
   describe.each(logins)('the %s login', (_name, url, login) => {
@@ -259,17 +256,18 @@ describe('web login', () => {
     expect(await ExpiringStore.get('user_miaopiToken')).toBe('miaopi-SECRET');
   });
 
-  it.each([
-    ['an answer without data', envelope(null)],
-    ['a refusal', refusal('code无效')],
-    ['a time-out', 'never' as const],
-  ])('after %s shows "登录失败" and yields null', async (_label, reply) => {
+  it.each<[string, Answer, string]>([
+    ['an answer without data', envelope(null), '登录失败'],
+    ['a refusal', refusal('code无效'), 'code无效'],
+    ['a time-out', 'never', '网络不给力，请稍后再试'],
+    ['an HTML page', { text: '<html></html>' }, FailureText.unreadable],
+  ])('after %s shows %p and yields null', async (_label, reply, message) => {
     answer({ [ApiCatalogue.webLogin]: reply });
     const result = LoginService.webLogin();
     handBack('web-SECRET');
     await jest.advanceTimersByTimeAsync(20_000);
     await expect(result).resolves.toBeNull();
-    expect(toasts()).toEqual([['登录失败', { type: 'warning' }]]);
+    expect(toasts()).toEqual([[message, { type: 'warning' }]]);
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -351,10 +349,11 @@ describe('success', () => {
 });
 
 it.each([
-  ['an error with a message', new Error('出错了'), [['出错了', { type: 'warning' }]]],
-  ['an error without message', new Error(''), []],
-  ['a failure without reason', undefined, []],
-])('_error with %s', (_label, error, shown) => {
+  ["the app's error value", new _MyError('出错了', { status: 200 }), '出错了'],
+  ["the app's error value without message", new _MyError('', { status: 200 }), FailureText.general],
+  ["a library's error", new TypeError("Cannot read properties of undefined (reading 'token')"), FailureText.general],
+  ['a failure without reason', undefined, FailureText.general],
+])('_error with %s warns %p', (_label, error, shown) => {
   LoginService._error(error);
-  expect(show.mock.calls).toEqual(shown);
+  expect(show.mock.calls).toEqual([[shown, { type: 'warning' }]]);
 });

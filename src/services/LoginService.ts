@@ -2,6 +2,7 @@ import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _EncryptPassword } from '@/services/EncryptPassword';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
+import { _MyError, failureText } from '@/services/MyError';
 import { PushRegistration } from '@/services/PushRegistration';
 import type { RequestOptions } from '@/services/RequestTypes';
 import { PendingRequests } from '@/services/PendingRequests';
@@ -33,10 +34,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Shows the error's message, if it has one, as a warning. */
+/** Tells the user what went wrong, as a warning: the app's own message, else the general text. */
 function _error(error: unknown): void {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  if (typeof message === 'string' && message !== '') warn(message);
+  warn(failureText(error));
 }
 
 async function fail(error: unknown): Promise<null> {
@@ -73,7 +73,7 @@ async function passwordLogin({ phone, password }: { phone: string; password: str
   }
   const encrypted = _EncryptPassword(password);
   // The platform must never receive the password unencrypted, nor a stand-in for it.
-  if (encrypted === false) return fail(new Error('密码加密失败'));
+  if (encrypted === false) return fail(new _MyError('密码加密失败'));
   try {
     const body = { phone, password: encrypted };
     const { data } = await HttpClient.post<TokenRecord | null>(ApiCatalogue.pwdLogin, body, WITHOUT_TOKEN);
@@ -149,7 +149,7 @@ async function exchangeWebCode(code: string): Promise<TokenRecord | null> {
     return data.oAuth2AccessToken ?? null;
   } catch (error) {
     await _GlobalError(error);
-    warn(LOGIN_FAILED);
+    warn(failureText(error));
     return null;
   } finally {
     hideToast(loading);

@@ -44,7 +44,24 @@ beforeEach(async () => {
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+/** A promise the test settles when it says so. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+const storeWords = (list: string[]) => ExpiringStore.set('search_history', list.map((w, i) => entry(w, NOW - 1000 + i)), 10080);
+const numbered = (count: number, from = 1) => Array.from({ length: count }, (_, i) => `词${from + i}`);
 
 describe('_SetStoragesHistory', () => {
   it.each([
@@ -89,6 +106,38 @@ describe('_SetStoragesHistory', () => {
     expect(await words()).toEqual(['停车', '社保']);
   });
 
+  it.each([
+    ['49 words and a new one keeps all fifty', numbered(49), '新词', [...numbered(49), '新词']],
+    ['50 words and a new one drops the oldest', numbered(50), '新词', [...numbered(49, 2), '新词']],
+    ['50 words and one of them again drops nothing', numbered(50), '词1', numbered(50)],
+    ['more than 50 words kept by an older version leaves the newest 49 and the new one', numbered(60), '新词', [...numbered(49, 12), '新词']],
+  ])('keeps fifty words at most: %s', async (_case, before, word, after) => {
+    await storeWords(before);
+    await _SetStoragesHistory(word);
+    expect(await words()).toEqual(after);
+  });
+
+  const a = (count: number) => 'a'.repeat(count);
+  it.each([
+    ['100 characters are kept whole', a(100), a(100)],
+    ['101 characters keep the first 100', a(100) + 'b', a(100)],
+    ['surrounding spaces do not count', `  ${a(100)}  `, a(100)],
+    ['characters outside the basic plane count once and are not split', a(99) + '😀😀', a(99) + '😀'],
+    ['100 such characters are kept whole', '😀'.repeat(100) + 'b', '😀'.repeat(100)],
+    ['a cut that ends in spaces drops them, as any stored word is trimmed', a(98) + '  b', a(98)],
+    ['a pasted megabyte keeps the first 100', '停'.repeat(1 << 20), '停'.repeat(100)],
+  ])('stores a word of at most 100 characters: %s', async (_case, word, stored) => {
+    await _SetStoragesHistory(word);
+    expect(await words()).toEqual([stored]);
+    expect((await AsyncStorage.getItem('qv_search_history'))!.length).toBeLessThan(600);
+  });
+
+  it('adds nothing for a long word whose first 100 characters are stored already', async () => {
+    await storeWords(['a'.repeat(100)]);
+    await _SetStoragesHistory('a'.repeat(150));
+    expect(await words()).toEqual(['a'.repeat(100)]);
+  });
+
   it('is read back from the store by a fresh start of the app', async () => {
     await _SetStoragesHistory('停车');
     let reloaded: typeof import('@/services/SearchService') | undefined;
@@ -115,6 +164,11 @@ describe('_GetSearchHistory', () => {
     expect(history.map((item) => item.word)).toEqual(shown);
     expect(sent(ApiCatalogue.search.history)).toEqual(signedIn ? [HISTORY_BODY] : []);
     if (signedIn) expect(fetchMock.mock.calls[0][1].headers.Authorization).toBe('bearer tok-1');
+  });
+
+  it('shows the newest 50 device words of a longer list kept by an older version', async () => {
+    await storeWords(numbered(60));
+    expect((await _GetSearchHistory()).map((item) => item.word)).toEqual(numbered(50, 11));
   });
 
   it('fails when the server history cannot be had, so the caller keeps what it shows', async () => {
@@ -159,6 +213,69 @@ describe('requests', () => {
     await (accepted ? expect(clearing).resolves.toBeUndefined() : expect(clearing).rejects.toBeDefined());
     expect(sent(ApiCatalogue.search.clear)).toEqual([{}]);
     expect((await local())?.map((item) => item.word) ?? null).toEqual(left);
+  });
+});
+
+describe('writes, loads and clears of the device history', () => {
+  /** Holds the device's history writes, which have read the list already, until the gate opens. */
+  function holdHistoryWrites(until: Promise<void>) {
+    const set = ExpiringStore.set.bind(ExpiringStore);
+    jest.spyOn(ExpiringStore, 'set').mockImplementation(async (key, value, lifetime) => {
+      await until;
+      return set(key, value, lifetime);
+    });
+  }
+
+  /** Holds the server's acceptance of a clear until the gate opens. */
+  function holdServerClear(until: Promise<void>) {
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url === ApiCatalogue.search.clear) await until;
+      return url === ApiCatalogue.search.clear ? ok(null) : refused();
+    });
+  }
+
+  it.each([
+    ['a write on its way when a clear starts is cleared with the rest', 'write', null],
+    ['a write started while a clear waits for the server stays after it', 'clear', ['社保']],
+  ] as const)('%s', async (_case, held, left) => {
+    await storeWords(['停车']);
+    const { opened, open } = gate();
+    holdServerClear(held === 'clear' ? opened : Promise.resolve());
+    if (held === 'write') holdHistoryWrites(opened);
+
+    const first = held === 'write' ? _SetStoragesHistory('社保') : _ClearSearchHistory();
+    await flush();
+    const second = held === 'write' ? _ClearSearchHistory() : _SetStoragesHistory('社保');
+    await flush();
+    open();
+    await Promise.all([first, second]);
+
+    expect(sent(ApiCatalogue.search.clear)).toEqual([{}]);
+    jest.restoreAllMocks();
+    expect((await local())?.map((item) => item.word) ?? null).toEqual(left);
+    await expect(_GetSearchHistory()).resolves.toEqual(left === null ? [] : [entry('社保', NOW)]);
+  });
+
+  it('a load started while a clear waits for the server shows none of the cleared words', async () => {
+    await storeWords(['停车']);
+    const { opened, open } = gate();
+    holdServerClear(opened);
+    const clearing = _ClearSearchHistory();
+    await flush();
+    const loading = _GetSearchHistory();
+    await flush();
+    open();
+    await clearing;
+    await expect(loading).resolves.toEqual([]);
+  });
+
+  it('lets the writes after a refused clear through, the words before it kept', async () => {
+    await storeWords(['停车']);
+    const clearing = _ClearSearchHistory();
+    const writing = _SetStoragesHistory('社保');
+    await expect(clearing).rejects.toMatchObject({ message: '失败' });
+    await writing;
+    expect(await words()).toEqual(['停车', '社保']);
   });
 });
 

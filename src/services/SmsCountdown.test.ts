@@ -5,7 +5,7 @@ import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
-import { _MyError } from '@/services/MyError';
+import { _MyError, FailureText } from '@/services/MyError';
 import { SmsCountdown } from '@/services/SmsCountdown';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
@@ -167,14 +167,18 @@ describe('SmsCountdown send', () => {
     expect(showSystemAlert).toHaveBeenCalledWith('短信已发送,请查收！');
   });
 
-  it.each([
-    ['a refusal', new _MyError('发送过于频繁', { status: 200 })],
-    ['a time-out', new _MyError('网络不给力，请稍后再试', { status: 408 })],
-  ])('after %s shows its message and keeps counting', async (_label, failure) => {
+  it.each<[string, unknown, string]>([
+    ['a refusal', new _MyError('发送过于频繁', { status: 200 }), '发送过于频繁'],
+    ['a time-out', new _MyError('网络不给力，请稍后再试', { status: 408 }), '网络不给力，请稍后再试'],
+    ['a refusal without message', new _MyError('', { status: 200 }), FailureText.general],
+    ["a parser's failure", new SyntaxError('Unexpected token \'<\', "<html><bod"... is not valid JSON'), FailureText.general],
+    ['a failure without reason', undefined, FailureText.general],
+  ])('after %s shows %p, reports the failure and keeps counting', async (_label, failure, title) => {
     get.mockRejectedValueOnce(failure);
     attach();
     await SmsCountdown.send(PHONE);
-    expect(showSystemAlert).toHaveBeenCalledWith(failure.message);
+    expect(jest.mocked(showSystemAlert).mock.calls).toEqual([[title]]);
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
     advance(5_000);
     expect(SmsCountdown.getState()).toEqual(counting(55));
   });

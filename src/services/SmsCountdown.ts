@@ -3,6 +3,7 @@ import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
+import { failureText } from '@/services/MyError';
 import { _ValidatePhone } from '@/services/Validators';
 
 /** What every code input shows: whether a count-down runs, and the seconds its label shows. */
@@ -55,11 +56,6 @@ function secondsLeft(sentAt: unknown, now: number): number | null {
   if (elapsed > WINDOW_MS) return null;
   const left = Math.floor((WINDOW_MS - elapsed) / 1000);
   return left >= 1 ? left : null;
-}
-
-function messageOf(error: unknown): string {
-  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message : String(error);
 }
 
 /**
@@ -115,7 +111,8 @@ export const SmsCountdown = {
       showSystemAlert('短信已发送,请查收！');
     } catch (error) {
       // The count-down runs on: the next request waits its turn like any other.
-      showSystemAlert(messageOf(error));
+      showSystemAlert(failureText(error));
+      await _GlobalError(error);
     }
   },
 };

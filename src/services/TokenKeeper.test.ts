@@ -150,6 +150,7 @@ describe('checks', () => {
     ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
     ['a time-out', () => new Promise(() => undefined)],
     ['an answer without token', () => Promise.resolve(envelope(null))],
+    ['a page in place of the answer (a Wi-Fi sign-in)', () => Promise.resolve({ status: 200, text: async () => '<html>登录</html>' })],
   ])('after %s stores nothing and sends the refresh again 5 minutes later', async (_label, failure) => {
     fetchMock.mockImplementationOnce(failure);
     await store.set('user_refreshToken', 'rt-SECRET', 1000);

@@ -28,7 +28,8 @@ function stop() {
 
 /** The platform answered, and refused: the sign-in cannot be renewed. A lost answer can be tried again. */
 function isRefusal(error: unknown): boolean {
-  return error instanceof _MyError && error.option?.status === 200;
+  // An unreadable answer (a Wi-Fi sign-in page, say) is no word from the platform.
+  return error instanceof _MyError && error.option?.kind === 'refused';
 }
 
 /** The sign-in is over: signed out of storage (the screens stay where they are), unless a newer one began. */

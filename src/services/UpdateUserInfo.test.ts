@@ -147,10 +147,10 @@ describe('failures', () => {
 
   it.each<Row>([
     ['a refusal', '用户名已存在', profile, async () => answer({ errcode: '1001', errmsg: '用户名已存在', data: null }), true],
-    ['a refusal without message', '更新失败', profile, async () => answer({ errcode: '1001', errmsg: '', data: null }), true],
+    ['a refusal without message', '请求失败，请稍后再试', profile, async () => answer({ errcode: '1001', errmsg: '', data: null }), true],
     ['an HTTP failure', '服务器繁忙，请稍后再试', profile, async () => answer('', 500), true],
-    ['a body that is not JSON', '更新失败', profile, async () => answer('<html>{"pid":"110101199003074514"}'), true],
-    ['no connection', '更新失败', profile, async () => Promise.reject(new TypeError('Network request failed')), true],
+    ['a body that is not JSON', '服务暂不可用，请稍后再试', profile, async () => answer('<html>{"pid":"110101199003074514"}'), true],
+    ['no connection', '网络连接失败，请检查网络', profile, async () => Promise.reject(new TypeError('Network request failed')), true],
     ['a time-out', '网络不给力，请稍后再试', profile, never, true],
     ['a profile answer without data.data', '更新失败', profile, async () => ok({}), false],
     ['a phone answer without data', '更新失败', { phone: '13911112222', code: '123456' }, async () => ok(null), false],

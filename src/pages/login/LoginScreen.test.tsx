@@ -8,6 +8,7 @@ import { agreement } from '@/services/AppConstants';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { LoginService } from '@/services/LoginService';
+import { _MyError, FailureText } from '@/services/MyError';
 import { PendingRequests } from '@/services/PendingRequests';
 import type { LoginParams } from '@/services/SessionNavigation';
 import type { TokenRecord } from '@/services/TokenRecord';
@@ -236,6 +237,19 @@ describe('LoginScreen other ways', () => {
     expect(jest.mocked(_GlobalError).mock.calls.length > 0).toBe(reported);
   });
 
+  it.each([
+    ["the app's error value", new _MyError(FailureText.offline, { status: 0 }), FailureText.offline],
+    ["a library's error", new Error('WXApi not registered'), FailureText.general],
+  ])('a provincial login that fails with %s shows %p and stays open', async (_label, failure, text) => {
+    jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(true);
+    login.miniProgramLogin.mockRejectedValueOnce(failure);
+    await openLogin();
+    await press(screen.getByText('Dunmor政务服务登陆'));
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(show.mock.calls).toEqual([[text, { type: 'warning' }]]);
+    expect(names()).toEqual(['TabNav', 'Login']);
+  });
+
   it('the provincial entry logs in through the mini-program and runs the success step', async () => {
     jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(true);
     login.miniProgramLogin.mockResolvedValue(TOKEN);
@@ -293,23 +307,31 @@ describe('LoginScreen 登录', () => {
     expect(login.phoneLogin).toHaveBeenCalledTimes(2);
   });
 
-  it('without a TokenRecord keeps the form and the screen', async () => {
+  it.each([
+    ['SMS', fillSms, '请输入短信验证码', ' 123456 '],
+    ['password', fillPassword, '请输入密码', ' secret1 '],
+  ] as const)('in %s mode without a TokenRecord keeps the form and the screen', async (_mode, fill, field, typed) => {
     await openLogin();
-    await fillSms();
+    await fill();
     await press(loginButton());
     expect(login.success).not.toHaveBeenCalled();
-    expect(valueOf('请输入短信验证码')).toBe(' 123456 ');
+    expect(valueOf('请输入手机号')).toBe(' 13812345678 ');
+    expect(valueOf(field)).toBe(typed);
     expect(names()).toEqual(['TabNav', 'Login']);
   });
 
-  it('an unexpected failure is shown and the button works again', async () => {
-    const failure = new Error('broken');
+  it('an unexpected failure is reported, told in the general text, keeps the form, and the button works again', async () => {
+    const failure = new TypeError("Cannot read properties of undefined (reading 'data')");
     login.phoneLogin.mockRejectedValueOnce(failure);
     await openLogin();
     await fillSms();
     await press(loginButton());
-    expect(_GlobalError).toHaveBeenCalledWith(failure, true);
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(show).toHaveBeenCalledWith(FailureText.general, { type: 'warning' });
+    expect(show).not.toHaveBeenCalledWith(failure.message, expect.anything());
     expect(hide).toHaveBeenCalled();
+    expect(valueOf('请输入手机号')).toBe(' 13812345678 ');
+    expect(valueOf('请输入短信验证码')).toBe(' 123456 ');
     await press(loginButton());
     expect(login.phoneLogin).toHaveBeenCalledTimes(2);
   });

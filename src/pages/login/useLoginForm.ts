@@ -4,6 +4,7 @@ import { Toast } from '@/kit/Toast';
 import { SessionStore } from '@/services/SessionStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { LoginService } from '@/services/LoginService';
+import { failureText } from '@/services/MyError';
 import type { TokenRecord } from '@/services/TokenRecord';
 
 export type LoginMode = 'sms' | 'password';
@@ -54,7 +55,8 @@ export function useLoginForm(onToken: (token: TokenRecord) => unknown) {
       token =
         mode === 'sms' ? await LoginService.phoneLogin({ phone, code }) : await LoginService.passwordLogin({ phone, password });
     } catch (error) {
-      await _GlobalError(error, true);
+      await _GlobalError(error);
+      Toast.show(failureText(error), { type: 'warning' });
     } finally {
       // Hidden before the success step, which raises its own loading toast in the same place.
       Toast.hide();

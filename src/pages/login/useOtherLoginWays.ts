@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { Toast } from '@/kit/Toast';
 import { _GlobalError } from '@/services/GlobalError';
 import { LoginService } from '@/services/LoginService';
+import { failureText } from '@/services/MyError';
 import type { TokenRecord } from '@/services/TokenRecord';
 import { WeChatBridge } from '@/services/WeChatBridge';
 
@@ -28,7 +30,8 @@ export function useOtherLoginWays(onToken: (token: TokenRecord) => unknown) {
       const token = await login();
       if (token) await onToken(token);
     } catch (error) {
-      await _GlobalError(error, true);
+      await _GlobalError(error);
+      Toast.show(failureText(error), { type: 'warning' });
     }
   };
 

@@ -228,7 +228,8 @@ describe('WorkScreen loading', () => {
     serverDrawers = failure;
     await pull();
     await settle();
-    expect(jest.mocked(_GlobalError).mock.calls).toEqual([[expect.objectContaining({ message: 'offline' })]]);
+    // A lost connection reaches the report as the app's own message, never the transport's.
+    expect(jest.mocked(_GlobalError).mock.calls).toEqual([[expect.objectContaining({ message: '网络连接失败，请检查网络' })]]);
     expect(sectionIds()).toEqual(['serve', 'noun']);
   });
 });
