@@ -7,6 +7,7 @@ import { feedItems, newsCard, openNews } from './newsSteps';
 import { navSubject, WORK_DRAWERS, workSection } from './portalSteps';
 import { sandbox, UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from './sandboxControl';
 import { header, openApp, openLogin, phoneField, signInBySms, tab, toast } from './signInSteps';
+import { NEWER_RELEASE, updateDialog } from './updateSteps';
 
 const USER = VERIFIED_ACCOUNT.user;
 const FIRST_FEED = 468;
@@ -51,6 +52,14 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await expect(toggle).toHaveAttribute('aria-expanded', 'true');
       await page.getByTestId('tab-life').click();
       await expect(toast(page)).toBeVisible();
+    },
+  ],
+  [
+    'the update dialog offering a newer release',
+    async (page) => {
+      await sandbox.appVersion(NEWER_RELEASE);
+      await openApp(page);
+      await expect(updateDialog(page)).toBeVisible();
     },
   ],
   [

@@ -15,6 +15,13 @@ export const NEWS_ORIGIN = origin(E2E_PORTS.news);
 export const APPOINTMENT_ORIGIN = origin(E2E_PORTS.appointment);
 export const MUNICIPAL_ORIGIN = origin(E2E_PORTS.municipal);
 
+/**
+ * The API port spoken over TLS, where the sandbox also serves the install packages. The test build
+ * is no development build (EXPO_PUBLIC_IS_DEV is unset: it would switch the drawer ids the tests
+ * check), so it follows a package link only over HTTPS.
+ */
+export const PACKAGE_ORIGIN = `https://127.0.0.1:${E2E_PORTS.api}`;
+
 /** Where the sandbox's item pages live, as its drawers hand them out. */
 export const PAGE_ORIGINS = { api: API_ORIGIN, appointment: APPOINTMENT_ORIGIN, municipal: MUNICIPAL_ORIGIN } as const;
 
@@ -33,6 +40,8 @@ export const E2E_BUILD_ENV = {
   EXPO_PUBLIC_PROVINCIAL_PORTAL: API_ORIGIN,
   EXPO_PUBLIC_NEWS_FEED_URL: NEWS_ORIGIN,
   EXPO_PUBLIC_WEATHER_URL: origin(E2E_PORTS.weather),
+  // The plain API origin is listed too, so that a test can show the build refusing HTTP on a listed host.
+  EXPO_PUBLIC_PACKAGE_HOSTS: `${PACKAGE_ORIGIN},${API_ORIGIN}`,
 };
 
 export const E2E_DIST = path.join(REPO, 'dist-e2e');

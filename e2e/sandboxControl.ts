@@ -3,6 +3,7 @@ import type { PlatformUser } from '../sandbox/fixtures/seedAccounts';
 import type { ServerName } from '../sandbox/serverNames';
 import type { HandOver } from '../sandbox/state/HandOverBook';
 import type { PageLoad } from '../sandbox/state/PageLoadBook';
+import type { AppSystem, AppVersionRecord, AppVersionSnapshot } from '../sandbox/state/AppVersionBook';
 import type { SmsCode } from '../sandbox/state/SmsCodeBook';
 import type { BearerFacts, Lapse, TokenSettings } from '../sandbox/state/TokenBook';
 import { API_ORIGIN } from './environment';
@@ -71,10 +72,14 @@ export const sandbox = {
   pageLoads: async (): Promise<PageLoad[]> => call('GET', 'page-loads'),
   /** Drawers the platform answers as unknown until the next reset. */
   omitDrawers: (ids: string[]) => call('POST', 'drawers', { omit: ids }),
+  /** The release the version server announces (on both systems unless one is named); null for none. */
+  appVersion: (record: AppVersionRecord | null, system?: AppSystem): Promise<AppVersionSnapshot> =>
+    call('POST', 'app-version', system === undefined ? { record } : { system, record }),
 };
 
 export const DRAWER_PATH = '/service-application/app/drawer/associate';
 
 export { AccountPaths } from '../sandbox/routes/accountPaths';
+export { appVersionPath } from '../sandbox/routes/appVersionRoutes';
 export { AccountRefusals } from '../sandbox/routes/accountRefusals';
 export { SEED_PASSWORD, UNREGISTERED_PHONE, UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from '../sandbox/fixtures/seedAccounts';

@@ -1,5 +1,6 @@
 import type { AppConfigMode } from './fixtures/appConfig';
 import type { ServerName } from './serverNames';
+import { AppVersionBook } from './state/AppVersionBook';
 import { DeviceRegistry } from './state/DeviceRegistry';
 import { FaultBook } from './state/FaultBook';
 import { HandOverBook } from './state/HandOverBook';
@@ -33,6 +34,8 @@ export type SandboxContext = {
   /** Where each server listens, once it does; pages link across servers with these. */
   origins: Partial<Record<ServerName, string>>;
   appConfigMode: AppConfigMode;
+  /** The releases the version server announces. */
+  appVersions: AppVersionBook;
   quiet: boolean;
   /** The tenant id that platform requests must carry in their "qvid" header. */
   tenant: string;
@@ -55,12 +58,16 @@ export function createSandboxContext(quiet: boolean, tenant: string): SandboxCon
     omittedDrawers: new Set(),
     origins: {},
     appConfigMode: 'normal',
+    appVersions: new AppVersionBook(),
     quiet,
     tenant,
   };
 }
 
-/** Back to a fresh sandbox: the seed accounts only, no codes, tokens, devices, search words, hand-overs or page loads, every drawer, real time. */
+/**
+ * Back to a fresh sandbox: the seed accounts only, no codes, tokens, devices, search words,
+ * hand-overs, page loads or release records, every drawer, real time.
+ */
 export function resetSandboxContext(context: SandboxContext): void {
   context.requests.clear();
   context.counters.clear();
@@ -75,4 +82,5 @@ export function resetSandboxContext(context: SandboxContext): void {
   context.pageLoads.clear();
   context.omittedDrawers.clear();
   context.appConfigMode = 'normal';
+  context.appVersions.clear();
 }

@@ -15,6 +15,7 @@ async function main(): Promise<void> {
       `  weather:          ${sandbox.weatherOrigin}`,
       `  appointment site: ${sandbox.appointmentOrigin}`,
       `  municipal site:   ${sandbox.municipalOrigin}`,
+      `  app packages:     ${sandbox.packageOrigin}/packages/ (a self-signed certificate made at start)`,
       `Open ${sandbox.apiOrigin}/ in a browser. Ctrl+C stops it.`,
       '',
     ].join('\n'),

@@ -159,6 +159,10 @@ describe('the app\'s default hosts', () => {
   ] as const)('point %s at the port `npm start` gives the %s server', (setting, server) => {
     expect(defaultSettings()[setting]).toBe(`http://127.0.0.1:${PORT_SETTINGS[server].port}`);
   });
+
+  it('take package links from the API origin only, which serves the packages', () => {
+    expect(defaultSettings().packageHosts).toEqual([`https://127.0.0.1:${PORT_SETTINGS.api.port}`, `http://127.0.0.1:${PORT_SETTINGS.api.port}`]);
+  });
 });
 
 describe('drawer.associate', () => {

@@ -1,16 +1,19 @@
 import type { Express } from 'express';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
+import { createServer as createSecureServer } from 'node:https';
+import { createServer as createNetServer, type AddressInfo, type Server as NetServer, type Socket } from 'node:net';
 import path from 'node:path';
 
 import { Settings } from '@/config/settings';
 
+import { loopbackCredentials } from './lib/loopbackCertificate';
 import { createSandboxContext } from './SandboxContext';
 import { SERVER_NAMES, type ServerName } from './serverNames';
 import { buildApiApp } from './servers/apiApp';
 import { buildAppointmentApp } from './servers/appointmentApp';
 import { buildMunicipalApp } from './servers/municipalApp';
 import { buildNewsApp } from './servers/newsApp';
+import { buildPackageApp } from './servers/packageApp';
 import { buildWeatherApp } from './servers/weatherApp';
 
 export type SandboxOptions = {
@@ -32,6 +35,10 @@ export type RunningSandbox = {
   municipalOrigin: string;
   /** The same origins by server name. */
   origins: Record<ServerName, string>;
+  /** The API port spoken over TLS, where the install packages are also served. */
+  packageOrigin: string;
+  /** The self-signed certificate (PEM) that origin presents, for clients to trust. */
+  packageCertificate: string;
   close(): Promise<void>;
 };
 
@@ -59,29 +66,60 @@ function choosePort(server: ServerName, option: number | undefined): number {
   return raw;
 }
 
-function listen(app: Express, port: number): Promise<Server> {
+type Listener = { port: number; close(): Promise<void> };
+
+type Serving = { server: NetServer; closeConnections(): void };
+
+function httpOnly(app: Express): Serving {
+  const server = createServer(app);
+  return { server, closeConnections: () => server.closeAllConnections() };
+}
+
+// The first byte of every TLS connection: a handshake record. HTTP opens with a method name.
+const TLS_HANDSHAKE = 0x16;
+
+/**
+ * One port for both protocols, each connection handed by its first byte to the HTTP server or the
+ * TLS one. Neither of the two listens itself, so the connections are tracked here.
+ */
+function bothProtocols(plain: Express, secure: Express): Serving {
+  const http = createServer(plain);
+  const https = createSecureServer(loopbackCredentials(), secure);
+  const sockets = new Set<Socket>();
+  const server = createNetServer((socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+    // Until a server has the socket, nobody else would take its errors.
+    const dropEarly = () => socket.destroy();
+    socket.once('error', dropEarly);
+    socket.once('data', (first: Buffer) => {
+      socket.off('error', dropEarly);
+      socket.pause();
+      socket.unshift(first);
+      (first[0] === TLS_HANDSHAKE ? https : http).emit('connection', socket);
+      process.nextTick(() => socket.resume());
+    });
+  });
+  return { server, closeConnections: () => sockets.forEach((socket) => socket.destroy()) };
+}
+
+function listen(app: Express, port: number, secure?: Express): Promise<Listener> {
+  const { server, closeConnections } = secure ? bothProtocols(app, secure) : httpOnly(app);
+  const close = () =>
+    new Promise<void>((closed) => {
+      server.close(() => closed());
+      // Keep-alive connections would hold close() open until they time out.
+      closeConnections();
+    });
   return new Promise((resolve, reject) => {
-    const server = createServer(app);
     server.once('error', (error) => reject(new Error(`sandbox cannot listen on ${HOST}:${port}: ${error.message}`)));
-    server.listen(port, HOST, () => resolve(server));
+    server.listen(port, HOST, () => resolve({ port: (server.address() as AddressInfo).port, close }));
   });
-}
-
-function closeServer(server: Server): Promise<void> {
-  return new Promise((resolve) => {
-    server.close(() => resolve());
-    // Keep-alive connections would hold close() open until they time out.
-    server.closeAllConnections();
-  });
-}
-
-function originOf(server: Server): string {
-  return `http://${HOST}:${(server.address() as AddressInfo).port}`;
 }
 
 /**
- * Starts, on loopback, the platform's API origin, the news-feed server, the weather service and the
- * appointment and municipal partner sites.
+ * Starts, on loopback, the platform's API origin (its port also serving the install packages over
+ * TLS), the news-feed server, the weather service and the appointment and municipal partner sites.
  */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const context = createSandboxContext(options.quiet ?? false, options.tenant ?? Settings.qvid);
@@ -93,18 +131,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     appointment: buildAppointmentApp(context),
     municipal: buildMunicipalApp(context),
   };
+  // The API port also speaks TLS, for the package links that builds take over HTTPS only.
+  const secureApps: Partial<Record<ServerName, Express>> = { api: buildPackageApp(context) };
   // Every port is checked before any server listens, so a bad setting leaves nothing running.
   const plan = SERVER_NAMES.map((name) => [name, choosePort(name, options.ports?.[name])] as const);
-  const servers: Server[] = [];
+  const listeners: Listener[] = [];
   const origins: Partial<Record<ServerName, string>> = {};
   try {
     for (const [name, port] of plan) {
-      const server = await listen(apps[name], port);
-      servers.push(server);
-      origins[name] = originOf(server);
+      const listener = await listen(apps[name], port, secureApps[name]);
+      listeners.push(listener);
+      origins[name] = `http://${HOST}:${listener.port}`;
     }
   } catch (error) {
-    await Promise.all(servers.map(closeServer));
+    await Promise.all(listeners.map((listener) => listener.close()));
     throw error;
   }
   const all = origins as Record<ServerName, string>;
@@ -116,9 +156,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     appointmentOrigin: all.appointment,
     municipalOrigin: all.municipal,
     origins: { ...all },
+    packageOrigin: all.api.replace(/^http:/, 'https:'),
+    packageCertificate: loopbackCredentials().cert,
     close: async () => {
       context.faults.cancelWaits();
-      await Promise.all(servers.map(closeServer));
+      await Promise.all(listeners.map((listener) => listener.close()));
     },
   };
 }

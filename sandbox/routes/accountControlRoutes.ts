@@ -1,52 +1,15 @@
-import type { Response, Router } from 'express';
+import type { Router } from 'express';
 
 import { APP_CONFIG_MODES, type AppConfigMode } from '../fixtures/appConfig';
-import { isRecord } from '../lib/jsonValues';
 import type { SandboxContext } from '../SandboxContext';
 import type { ExpiryFormat, Lapse, TokenSettings } from '../state/TokenBook';
-
-class ControlInputError extends Error {}
+import { answering, ControlInputError, objectBody, oneOf, onlyMembers, wholeNumber } from './controlInput';
 
 // Ten years: far beyond any lifetime a test needs, and small enough to stay a valid date.
 const MAX_MINUTES = 10 * 366 * 24 * 60;
 const MAX_CLOCK_SECONDS = MAX_MINUTES * 60;
 const LAPSES: readonly string[] = ['access', 'refresh', 'both'];
 const EXPIRY_FORMATS: readonly string[] = ['local', 'iso'];
-
-function objectBody(body: unknown): Record<string, unknown> {
-  if (!isRecord(body)) throw new ControlInputError('the body must be a JSON object');
-  return body;
-}
-
-function onlyMembers(body: Record<string, unknown>, known: readonly string[]): void {
-  const unknown = Object.keys(body).filter((key) => !known.includes(key));
-  if (unknown.length > 0) throw new ControlInputError(`unknown member: ${unknown.join(', ')}`);
-}
-
-function wholeNumber(value: unknown, name: string, max: number): number | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > max) {
-    throw new ControlInputError(`${name} must be a whole number from 1 to ${max}`);
-  }
-  return value;
-}
-
-function oneOf<T extends string>(value: unknown, name: string, allowed: readonly string[]): T | undefined {
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string' || !allowed.includes(value)) {
-    throw new ControlInputError(`${name} must be one of ${allowed.join(', ')}`);
-  }
-  return value as T;
-}
-
-function answering(res: Response, work: () => unknown): void {
-  try {
-    res.json(work());
-  } catch (error) {
-    if (!(error instanceof ControlInputError)) throw error;
-    res.status(400).json({ error: error.message });
-  }
-}
 
 function phoneQuery(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -4,6 +4,7 @@ import { isRecord, isTextList } from '../lib/jsonValues';
 import { resetSandboxContext, type SandboxContext } from '../SandboxContext';
 import { FaultSpecError, parseFault } from '../state/FaultBook';
 import { mountAccountControls } from './accountControlRoutes';
+import { mountAppVersionControls } from './appVersionControlRoutes';
 import { CONTROL_PREFIX, isControlPath } from './platformPaths';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -96,6 +97,7 @@ export function controlEndpoints(context: SandboxContext): RequestHandler {
   });
 
   mountAccountControls(router, context, at);
+  mountAppVersionControls(router, context, at);
 
   router.post(at('/reset'), (_req, res) => {
     resetSandboxContext(context);

@@ -1,3 +1,5 @@
+import { PACKAGE_PREFIX } from '../fixtures/appPackages';
+
 /** The test-control endpoints' prefix; never recorded, faulted or opened to other origins. */
 export const CONTROL_PREFIX = '/__sandbox';
 
@@ -5,7 +7,7 @@ export const CONTROL_PREFIX = '/__sandbox';
 const REST_PREFIXES = ['/service-', '/tvq/'];
 
 // The provincial portal's guide is served here too, as the default of its host setting.
-const PLATFORM_PREFIXES = [...REST_PREFIXES, '/plugins/', '/pages/', '/static/', '/portal/'];
+const PLATFORM_PREFIXES = [...REST_PREFIXES, '/plugins/', '/pages/', '/static/', '/portal/', PACKAGE_PREFIX];
 
 // Express routes without regard to case, so every check on a path must do the same, or a casing
 // that the router takes would slip past the check.

@@ -3,6 +3,7 @@ import express, { type Express } from 'express';
 import { PICTURES_DIR } from '../fixtures/pictureFiles';
 import { mountAccountEndpoints } from '../routes/accountRoutes';
 import { mountAppConfigEndpoints } from '../routes/appConfigRoutes';
+import { mountAppVersionEndpoint, mountPackageFiles } from '../routes/appVersionRoutes';
 import { inspectBearer } from '../routes/bearerAuth';
 import { controlEndpoints } from '../routes/controlRoutes';
 import { mountDrawerEndpoints } from '../routes/drawerRoutes';
@@ -33,10 +34,12 @@ export function buildApiApp(context: SandboxContext, distDir: string): Express {
       mountDrawerEndpoints(app, context);
       mountAccountEndpoints(app, context);
       mountAppConfigEndpoints(app, context);
+      mountAppVersionEndpoint(app, context);
       mountSubjectEndpoints(app, context);
       mountSearchEndpoints(app, context);
       mountNewsDetailEndpoints(app, context);
       mountPages(app, context);
+      mountPackageFiles(app);
       app.use(webBuildFallback(distDir, context));
       app.use((_req, res) => {
         sendRefusal(res, Errcodes.notFound, '接口不存在', 404);

@@ -1,8 +1,15 @@
 // A minimal fetch-like client over node:http for the sandbox's jest tests: the jest-expo preset
 // replaces the global fetch with the app runtime's own, which needs a native module.
 import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 
-export type TestRequestInit = { method?: string; headers?: Record<string, string>; body?: string };
+export type TestRequestInit = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  /** For https: the certificate (PEM) to trust; without it only the system's authorities are, and the sandbox's is refused. */
+  ca?: string;
+};
 
 export type TestResponse = {
   status: number;
@@ -23,7 +30,10 @@ function readAll(message: IncomingMessage): Promise<string> {
 /** Settles as soon as the status line and headers arrive, like fetch; the body is read on demand. */
 export function testFetch(url: string, init: TestRequestInit = {}): Promise<TestResponse> {
   return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers, agent: false }, (message) => {
+    const secure = url.startsWith('https:');
+    const request = secure ? httpsRequest : httpRequest;
+    const options = { method: init.method ?? 'GET', headers: init.headers, agent: false, ...(secure ? { ca: init.ca } : {}) };
+    const outgoing = request(url, options, (message) => {
       const body = readAll(message);
       body.catch(() => undefined);
       resolve({

@@ -34,6 +34,15 @@ function host(value: string | undefined, fallback: string): string {
   return text(value, fallback).replace(/\/+$/, '');
 }
 
+/** Hosts separated by commas; an empty list falls back, so that a blank variable cannot open every host. */
+function hosts(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const listed = (value ?? '')
+    .split(',')
+    .map((entry) => host(entry.trim(), ''))
+    .filter((entry) => entry !== '');
+  return listed.length > 0 ? listed : fallback;
+}
+
 export const Settings = {
   isDev: flag(process.env.EXPO_PUBLIC_IS_DEV),
   isDebug: flag(process.env.EXPO_PUBLIC_IS_DEBUG),
@@ -54,6 +63,8 @@ export const Settings = {
   municipalHost: host(process.env.EXPO_PUBLIC_MUNICIPAL_HOST, SANDBOX_MUNICIPAL),
   municipalHostTest: host(process.env.EXPO_PUBLIC_MUNICIPAL_HOST_TEST, SANDBOX_MUNICIPAL),
   provincialPortal: host(process.env.EXPO_PUBLIC_PROVINCIAL_PORTAL, SANDBOX_API),
+  /** The only origins an app package is downloaded or opened from. */
+  packageHosts: hosts(process.env.EXPO_PUBLIC_PACKAGE_HOSTS, [SANDBOX_API.replace('http:', 'https:'), SANDBOX_API]),
   miniProgramUsername: text(process.env.EXPO_PUBLIC_MINIPROGRAM_USERNAME, 'gh_sandbox0000'),
   miniProgramChannel: text(process.env.EXPO_PUBLIC_MINIPROGRAM_CHANNEL, 'orvane'),
   miniProgramPage: text(process.env.EXPO_PUBLIC_MINIPROGRAM_PAGE, 'pages/index/index'),

@@ -4,6 +4,7 @@ import { AppRegistry, LogBox } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 
 import { AppIdentity } from '@/services/AppIdentity';
+import { UpdateService } from '@/services/UpdateService';
 import { exposeDebugHooks } from '@/shell/debugHooks';
 import { Root } from '@/shell/Root';
 import { STACK_SCREENS, type StackScreens } from '@/shell/routeTable';
@@ -36,7 +37,8 @@ export function startApp(screens: AppScreens = {}): void {
   // Sign-outs, messages and the account services' moves must reach the screens from the first one on.
   bindShell();
 
-  AppRegistry.registerComponent(AppIdentity.name, () => Root);
+  const App = UpdateService.wrap(Root);
+  AppRegistry.registerComponent(AppIdentity.name, () => App);
   // Expo's native hosts and the web build start the component registered as "main".
-  registerRootComponent(Root);
+  registerRootComponent(App);
 }

@@ -7,6 +7,7 @@ import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { PushRegistration } from '@/services/PushRegistration';
 import { TokenKeeper } from '@/services/TokenKeeper';
+import { UpdateService } from '@/services/UpdateService';
 import { WeChatBridge } from '@/services/WeChatBridge';
 import { startBackgroundNotice } from '@/shell/backgroundNotice';
 import { DeferredStartup } from '@/shell/DeferredStartup';
@@ -18,6 +19,7 @@ jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => u
 jest.mock('@/services/TokenKeeper', () => ({ TokenKeeper: { init: jest.fn() } }));
 jest.mock('@/services/PushRegistration', () => ({ PushRegistration: { init: jest.fn() } }));
 jest.mock('@/services/WeChatBridge', () => ({ WeChatBridge: { init: jest.fn() } }));
+jest.mock('@/services/UpdateService', () => ({ UpdateService: { init: jest.fn(async () => null) } }));
 jest.mock('@/shell/textSizePolicy', () => ({ applyTextSizePolicy: jest.fn() }));
 jest.mock('@/shell/backgroundNotice', () => ({ startBackgroundNotice: jest.fn() }));
 
@@ -165,6 +167,29 @@ describe('Permissions', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const failure = new Error('no activity');
     jest.spyOn(PermissionsAndroid, 'requestMultiple').mockRejectedValue(failure);
+    init();
+    DeferredStartup.runLater();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(jest.mocked(_GlobalError).mock.calls).toEqual([[failure]]);
+  });
+});
+
+describe('the automatic update check', () => {
+  it('runs once, one second after Main opens, as an automatic check', async () => {
+    init();
+    expect(UpdateService.init).not.toHaveBeenCalled();
+    DeferredStartup.runLater();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(UpdateService.init).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(jest.mocked(UpdateService.init).mock.calls).toEqual([[]]);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(UpdateService.init).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failure of the client's own check is only logged", async () => {
+    const failure = new Error('no update URL');
+    jest.mocked(UpdateService.init).mockRejectedValueOnce(failure);
     init();
     DeferredStartup.runLater();
     await jest.advanceTimersByTimeAsync(1000);

@@ -6,6 +6,7 @@ import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { PushRegistration, type PushConfig } from '@/services/PushRegistration';
 import { TokenKeeper } from '@/services/TokenKeeper';
+import { UpdateService } from '@/services/UpdateService';
 import { WeChatBridge, type WeChatConfig } from '@/services/WeChatBridge';
 import { startBackgroundNotice } from '@/shell/backgroundNotice';
 import { DeferredStartup } from '@/shell/DeferredStartup';
@@ -41,6 +42,7 @@ export const StartupInitializer = {
     void StartupInitializer._getAllStoragesData();
     // One second after the main screens are up.
     DeferredStartup.register(() => StartupInitializer.Permissions());
+    DeferredStartup.register(() => StartupInitializer.checkUpdate());
   },
 
   /**
@@ -76,6 +78,11 @@ export const StartupInitializer = {
     } catch (error) {
       void _GlobalError(error);
     }
+  },
+
+  /** The automatic update check: quiet while "暂不升级" holds. A failure of the client's own check is logged. */
+  async checkUpdate(): Promise<void> {
+    await UpdateService.init();
   },
 
   /** Android asks for location and phone state in one request; the answers are not used. */

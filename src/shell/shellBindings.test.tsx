@@ -9,6 +9,7 @@ import { _GlobalError } from '@/services/GlobalError';
 import { _MyError } from '@/services/MyError';
 import { SessionNavigation } from '@/services/SessionNavigation';
 import { _RemoveAll, _RemoveAllUser } from '@/services/SessionStore';
+import { hideUpdateDialog, showUpdateDialog } from '@/services/UpdatePresenter';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
@@ -124,5 +125,19 @@ describe('shell bindings', () => {
     unbind();
     await act(() => _GlobalError(new _MyError('数据丢失', { status: 404 }), true));
     expect(screen.queryByText('数据丢失')).toBeNull();
+  });
+
+  it("draws the update service's dialog, and nothing once unbound", async () => {
+    render(<OverlayHost />);
+    unbind = bindShell();
+    act(() => showUpdateDialog({ description: '1、新增办事指南' }));
+    expect(screen.getByTestId('update-dialog')).toHaveAccessibleName('版本更新');
+    expect(screen.getByText('1、新增办事指南')).toBeOnTheScreen();
+    act(() => hideUpdateDialog());
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+
+    unbind();
+    act(() => showUpdateDialog({}));
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 });

@@ -1,0 +1,170 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import { _GetImageHeight } from '@/kit/GetImageHeight';
+import { appOverlays, type OverlayHandle, type OverlayStore } from '@/kit/OverlayStore';
+import { QvBorder } from '@/kit/QvBorder';
+import { QvColor } from '@/kit/QvColor';
+import { QvFont } from '@/kit/QvFont';
+import { useDialogFocus } from '@/kit/useDialogFocus';
+import { _GlobalError } from '@/services/GlobalError';
+import { holdUpdateNotices, packageSizeMB } from '@/services/UpdateOffer';
+import type { UpdateDialogProperties, UpdatePresenter } from '@/services/UpdatePresenter';
+
+const BACKGROUND = require('@/assets/image/update_background.png');
+// The background picture's design size; the text begins below its blue head.
+const PICTURE_WIDTH = 520;
+const PICTURE_HEIGHT = 670;
+const SCREEN_SHARE = 0.7;
+const HEAD_SHARE = 0.4;
+const TITLE = '版本更新';
+const NO_NOTES = '1、修改已知bug';
+
+type BoxProps = UpdateDialogProperties & { onHide: () => void };
+
+/** The update dialog itself, as `UpdateDialog.show` draws it. */
+export function UpdateDialogBox({
+  isMandatory,
+  description,
+  packageSize,
+  updateProgress,
+  canClose,
+  onAffirm,
+  onCancel,
+  onHide,
+}: BoxProps) {
+  const { dialogRef, initialFocusRef } = useDialogFocus();
+  const width = SCREEN_SHARE * DeviceMetrics.width;
+  const height = SCREEN_SHARE * _GetImageHeight(PICTURE_WIDTH, PICTURE_HEIGHT);
+  const busy = Boolean(updateProgress);
+  const size = packageSizeMB(packageSize);
+  const lines = busy ? [updateProgress] : (description || NO_NOTES).split('|');
+
+  const cancel = () => {
+    if (onCancel) onCancel();
+    else onHide();
+    holdUpdateNotices().catch((error: unknown) => void _GlobalError(error));
+  };
+  const affirm = () => {
+    if (onAffirm) onAffirm();
+    else onHide();
+  };
+
+  return (
+    <View testID="update-dialog-backdrop" style={styles.backdrop} onStartShouldSetResponder={() => true}>
+      <View
+        ref={dialogRef}
+        testID="update-dialog"
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        aria-label={TITLE}
+        style={[styles.dialog, { width, height }]}
+      >
+        <Image aria-hidden source={BACKGROUND} resizeMode="stretch" style={[styles.picture, { width, height }]} />
+        <View style={[styles.content, { paddingTop: HEAD_SHARE * height }]}>
+          <Text role="heading" aria-level={2} style={styles.title}>
+            {TITLE}
+            {size > 0 ? <Text style={styles.size}>{`(${size}MB)`}</Text> : null}
+          </Text>
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            {/* Status reports redraw the text in place: a screen reader says each one. */}
+            <View testID="update-dialog-body" aria-live="polite">
+              {lines.map((line, index) => (
+                <Text key={index} style={styles.line}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+            {busy && canClose ? (
+              <Pressable testID="update-dialog-close" role="button" style={styles.close} onPress={onHide}>
+                <Text style={styles.closeText}>关闭</Text>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+          <View style={styles.buttons}>
+            {isMandatory ? null : (
+              <Pressable
+                ref={initialFocusRef}
+                role="button"
+                disabled={busy}
+                style={[styles.button, busy && styles.idle]}
+                onPress={cancel}
+              >
+                <Text style={styles.cancelText}>暂不升级</Text>
+              </Pressable>
+            )}
+            <Pressable
+              ref={isMandatory ? initialFocusRef : undefined}
+              role="button"
+              disabled={busy}
+              style={[styles.button, busy && styles.idle]}
+              onPress={affirm}
+            >
+              <Text style={styles.affirmText}>马上升级</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The one update dialog of `store`: created on first show, then redrawn in place. */
+export function createUpdateDialog(store: OverlayStore): UpdatePresenter {
+  let handle: OverlayHandle | undefined;
+  const dialog: UpdatePresenter = {
+    show(properties) {
+      const content = <UpdateDialogBox {...properties} onHide={() => dialog.hide()} />;
+      if (handle === undefined) {
+        handle = store.create(content);
+      } else {
+        store.fill(handle, content);
+        store.show(handle);
+      }
+    },
+    hide() {
+      if (handle !== undefined) store.hide(handle);
+    },
+  };
+  return dialog;
+}
+
+/** The app's update dialog, drawn by the OverlayHost at the root; the shell hands it to the update service. */
+export const UpdateDialog: UpdatePresenter = createUpdateDialog(appOverlays);
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { borderRadius: 10, overflow: 'hidden', backgroundColor: QvColor.white },
+  picture: { position: 'absolute', top: 0, left: 0, borderRadius: 10 },
+  content: { flex: 1 },
+  title: { fontSize: QvFont.font18, color: QvColor.primary, textAlign: 'center' },
+  size: { fontSize: QvFont.font12 },
+  body: { flex: 1, marginTop: 10 },
+  bodyContent: { paddingHorizontal: 20, paddingBottom: 10 },
+  line: { fontSize: QvFont.font14, lineHeight: QvFont.line_height_20, color: QvColor.text_regular },
+  close: {
+    alignSelf: 'center',
+    marginTop: 10,
+    minWidth: 64,
+    minHeight: 32,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: QvBorder.radius_circle,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: QvBorder.base,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontSize: QvFont.font14, color: QvColor.text_regular },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: QvBorder.base },
+  button: { flex: 1, minWidth: 48, minHeight: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  idle: { opacity: 0.5 },
+  cancelText: { fontSize: QvFont.font16, color: QvColor.text_regular },
+  affirmText: { fontSize: QvFont.font16, fontWeight: 'bold', color: QvColor.primary },
+});

@@ -1,0 +1,81 @@
+import { SyncStatus, type SyncStatusValue } from '@/platform/otaUpdates.types';
+import { ExpiringStore } from '@/services/ExpiringStore';
+
+/** An update on offer: a new release from the version server ("api") or a script update ("ota"). */
+export type UpdateInfo = {
+  /** The version offered. */
+  appVersion?: string;
+  /** Release notes, lines separated by "|". */
+  description?: string;
+  /** The update may not be declined. */
+  isMandatory?: boolean;
+  /** The package link of a release. */
+  downloadUrl?: string;
+  /** Bytes of a script update; a release has none. */
+  packageSize?: number;
+  type: 'api' | 'ota';
+};
+
+const NOTICE_KEY = 'app_update_toast_time';
+/** One day. */
+export const UPDATE_NOTICE_HOLD_MINUTES = 1440;
+
+/** After "暂不升级" the automatic checks keep quiet for a day; a check the user asks for does not. */
+export function holdUpdateNotices(): Promise<void> {
+  return ExpiringStore.set(NOTICE_KEY, true, UPDATE_NOTICE_HOLD_MINUTES);
+}
+
+export function releaseUpdateNotices(): Promise<void> {
+  return ExpiringStore.remove(NOTICE_KEY);
+}
+
+export async function areUpdateNoticesHeld(): Promise<boolean> {
+  return (await ExpiringStore.get(NOTICE_KEY)) !== null;
+}
+
+const STATUS_TEXTS: Readonly<Record<SyncStatusValue, string>> = {
+  [SyncStatus.UP_TO_DATE]: '最新的应用程序',
+  [SyncStatus.UPDATE_INSTALLED]: '更新完成',
+  [SyncStatus.UPDATE_IGNORED]: '更新取消',
+  [SyncStatus.UNKNOWN_ERROR]: '发生未知错误',
+  [SyncStatus.SYNC_IN_PROGRESS]: '同步进行中',
+  [SyncStatus.CHECKING_FOR_UPDATE]: '检查更新中...',
+  [SyncStatus.AWAITING_USER_ACTION]: '等待用户操作',
+  [SyncStatus.DOWNLOADING_PACKAGE]: '下载中...',
+  [SyncStatus.INSTALLING_UPDATE]: '下载完成',
+};
+
+const UNKNOWN_STATUS_TEXT = STATUS_TEXTS[SyncStatus.UNKNOWN_ERROR];
+
+export function updateStatusText(status: unknown): string {
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_TEXTS, status)
+    ? STATUS_TEXTS[status as SyncStatusValue]
+    : UNKNOWN_STATUS_TEXT;
+}
+
+/** Steps after which a synchronisation still goes on, or has done its work. */
+const GOING_ON: readonly unknown[] = [
+  SyncStatus.UPDATE_INSTALLED,
+  SyncStatus.SYNC_IN_PROGRESS,
+  SyncStatus.CHECKING_FOR_UPDATE,
+  SyncStatus.AWAITING_USER_ACTION,
+  SyncStatus.DOWNLOADING_PACKAGE,
+  SyncStatus.INSTALLING_UPDATE,
+];
+
+/** A status that ends a synchronisation without an installed update (an unknown one counts as an error). */
+export function endsWithoutUpdate(status: unknown): boolean {
+  return !GOING_ON.includes(status);
+}
+
+/** Megabytes (MiB) cut to two decimals; below 0.01 MB, or unknown, it is 0. */
+export function packageSizeMB(bytes: number | undefined): number {
+  if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes <= 0) return 0;
+  return Math.floor((bytes / 1024 / 1024) * 100) / 100;
+}
+
+/** The share downloaded in per cent, cut to two decimals. */
+export function downloadPercentage(receivedBytes: number, totalBytes: number): number {
+  const share = Math.floor((receivedBytes / totalBytes) * 10000) / 100;
+  return Number.isFinite(share) && share > 0 ? share : 0;
+}
