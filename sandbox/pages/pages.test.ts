@@ -66,7 +66,8 @@ function loadPage(page: string, origin: string) {
   for (const [, id] of page.matchAll(/\bid="([^"]+)"/g)) elements.set(id, { textContent: textOf(page, id) ?? '' });
   const sent: Promise<unknown>[] = [];
   const pageFetch = (path: string, init: { method: string; headers: Record<string, string>; body: string }) => {
-    const answer = fetch(origin + path, init).then(async (response) => {
+    // A browser sends the page's origin with every report the page posts.
+    const answer = fetch(origin + path, { ...init, headers: { ...init.headers, Origin: origin } }).then(async (response) => {
       const body = await response.json();
       return { json: async () => body };
     });
@@ -194,11 +195,52 @@ describe('service pages and the token hand-over', () => {
   ])('refuses a report with %s and records nothing', async (_case, body) => {
     const response = await fetch(sandbox().apiOrigin + HAND_OVER_RECEIVED_PATH, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', Origin: sandbox().apiOrigin },
       body: JSON.stringify(body),
     });
     expect(response.status).toBe(400);
     expect(await handOvers()).toEqual([]);
+  });
+
+  const report = (server: 'apiOrigin' | 'newsOrigin', headers: Record<string, string>, value: string) =>
+    fetch(sandbox()[server] + HAND_OVER_RECEIVED_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify({ page: HAND_OVER_PAGES.root, kind: 'token', value }),
+    });
+
+  it.each([
+    ['another site\'s Origin', () => ({ Origin: 'https://evil.example' })],
+    ['an Origin on a loopback port the sandbox does not listen on', () => ({ Origin: 'http://127.0.0.1:1' })],
+    ['an Origin of the sandbox\'s host without its port', () => ({ Origin: 'http://127.0.0.1' })],
+    ['an Origin of the sandbox\'s port over another scheme', () => ({ Origin: sandbox().apiOrigin.replace(/^http:/, 'https:') })],
+    ['an opaque Origin', () => ({ Origin: 'null' })],
+    ['another site\'s Origin beside a Referer of the sandbox', () => ({ Origin: 'https://evil.example', Referer: sandbox().apiOrigin + HAND_OVER_ROOT_PATH })],
+    ['no Origin and another site\'s Referer', () => ({ Referer: 'https://evil.example/page.html' })],
+    ['no Origin and a Referer that is no address', () => ({ Referer: 'not an address' })],
+    ['neither Origin nor Referer', () => ({})],
+  ])('refuses a report with %s and records nothing', async (_case, headers) => {
+    const { value } = await signIn();
+    for (const server of ['apiOrigin', 'newsOrigin'] as const) {
+      const response = await report(server, headers(), value);
+      expect([server, response.status]).toEqual([server, 403]);
+      expect(await response.text()).not.toContain('有效');
+    }
+    expect(await handOvers()).toEqual([]);
+    const logged = (await control<RecordedRequest[]>('GET', '/requests')).json;
+    expect(logged.filter((entry) => entry.path === HAND_OVER_RECEIVED_PATH)).toEqual([]);
+  });
+
+  it.each([
+    ['its own Origin', () => ({ Origin: sandbox().apiOrigin })],
+    ['the Origin of another of the sandbox\'s servers', () => ({ Origin: sandbox().newsOrigin })],
+    ['a loopback name other than the one it listens under', () => ({ Origin: sandbox().apiOrigin.replace('127.0.0.1', 'localhost') })],
+    ['no Origin and a Referer of one of the sandbox\'s pages', () => ({ Referer: sandbox().newsOrigin + FOREIGN_PAGE_PATH })],
+  ])('takes a report from a page of the sandbox by %s', async (_case, headers) => {
+    const { value } = await signIn();
+    const response = await report('apiOrigin', headers(), value);
+    expect(response.status).toBe(200);
+    expect(await handOvers()).toEqual([expect.objectContaining({ server: 'api', verdict: 'valid', userId: VERIFIED.id })]);
   });
 
   it('forgets the hand-overs on reset', async () => {

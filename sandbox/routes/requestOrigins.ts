@@ -17,3 +17,26 @@ export function pageOrigins(context: SandboxContext, req: Request): PageOrigins 
   if (appointment === undefined || municipal === undefined) throw new Error('the partner servers are not listening yet');
   return { api: listeningOrigin(req), appointment, municipal };
 }
+
+// The sandbox listens on loopback only, and a page opened under any loopback name is still its own.
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function originOf(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the request comes from a page of one of the sandbox's servers, by its Origin or, when a
+ * browser sent none, its Referer. A request with neither cannot show where it came from and is not.
+ */
+export function isFromOwnPage(context: SandboxContext, req: Request): boolean {
+  const { origin, referer } = req.headers;
+  const claimed = originOf(origin ?? referer ?? '');
+  if (claimed === undefined || claimed.protocol !== 'http:' || !LOOPBACK_NAMES.has(claimed.hostname)) return false;
+  const ports = new Set([...Object.values(context.origins), listeningOrigin(req)].map((own) => originOf(own)?.port));
+  return claimed.port !== '' && ports.has(claimed.port);
+}

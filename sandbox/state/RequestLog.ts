@@ -36,10 +36,12 @@ export const REDACTED = '<redacted>';
 
 // Credentials never enter the log; an empty value is kept so a test can tell "sent empty" from "absent".
 const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
-// Body members that carry a password or a token; one that is not a text (a password sent as false) is kept.
-const SECRET_BODY_MEMBERS = ['password', 'refreshToken'];
-// Query members that carry a token, the encrypted identity or the weather secret (partner and weather addresses).
-const SECRET_QUERY_MEMBERS = ['tokenid', 'yyp', 'appsecret'];
+// Body members that carry a password, a token or a sign-in credential (the mini-program's `token`, the
+// government web login's `code`); one that is not a text (a password sent as false) is kept.
+const SECRET_BODY_MEMBERS = ['password', 'refreshToken', 'token', 'code'];
+// Query members that carry a token, the encrypted identity, the weather secret (partner and weather
+// addresses) or the same sign-in credentials, which those logins may also send in the address.
+const SECRET_QUERY_MEMBERS = ['tokenid', 'yyp', 'appsecret', 'token', 'code'];
 // Partner addresses get values appended after a second "?", which lands inside another member's value.
 const SECRET_IN_TEXT = new RegExp(`([?&](?:${SECRET_QUERY_MEMBERS.join('|')})=)[^&?]+`, 'gi');
 

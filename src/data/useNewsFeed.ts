@@ -28,15 +28,23 @@ export async function refreshNewsFeed(client: QueryClient, feedId: number): Prom
   await client.infiniteQuery({ ...newsFeedQuery(feedId), pages: 1, staleTime: 0 }).catch(noop);
 }
 
+/** What the information page draws under the tabs. */
+export type FeedView =
+  /** A feed's list, also while a refresh or a later page is on its way or after one failed. */
+  | { kind: 'list'; feedId: number; items: NewsItem[] }
+  /** The chosen feed's first page is on its way and no list is there to keep showing. */
+  | { kind: 'loading' }
+  /** The chosen feed has never come: its first page failed. */
+  | { kind: 'failed'; feedId: number; error: unknown };
+
 export type NewsFeed = {
-  /** The feed whose list is shown; 0 until a chosen feed has come. */
-  shownId: number;
-  /** The shown feed's items; undefined while there is none. */
-  items: NewsItem[] | undefined;
+  view: FeedView;
   refreshing: boolean;
   /** A feed tab was chosen: a feed loaded before is shown at once, another once it has come. */
   select(feedId: number): void;
-  /** Pull to refresh of the shown feed. */
+  /** The failed chosen feed asked again. */
+  retry(): void;
+  /** Pull to refresh of the shown list. */
   refresh(): Promise<void>;
   /** The end of the list was reached: the shown feed's next page, unless its last page has come. */
   loadMore(): void;
@@ -45,24 +53,34 @@ export type NewsFeed = {
 /** The news feeds of the information page, one infinite query each, kept for the run. */
 export function useNewsFeed(): NewsFeed {
   const client = useQueryClient();
+  // `shown` is a feed whose list has come, or 0: a feed that failed is never observed from here,
+  // as a query observed anew after a failure asks again by itself.
   const [feeds, setFeeds] = useState({ chosen: 0, shown: 0 });
   const [refreshing, setRefreshing] = useState(false);
   const chosen = useInfiniteQuery(newsFeedQuery(feeds.chosen));
   const shown = useInfiniteQuery(newsFeedQuery(feeds.shown));
+  const chosenFailed = chosen.data === undefined && chosen.isError && !chosen.isFetching;
 
   // The list stays with the feed shown before until the chosen one has come; an answer for a feed
-  // chosen earlier lands in that feed's own query and takes nothing.
+  // chosen earlier lands in that feed's own query and takes nothing. Once the chosen feed's failure
+  // is drawn, the list before it is gone too: loading another feed after it shows the loading line.
   if (feeds.shown !== feeds.chosen && chosen.data !== undefined) setFeeds({ ...feeds, shown: feeds.chosen });
+  else if (chosenFailed && feeds.shown !== 0) setFeeds({ ...feeds, shown: 0 });
+
+  const load = useCallback((feedId: number) => void client.infiniteQuery(newsFeedQuery(feedId)).catch(noop), [client]);
 
   const select = useCallback(
     (feedId: number) => {
       setFeeds((before) => ({ ...before, chosen: feedId }));
       // Unless the feed is there or on its way; also for the tab chosen again after its first page
       // failed, which its query, already shown, would not ask again by itself.
-      void client.infiniteQuery(newsFeedQuery(feedId)).catch(noop);
+      load(feedId);
     },
-    [client],
+    [load],
   );
+
+  const chosenId = feeds.chosen;
+  const retry = useCallback(() => load(chosenId), [load, chosenId]);
 
   const shownId = feeds.shown;
   const refresh = useCallback(async () => {
@@ -81,5 +99,10 @@ export function useNewsFeed(): NewsFeed {
     void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, items, fetchNextPage]);
 
-  return { shownId, items, refreshing, select, refresh, loadMore };
+  let view: FeedView;
+  if (chosenFailed) view = { kind: 'failed', feedId: chosenId, error: chosen.error };
+  else if (items !== undefined && shownId !== 0) view = { kind: 'list', feedId: shownId, items };
+  else view = { kind: 'loading' };
+
+  return { view, refreshing, select, retry, refresh, loadMore };
 }

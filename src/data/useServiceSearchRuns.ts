@@ -22,9 +22,17 @@ function searchRunQuery(run: SearchRun | null) {
   });
 }
 
+/** How the run asked for last stands: none since the last clear, on its way, failed or answered. */
+export type SearchRunStatus = 'idle' | 'loading' | 'error' | 'done';
+
 export type ServiceSearchRuns = {
   /** The answer of the last run that answered since the last clear; a failed run leaves it. */
   results: ServiceResult[];
+  status: SearchRunStatus;
+  /** The word of the run asked for last, null after a clear. */
+  word: string | null;
+  /** Why the run asked for last failed, while `status` is 'error'. */
+  error: unknown;
   /** One request for `word`: true once its answer has come, false when it failed. */
   run(word: string): Promise<boolean>;
   /** No results, and none of a run still on its way. */
@@ -59,5 +67,8 @@ export function useServiceSearchRuns(): ServiceSearchRuns {
 
   const clear = useCallback(() => setRuns(NO_RUNS), []);
 
-  return { results: shown.data ?? NONE, run, clear };
+  const status: SearchRunStatus =
+    runs.asked === null ? 'idle' : asked.isError ? 'error' : asked.data === undefined ? 'loading' : 'done';
+
+  return { results: shown.data ?? NONE, status, word: runs.asked?.word ?? null, error: asked.error, run, clear };
 }

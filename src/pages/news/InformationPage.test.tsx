@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, ScrollView } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { freshQueries } from '@/data/testing/queryWrapper';
 import { Toast } from '@/kit/Toast';
@@ -9,6 +9,7 @@ import { spokenName } from '@/kit/testing/spokenName';
 import { InformationPage } from '@/pages/news/InformationPage';
 import { newsTabs } from '@/pages/news/newsTabs';
 import { _GlobalError } from '@/services/GlobalError';
+import { _MyError } from '@/services/MyError';
 import { _GetNewsPage, type NewsItem } from '@/services/NewsFeedService';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
@@ -115,11 +116,108 @@ describe('first show', () => {
     expect(tab(468).props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('shows nothing until a feed has been stored', async () => {
-    getPage.mockImplementation(() => new Promise(() => undefined));
+  it('shows the loading line, and no list, until the first feed has come', async () => {
+    const slow = later();
+    getPage.mockImplementationOnce(() => slow.promise);
     await show();
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
     expect(screen.queryByTestId(/^news-feed-\d/)).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
+    await slow.arrive(server[468].slice(0, 10));
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(list(468)).toBeTruthy();
+  });
+});
+
+const retryButton = () => screen.getByRole('button', { name: '重试' });
+const retry = async () => {
+  fireEvent.press(retryButton());
+  await settle();
+};
+
+describe('a feed that never came', () => {
+  it('shows the failure of the first feed with "重试", which loads it again and shows its list', async () => {
+    const failure = new _MyError('网络连接失败，请检查网络', { kind: 'offline' });
+    getPage.mockRejectedValueOnce(failure);
+    await show();
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(screen.getByText('网络连接失败，请检查网络')).toBeTruthy();
+    expect(screen.queryByTestId(/^news-feed-\d/)).toBeNull();
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+
+    const slow = later();
+    getPage.mockImplementationOnce(() => slow.promise);
+    await retry();
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    await slow.arrive(server[468].slice(0, 10));
+    expect(requests()).toEqual(['468:1', '468:1']);
+    expect(rowIds()[0]).toBe('news-card-468-1');
+    expect(screen.queryByText('网络连接失败，请检查网络')).toBeNull();
+  });
+
+  it.each([
+    ['an error of the app without a text', new _MyError('')],
+    ['any other error', new Error('offline')],
+  ])('shows "加载失败" for %s', async (_case, failure) => {
+    getPage.mockRejectedValueOnce(failure);
+    await show();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('offline')).toBeNull();
+  });
+
+  it('asks again on every "重试", showing the failure again while it fails', async () => {
+    getPage.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    await show();
+    await retry();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    await retry();
+    expect(requests()).toEqual(['468:1', '468:1', '468:1']);
+    expect(rowIds()[0]).toBe('news-card-468-1');
+  });
+
+  it('shows the failure of a newly chosen feed in place of the list before, with its own "重试"', async () => {
+    await show();
+    getPage.mockRejectedValueOnce(new _MyError('服务器繁忙，请稍后再试'));
+    await tap(465);
+    expect(screen.getByText('服务器繁忙，请稍后再试')).toBeTruthy();
+    expect(screen.queryByTestId(/^news-feed-\d/)).toBeNull();
+    await retry();
+    expect(requests()).toEqual(['468:1', '465:1', '465:1']);
+    expect(rowIds()[0]).toBe('news-row-465-1');
+  });
+
+  it('shows the loading line, not the failure, while another feed loads after it', async () => {
+    await show();
+    getPage.mockRejectedValueOnce(new Error('offline'));
+    await tap(465);
+    const slow = later();
+    getPage.mockImplementationOnce(() => slow.promise);
+    await tap(467);
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    await slow.arrive([]);
+    expect(within(list(467)).getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('is left for a loaded feed without a request, and asks again when its tab is chosen again', async () => {
+    await show();
+    getPage.mockRejectedValueOnce(new Error('offline'));
+    await tap(465);
+    await tap(468);
+    expect(rowIds()[0]).toBe('news-card-468-1');
+    expect(screen.queryByText('加载失败')).toBeNull();
+    await tap(465);
+    expect(requests()).toEqual(['468:1', '465:1', '465:1']);
+    expect(rowIds()[0]).toBe('news-row-465-1');
+  });
+
+  it('offers "重试" as a named button of at least 24 × 24', async () => {
+    getPage.mockRejectedValueOnce(new Error('offline'));
+    await show();
+    expect(spokenName(retryButton())).toBe('重试');
+    const { minWidth, minHeight } = StyleSheet.flatten(retryButton().props.style);
+    expect([minWidth, minHeight].every((side) => typeof side === 'number' && side >= 24)).toBe(true);
   });
 });
 
@@ -199,13 +297,14 @@ describe('feed tabs', () => {
     expect(list(465)).toBeTruthy();
   });
 
-  it('keeps the previous feed when the chosen one fails, and asks again when its tab is chosen again', async () => {
+  it('shows the failure of the chosen feed in place of the list before, and asks again when its tab is chosen again', async () => {
     const failure = new Error('offline');
     await show();
     getPage.mockRejectedValueOnce(failure);
     await tap(465);
     expect(_GlobalError).toHaveBeenCalledWith(failure);
-    expect(rowIds()[0]).toBe('news-card-468-1');
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(rowIds()).toEqual([]);
     await tap(465);
     expect(requests()).toEqual(['468:1', '465:1', '465:1']);
     expect(rowIds()[0]).toBe('news-row-465-1');

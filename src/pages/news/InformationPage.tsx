@@ -4,6 +4,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useNewsFeed } from '@/data/useNewsFeed';
+import { LoadState } from '@/kit/LoadState';
 import { CommonStyles } from '@/kit/CommonStyles';
 import { FeedTabRow } from '@/pages/news/FeedTabRow';
 import { NewsFeedList } from '@/pages/news/NewsFeedList';
@@ -22,7 +23,7 @@ export function InformationPage() {
     if (first !== undefined) select(first.id);
   }, [select]);
 
-  const shown = feed.items;
+  const { view } = feed;
 
   // A screen pushed above the tab changes the list's size, which the list may take for reaching its
   // end: only a list the user is looking at asks for the next page.
@@ -37,26 +38,28 @@ export function InformationPage() {
     setSelected(index);
     select(newsTabs[index].id);
     // Back to the first row; an empty list has none to go to.
-    if (shown !== undefined && shown.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+    if (view.kind === 'list' && view.items.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
   return (
     <View style={CommonStyles.container}>
       <FeedTabRow tabs={newsTabs} selected={selected} onSelect={onSelect} />
-      {shown === undefined ? null : (
+      {view.kind === 'loading' ? <LoadState testID="news-feed-loading" state="loading" /> : null}
+      {view.kind === 'failed' ? <LoadState testID="news-feed-failed" state="error" error={view.error} onRetry={feed.retry} /> : null}
+      {view.kind === 'list' ? (
         <NewsFeedList
           // A fresh list per feed: the list of the previous feed would carry its scroll position over and
           // take the swapped-in rows for its end, asking a stored feed for its next page.
-          key={feed.shownId}
+          key={view.feedId}
           listRef={list}
-          feedId={feed.shownId}
-          title={newsTabs.find((tab) => tab.id === feed.shownId)?.title ?? ''}
-          items={shown}
+          feedId={view.feedId}
+          title={newsTabs.find((tab) => tab.id === view.feedId)?.title ?? ''}
+          items={view.items}
           refreshing={feed.refreshing}
           onRefresh={feed.refresh}
           onEndReached={pageAtEnd}
         />
-      )}
+      ) : null}
     </View>
   );
 }

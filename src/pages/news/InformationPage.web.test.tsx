@@ -2,6 +2,7 @@
 import { useState } from 'react';
 
 import { pressKey, renderOnWeb } from '@/kit/testing/renderOnWeb';
+import { LoadState } from '@/kit/LoadState';
 import { FeedTabRow } from '@/pages/news/FeedTabRow';
 import { NewsFeedList } from '@/pages/news/NewsFeedList';
 import { newsTabs } from '@/pages/news/newsTabs';
@@ -60,6 +61,23 @@ describe('the feed list in the browser', () => {
     expect(list.getAttribute('role')).toBe('region');
     expect(list.getAttribute('aria-label')).toBe(`${title}列表`);
     expect(list.hasAttribute('tabindex') ? list.tabIndex : null).toBe(tabIndex);
+    drawn.unmount();
+  });
+});
+
+describe('a failed feed in the browser', () => {
+  it('offers "重试" as a button in the Tab order, under the failure text', () => {
+    const retry = jest.fn();
+    const drawn = renderOnWeb(<LoadState testID="news-feed-failed" state="error" error={new Error('offline')} onRetry={retry} />);
+    const button = document.querySelector<HTMLElement>('[data-testid="news-feed-failed-retry"]')!;
+    expect(button.getAttribute('role')).toBe('button');
+    expect(button.textContent).toBe('重试');
+    expect(button.tabIndex).toBe(0);
+    expect(document.querySelector('[data-testid="news-feed-failed"]')?.textContent).toBe('加载失败重试');
+    // A button of its own: the browser turns Enter and Space on it into the click.
+    expect(button.tagName).toBe('BUTTON');
+    button.click();
+    expect(retry).toHaveBeenCalledTimes(1);
     drawn.unmount();
   });
 });

@@ -86,16 +86,64 @@ describe('NewsDetailScreen loading', () => {
     expect(screen.getByText('正文')).toBeOnTheScreen();
   });
 
+  it('shows the loading state under the header until the article is there', async () => {
+    let arrive!: (reply: ReturnType<typeof answer>) => void;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    stack = await renderMainStack({ NewsDetail: NewsDetailScreen, Web: NamedScreen }, { wrapper: freshQueries().wrapper });
+    NavigationService.setTopLevelNavigator(stack.ref);
+    await act(async () => NavigationService.navigate('NewsDetail', { id: '42' }));
+    await settle();
+    expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('news-detail')).toBeNull();
+    await act(async () => arrive(article({})));
+    await settle();
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(screen.getByRole('header', { name: '区政府召开常务会议' })).toBeOnTheScreen();
+  });
+
   it.each([
-    ['a refusal in the envelope', answer({ errcode: '1001', errmsg: '新闻不存在', data: null })],
-    ['an HTTP failure', answer({}, 500)],
-  ])('stays empty after %s, reporting it without a toast', async (_case, reply) => {
+    ['a refusal in the envelope', answer({ errcode: '1001', errmsg: '新闻不存在', data: null }), '新闻不存在'],
+    ['an HTTP failure', answer({}, 500), '服务器繁忙，请稍后再试'],
+  ])('shows the failure and "重试" after %s, reporting it without a toast', async (_case, reply, text) => {
     const show = jest.spyOn(Toast, 'show');
     await openArticle(reply);
     expect(screen.queryByTestId('news-detail')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['TabNav', 'NewsDetail']);
     expect(_GlobalError).toHaveBeenCalledTimes(1);
     expect(jest.mocked(_GlobalError).mock.calls[0]).toHaveLength(1);
     expect(show.mock.calls.map(([text]) => text)).toEqual(['加载中...']);
+  });
+
+  it('"重试" asks for the article again and shows it once it has come', async () => {
+    await openArticle(answer({}, 500));
+    fetchMock.mockResolvedValueOnce(article({}));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(fetchMock.mock.calls[1][1].body)).toEqual({ id: '42' });
+    expect(screen.getByRole('header', { name: '区政府召开常务会议' })).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('"重试" that fails again keeps the failure and the button', async () => {
+    await openArticle(answer({}, 500));
+    fetchMock.mockResolvedValueOnce(answer({ errcode: '1001', errmsg: '新闻不存在', data: null }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('新闻不存在');
+    expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
+  });
+
+  it('shows "暂无数据" for an article that comes back empty, reporting nothing', async () => {
+    await openArticle(answer({ errcode: '0000', errmsg: 'ok', data: null }));
+    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    expect(screen.queryByTestId('news-detail')).toBeNull();
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(_GlobalError).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNewsArticleQuery } from '@/data/useNewsArticleQuery';
 import { CommonStyles } from '@/kit/CommonStyles';
+import { LoadState } from '@/kit/LoadState';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import { ArticleBody } from '@/pages/newsDetail/ArticleBody';
@@ -13,9 +14,19 @@ type Props = NativeStackScreenProps<MainStackParamList, 'NewsDetail'>;
 
 /** Route `NewsDetail`: one article of the news service, its headline, source and time over its body. */
 export function NewsDetailScreen({ route }: Props) {
-  // Empty until the article has come; a failure is only reported and leaves it so.
-  const { data: article } = useNewsArticleQuery(route.params.id);
-  if (!article) return <View style={CommonStyles.container} />;
+  const { data: article, error, isError, isFetching, refetch } = useNewsArticleQuery(route.params.id);
+  if (!article) {
+    // Asked again after a failure or an empty answer, the article is loading, not still failed or empty.
+    const body =
+      isFetching || (article === undefined && !isError) ? (
+        <LoadState state="loading" />
+      ) : isError ? (
+        <LoadState state="error" error={error} onRetry={() => void refetch()} />
+      ) : (
+        <LoadState state="empty" />
+      );
+    return <View style={[CommonStyles.container, styles.page]}>{body}</View>;
+  }
 
   return (
     <ScrollView testID="news-detail" style={styles.page} contentContainerStyle={styles.content}>

@@ -297,13 +297,81 @@ describe('SearchScreen searching', () => {
     expect(screen.getByTestId('search-input').props.value).toBe('社保');
   });
 
-  it('leaves the results as they were when a search fails', async () => {
+  it('shows a loading line while a search runs, above what was shown, and takes it away with the answer', async () => {
+    await openSearch();
+    const slow = later();
+    answers[ApiCatalogue.search.input] = slow.promise;
+    await searchFor('停车');
+    expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
+    expect(screen.getByTestId('search-start')).toBeVisible();
+    await act(async () => slow.arrive({ data: { content: FOUND } }));
+    await settle();
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(resultNames()).toEqual(['停车缴费', '停车场查询']);
+
+    const again = later();
+    answers[ApiCatalogue.search.input] = again.promise;
+    await searchFor('停车场');
+    expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
+    expect(resultNames()).toEqual(['停车缴费', '停车场查询']);
+    await act(async () => again.arrive({ data: { content: [FOUND[1]] } }));
+    await settle();
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(resultNames()).toEqual(['停车场查询']);
+  });
+
+  it('shows the failure with "重试" when a search fails, keeping the typed text and the history, and storing nothing', async () => {
+    await ExpiringStore.set('search_history', [entry('社保')], 10080);
     await openSearch();
     await searchFor('停车');
     delete answers[ApiCatalogue.search.input];
-    await searchFor('社保');
+    await searchFor('公积金');
+    expect(screen.getByRole('alert')).toHaveTextContent('失败');
+    expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(screen.getByTestId('search-input').props.value).toBe('公积金');
+    expect(resultNames()).toEqual([]);
+    expect(screen.getByTestId('search-start')).toBeVisible();
+    expect(chips()).toEqual(['社保']);
+    expect(await storedWords()).toEqual(['社保', '停车']);
+  });
+
+  it('"重试" runs the failed word again, whatever the box now holds, and shows and stores its answer', async () => {
+    await openSearch();
+    delete answers[ApiCatalogue.search.input];
+    await searchFor('停车');
+    await type('停车场');
+    answers[ApiCatalogue.search.input] = { data: { content: FOUND } };
+    await press(screen.getByRole('button', { name: '重试' }));
+    expect(searchedFor()).toEqual(['停车', '停车']);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(resultNames()).toEqual(['停车缴费', '停车场查询']);
     expect(await storedWords()).toEqual(['停车']);
+  });
+
+  it('"重试" that fails again keeps the failure shown', async () => {
+    await openSearch();
+    delete answers[ApiCatalogue.search.input];
+    await searchFor('停车');
+    await press(screen.getByRole('button', { name: '重试' }));
+    expect(searchedFor()).toEqual(['停车', '停车']);
+    expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
+    expect(await storedWords()).toEqual([]);
+  });
+
+  it.each([
+    ['no results', { data: { content: [] } }],
+    ['no list at all', { data: null }],
+  ])('says "未找到相关服务" for a search with %s, keeping the start panel, until the box is cleared', async (_case, found) => {
+    answers[ApiCatalogue.search.input] = found;
+    await openSearch();
+    await searchFor('无此服务');
+    expect(screen.getByText('未找到相关服务')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(resultNames()).toEqual([]);
+    expect(screen.getByTestId('search-start')).toBeVisible();
+    await press(screen.getByTestId('search-clear'));
+    expect(screen.queryByText('未找到相关服务')).toBeNull();
   });
 
   it('shows only the answer of the last search run, and no late answer after a clear', async () => {

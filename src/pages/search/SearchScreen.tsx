@@ -7,17 +7,19 @@ import { SearchBar } from '@/pages/search/SearchBar';
 import { SearchHistory } from '@/pages/search/SearchHistory';
 import { SearchPanel } from '@/pages/search/SearchPanel';
 import { SearchResults } from '@/pages/search/SearchResults';
+import { SearchStatus } from '@/pages/search/SearchStatus';
 import { useSearchHistory } from '@/pages/search/useSearchHistory';
 import { useServiceSearch } from '@/pages/search/useServiceSearch';
 
 /**
  * Route `Search`: services by name. Until a search finds something, the history and the popular
- * services show; the results take their place until the box is cleared or cancelled.
+ * services show; the results take their place until the box is cleared or cancelled. A search on
+ * its way, failed or finding nothing says so above them; a failed one hides the results before it.
  */
 export function SearchScreen() {
   const history = useSearchHistory();
-  const { text, setText, results, search, pick, reset } = useServiceSearch(history);
-  const showingResults = results.length > 0;
+  const { text, setText, results, status, error, search, pick, reset, retry } = useServiceSearch(history);
+  const showingResults = results.length > 0 && status !== 'error';
 
   return (
     <ScrollView
@@ -27,6 +29,7 @@ export function SearchScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <SearchBar text={text} onChangeText={setText} onSearch={() => void search(text)} onReset={reset} />
+      <SearchStatus status={status} found={results.length} error={error} onRetry={retry} />
       {showingResults ? <SearchResults results={results} /> : null}
       <SearchPanel testID="search-start" hidden={showingResults}>
         <SearchHistory entries={history.entries} onPick={pick} onClear={history.confirmClear} />

@@ -15,7 +15,7 @@ type HistoryHooks = Pick<SearchHistoryState, 'getSearchHistory' | 'setStoragesHi
  */
 export function useServiceSearch({ getSearchHistory, setStoragesHistory }: HistoryHooks) {
   const [text, setText] = useState('');
-  const { results, run, clear } = useServiceSearchRuns();
+  const { results, status, word: lastWord, error, run, clear } = useServiceSearchRuns();
 
   const search = useCallback(
     async (word: string): Promise<void> => {
@@ -46,5 +46,10 @@ export function useServiceSearch({ getSearchHistory, setStoragesHistory }: Histo
     void getSearchHistory();
   }, [clear, getSearchHistory]);
 
-  return { text, setText, results, search, pick, reset };
+  /** Runs the failed search again, for its own word whatever the box now holds. */
+  const retry = useCallback(() => {
+    if (lastWord !== null) void search(lastWord);
+  }, [lastWord, search]);
+
+  return { text, setText, results, status, error, search, pick, reset, retry };
 }

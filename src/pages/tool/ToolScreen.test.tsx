@@ -105,7 +105,7 @@ afterEach(() => {
 });
 
 describe('ToolScreen subject', () => {
-  it('shows only the loading toast until the subject is there, then the cover and every category in order', async () => {
+  it('shows the loading toast and the loading state until the subject is there, then the cover and every category in order', async () => {
     const show = jest.spyOn(Toast, 'show');
     const hide = jest.spyOn(Toast, 'hide');
     await openTool();
@@ -113,10 +113,12 @@ describe('ToolScreen subject', () => {
     expect(pending.map(({ id }) => id)).toEqual(['s1']);
     expect(fetchMock.mock.calls[0][1].method).toBe('POST');
     expect(screen.queryByTestId('tool-scroll')).toBeNull();
+    expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
     expect(hide).not.toHaveBeenCalled();
 
     await answer(0, envelope(SUBJECT));
     expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
     expect(screen.getByTestId('subject-cover')).toHaveStyle({ width: '100%', height: 241 });
     expect(screen.getByTestId('subject-cover').props.resizeMode).toBe('stretch');
     const categories = screen.getAllByTestId('subject-category');
@@ -140,17 +142,56 @@ describe('ToolScreen subject', () => {
   });
 
   it.each([
-    ['a refusal', envelope(null, '5001')],
-    ['an HTTP failure', { status: 500, text: async () => '' }],
-  ])('closes the screen after %s, only reporting it, and hides the loading toast', async (_label, failure) => {
+    ['a refusal', envelope(null, '5001'), '事项不存在'],
+    ['an HTTP failure', { status: 500, text: async () => '' }, '服务器繁忙，请稍后再试'],
+  ])('after %s stays open with the failure and "重试", reporting it once, and hides the loading toast', async (_label, failure, text) => {
     const show = jest.spyOn(Toast, 'show');
     const hide = jest.spyOn(Toast, 'hide');
     await openTool();
     await answer(0, failure);
-    expect(stack.names()).toEqual(['TabNav']);
+    expect(stack.names()).toEqual(['TabNav', 'Tool']);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(screen.queryByTestId('tool-scroll')).toBeNull();
     expect(_GlobalError).toHaveBeenCalledTimes(1);
     expect(jest.mocked(_GlobalError).mock.calls[0]).toHaveLength(1);
     expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+  });
+
+  it('"重试" asks for the subject again, shows it loading, then shows the subject', async () => {
+    await openTool();
+    await answer(0, envelope(null, '5001'));
+    await press('重试');
+    await settle();
+    expect(pending.map(({ id }) => id)).toEqual(['s1', 's1']);
+    expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    await answer(1, envelope(SUBJECT));
+    expect(screen.getByTestId('subject-cover')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('subject-category')).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('"重试" that fails again keeps the failure shown', async () => {
+    await openTool();
+    await answer(0, envelope(null, '5001'));
+    await press('重试');
+    await settle();
+    await answer(1, { status: 500, text: async () => '' });
+    expect(screen.getByRole('alert')).toHaveTextContent('服务器繁忙，请稍后再试');
+    expect(screen.getByRole('button', { name: '重试' })).toBeOnTheScreen();
+    expect(stack.names()).toEqual(['TabNav', 'Tool']);
+  });
+
+  it('shows "暂无数据" under the header for a subject that comes back empty', async () => {
+    await openTool();
+    await answer(0, envelope(null));
+    expect(screen.getByText('暂无数据')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('header-bar')).getByText('出生一件事')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('加载中...')).toBeNull();
+    expect(screen.queryByTestId('tool-scroll')).toBeNull();
+    expect(_GlobalError).not.toHaveBeenCalled();
   });
 
   it('sent to another subject shows nothing of the one before until the new one has arrived', async () => {
@@ -159,12 +200,13 @@ describe('ToolScreen subject', () => {
     await settle();
     expect(pending.map(({ id }) => id)).toEqual(['s1', 's2']);
     expect(screen.queryByText('出生')).toBeNull();
+    expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
     await answer(1, envelope({ cover: '', tvqCategoryDTOS: [{ id: 'c9', title: '入学', tvqItems: [GUIDE] }] }));
     expect(screen.getByText('入学')).toBeOnTheScreen();
     expect(screen.queryByTestId('subject-cover')).toBeNull();
   });
 
-  it('sent to another subject while loading shows that one, and the first one failing closes nothing', async () => {
+  it('sent to another subject while loading shows that one, and the first one failing changes nothing', async () => {
     await openTool({ id: 's1', title: '出生一件事' });
     await act(async () => NavigationService.navigate('Tool', { id: 's2', title: '入学一件事' }));
     await settle();
@@ -174,6 +216,7 @@ describe('ToolScreen subject', () => {
     expect(stack.names()).toEqual(['TabNav', 'Tool']);
     expect(screen.getByText('入学')).toBeOnTheScreen();
     expect(screen.queryByText('出生')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -185,7 +228,7 @@ describe('ToolScreen opened again', () => {
   ])('%s', async (_label, first, asked, shownAtOnce) => {
     await openTool();
     await answer(0, first);
-    if (stack.names().includes('Tool')) await act(async () => NavigationService.goBack());
+    await act(async () => NavigationService.goBack());
     await settle();
     await act(async () => NavigationService.navigate('Tool', { id: 's1', title: '出生一件事' }));
     await settle();

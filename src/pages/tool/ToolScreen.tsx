@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadState } from '@/kit/LoadState';
 import { QvColor } from '@/kit/QvColor';
 import { _GlobalError } from '@/services/GlobalError';
 import type { MainStackParamList } from '@/shell/routes';
@@ -14,10 +15,10 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Tool'>;
 
 const COVER_HEIGHT = 241;
 
-/** Route `Tool`: a subject's cover and its categories of services; nothing until it has arrived. */
+/** Route `Tool`: a subject's cover and its categories of services, or how far the subject has come. */
 export function ToolScreen({ navigation, route }: Props) {
   const closeScreen = useCallback(() => navigation.goBack(), [navigation]);
-  const subject = useSubject(route.params.id, closeScreen);
+  const loaded = useSubject(route.params.id);
   const onItemPress = useCallback(
     (item: SubjectItem) => {
       _OpenToolItem(item, closeScreen).catch((error: unknown) => _GlobalError(error));
@@ -25,7 +26,18 @@ export function ToolScreen({ navigation, route }: Props) {
     [closeScreen],
   );
 
-  if (!subject) return <View style={styles.screen} />;
+  if (loaded.state !== 'shown') {
+    return (
+      <View style={styles.screen}>
+        {loaded.state === 'error' ? (
+          <LoadState state="error" error={loaded.error} onRetry={loaded.retry} />
+        ) : (
+          <LoadState state={loaded.state} />
+        )}
+      </View>
+    );
+  }
+  const { subject } = loaded;
   return (
     <ScrollView testID="tool-scroll" style={styles.screen}>
       {subject.cover ? (

@@ -1,0 +1,69 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QvColor } from '@/kit/QvColor';
+import { QvFont } from '@/kit/QvFont';
+import { _MyError } from '@/services/MyError';
+
+export type LoadStateProps = { testID?: string } & (
+  | { state: 'loading' }
+  | { state: 'empty'; text?: string }
+  | { state: 'error'; error: unknown; onRetry: () => void }
+);
+
+/**
+ * The text a user reads of a failed load. Only the app's own errors carry a message meant for the
+ * user; anyone else's (a parser's, the browser's) would be English or technical.
+ */
+export function loadFailureText(error: unknown): string {
+  return error instanceof _MyError && typeof error.message === 'string' && error.message.trim() !== '' ? error.message : '加载失败';
+}
+
+/** What a screen body shows instead of its content: loading, nothing there, or a failure with "重试". */
+export function LoadState(props: LoadStateProps) {
+  const { testID = 'load-state' } = props;
+  if (props.state === 'loading') {
+    return (
+      <View testID={testID} style={styles.box}>
+        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="加载中..." aria-busy color={QvColor.text_regular} />
+      </View>
+    );
+  }
+  if (props.state === 'empty') {
+    return (
+      <View testID={testID} style={styles.box}>
+        <Text style={styles.text}>{props.text ?? '暂无数据'}</Text>
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={styles.box}>
+      {/* An alert, so that a screen reader tells of the failure where it replaced the content. */}
+      <Text accessibilityRole="alert" style={styles.text}>
+        {loadFailureText(props.error)}
+      </Text>
+      <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={props.onRetry}>
+        <Text style={styles.retryText}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// The colours reach the AA contrast ratio on white; the button's padding keeps it above 24 by 24,
+// as hitSlop does nothing on the web.
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30, paddingHorizontal: 15 },
+  text: { fontSize: QvFont.font15, color: QvColor.text_regular, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    minWidth: 64,
+    minHeight: 32,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: QvColor.text_regular,
+  },
+  retryText: { fontSize: QvFont.font14, color: QvColor.text_primary },
+});
