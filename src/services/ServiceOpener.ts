@@ -10,7 +10,7 @@ import { PageJump } from '@/services/PageJump';
 import { isPlatformUrl } from '@/services/PlatformHosts';
 import { SessionNavigation, type WebPageParams } from '@/services/SessionNavigation';
 import { SessionStore } from '@/services/SessionStore';
-import { hideToast, showToast } from '@/services/ToastPresenter';
+import { showToast } from '@/services/ToastPresenter';
 import type { UserRecord } from '@/services/UserRecord';
 
 /** What a page is, by its host and its address's ending: what it must be given before it opens. */
@@ -89,12 +89,7 @@ async function withIdentity(url: string): Promise<string | null> {
     SessionNavigation.openIdentityForm({ user, modes: ['realname', 'pid'] });
     return null;
   }
-  const loading = showToast('加载中...', { type: 'loading' });
-  try {
-    return url + _Crypto.encrypt(identity);
-  } finally {
-    hideToast(loading);
-  }
+  return url + _Crypto.encrypt(identity);
 }
 
 /** The address as the page is to receive it, or null when nothing is to open. */

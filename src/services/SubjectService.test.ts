@@ -2,16 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _GetSubject } from '@/services/SubjectService';
+import { envelopeAnswer, fetchAnswer } from '@/services/testing/fetchAnswers';
 
 const fetchMock = jest.fn();
-const answer = (body: unknown, status = 200) => ({
-  status,
-  type: 'basic',
-  ok: status < 300,
-  headers: new Headers(),
-  text: async () => JSON.stringify(body),
-});
-const envelope = (data: unknown) => answer({ errcode: '0000', errmsg: 'ok', data });
+const answer = fetchAnswer;
+const envelope = envelopeAnswer;
 
 const SUBJECT = { cover: 'https://oss.example.gov.cn/cover.png', tvqCategoryDTOS: [{ id: 'c1', title: '出生', tvqItems: [] }] };
 

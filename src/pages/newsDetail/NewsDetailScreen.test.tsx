@@ -12,17 +12,12 @@ import { _GlobalError } from '@/services/GlobalError';
 import { NavigationService } from '@/shell/NavigationService';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { bindShell } from '@/shell/shellBindings';
+import { fetchAnswer } from '@/services/testing/fetchAnswers';
 
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 
 const fetchMock = jest.fn();
-const answer = (body: unknown, status = 200) => ({
-  status,
-  type: 'basic',
-  ok: status < 300,
-  headers: new Headers(),
-  text: async () => JSON.stringify(body),
-});
+const answer = fetchAnswer;
 const article = (fields: Record<string, unknown>) =>
   answer({ errcode: '0000', errmsg: 'ok', data: { title: '区政府召开常务会议', updated_at: '2026-03-07 09:30', content: '<p>正文</p>', ...fields } });
 
