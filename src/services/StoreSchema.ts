@@ -35,6 +35,10 @@ export type StoreSchema = {
   app_update_toast_time: true;
   isHideHintAi: true;
   search_history: SearchHistoryEntry[];
+  /** The resident chose the elder-friendly version (长辈版). */
+  elder_mode: true;
+  /** The one-time hint pointing to the elder-friendly version has been shown. */
+  elder_hint_shown: true;
 };
 
 export type StoreKey = keyof StoreSchema;

@@ -13,6 +13,7 @@ import { DeepLinks } from '@/shell/DeepLinks';
 import { LaunchScreen } from '@/shell/LaunchScreen';
 import { MainStack } from '@/shell/MainStack';
 import { NavigationService } from '@/shell/NavigationService';
+import { ThemeRoot } from '@/shell/ThemeRoot';
 import { ROOT_ROUTES, type LaunchParamList, type RootSwitchParamList } from '@/shell/routes';
 import { UserStateProvider } from '@/shell/UserState';
 
@@ -39,19 +40,21 @@ export function Root() {
         {/* Known metrics spare the first, empty commit that would wait for them. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <UserStateProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={DeepLinks.linking}
-              onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
-              documentTitle={{ formatter: () => AppIdentity.name }}
-            >
-              <Switch.Navigator initialRouteName={ROOT_ROUTES.init} screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Switch.Screen name={ROOT_ROUTES.init} component={InitStack} />
-                <Switch.Screen name={ROOT_ROUTES.main} component={MainStack} />
-              </Switch.Navigator>
-            </NavigationContainer>
-            <OverlayHost />
-            <SystemAlertHost />
+            <ThemeRoot>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={DeepLinks.linking}
+                onReady={() => NavigationService.setTopLevelNavigator(navigationRef)}
+                documentTitle={{ formatter: () => AppIdentity.name }}
+              >
+                <Switch.Navigator initialRouteName={ROOT_ROUTES.init} screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Switch.Screen name={ROOT_ROUTES.init} component={InitStack} />
+                  <Switch.Screen name={ROOT_ROUTES.main} component={MainStack} />
+                </Switch.Navigator>
+              </NavigationContainer>
+              <OverlayHost />
+              <SystemAlertHost />
+            </ThemeRoot>
           </UserStateProvider>
         </SafeAreaProvider>
       </QueryClientProvider>

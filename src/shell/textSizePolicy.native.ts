@@ -28,12 +28,24 @@ function replaceComponent<P>(module: ComponentModule<P>, draw: (Original: Compon
   module.default = Replacement;
 }
 
+// 1: the designed sizes; above 1, how far text may follow the system setting.
+let maxTextScale = 1;
+
+function scaling(): Pick<TextProps, 'allowFontScaling' | 'maxFontSizeMultiplier'> {
+  return maxTextScale > 1 ? { allowFontScaling: true, maxFontSizeMultiplier: maxTextScale } : { allowFontScaling: false };
+}
+
 /**
- * Text never follows the phone's font-size setting: every Text and TextInput is drawn with system
+ * Text does not follow the phone's font-size setting: every Text and TextInput is drawn with system
  * font scaling switched off. Android's text input honours the switch too, so its size is left as the
  * style gives it: dividing it by the font scale as well would draw inputs below their designed size.
  */
 export function applyTextSizePolicy(): void {
-  replaceComponent(textModule, (Original, props) => createElement(Original, { ...props, allowFontScaling: false }));
-  replaceComponent(inputModule, (Original, props) => createElement(Original, { ...props, allowFontScaling: false }));
+  replaceComponent(textModule, (Original, props) => createElement(Original, { ...props, ...scaling() }));
+  replaceComponent(inputModule, (Original, props) => createElement(Original, { ...props, ...scaling() }));
+}
+
+/** The elder-friendly version follows the system text size, up to `max` times the designed size. */
+export function setTextScaleLimit(max: number): void {
+  maxTextScale = max;
 }

@@ -5,3 +5,6 @@
  * `allowFontScaling`), and how a browser applies its own text-size setting is the browser's matter.
  */
 export function applyTextSizePolicy(): void {}
+
+/** A browser applies its own text-size setting to every version alike. */
+export function setTextScaleLimit(_max: number): void {}
