@@ -9,7 +9,9 @@ import { RequestLog } from './state/RequestLog';
 import { SandboxClock } from './state/SandboxClock';
 import { SearchHistoryBook } from './state/SearchHistoryBook';
 import { SmsCodeBook } from './state/SmsCodeBook';
+import { SuggestionBook } from './state/SuggestionBook';
 import { TokenBook } from './state/TokenBook';
+import { UploadedFiles } from './state/UploadedFiles';
 import { UserDirectory } from './state/UserDirectory';
 import { VisitCounter } from './state/VisitCounter';
 
@@ -25,6 +27,10 @@ export type SandboxContext = {
   devices: DeviceRegistry;
   /** The signed-in users' search words. */
   searchHistory: SearchHistoryBook;
+  /** The users' suggestions and the replies to them. */
+  suggestions: SuggestionBook;
+  /** The files uploaded to the file host. */
+  uploads: UploadedFiles;
   /** What the sandbox's pages were handed by the app. */
   handOvers: HandOverBook;
   /** The addresses the partner pages and the foreign site's pages were loaded with. */
@@ -53,6 +59,8 @@ export function createSandboxContext(quiet: boolean, tenant: string): SandboxCon
     tokens: new TokenBook(clock),
     devices: new DeviceRegistry(),
     searchHistory: new SearchHistoryBook(),
+    suggestions: new SuggestionBook(),
+    uploads: new UploadedFiles(),
     handOvers: new HandOverBook(),
     pageLoads: new PageLoadBook(),
     omittedDrawers: new Set(),
@@ -66,7 +74,7 @@ export function createSandboxContext(quiet: boolean, tenant: string): SandboxCon
 
 /**
  * Back to a fresh sandbox: the seed accounts only, no codes, tokens, devices, search words,
- * hand-overs, page loads or release records, every drawer, real time.
+ * suggestions, uploaded files, hand-overs, page loads or release records, every drawer, real time.
  */
 export function resetSandboxContext(context: SandboxContext): void {
   context.requests.clear();
@@ -78,6 +86,8 @@ export function resetSandboxContext(context: SandboxContext): void {
   context.tokens.reset();
   context.devices.clear();
   context.searchHistory.clear();
+  context.suggestions.clear();
+  context.uploads.clear();
   context.handOvers.clear();
   context.pageLoads.clear();
   context.omittedDrawers.clear();

@@ -6,6 +6,7 @@ import { FaultSpecError, parseFault } from '../state/FaultBook';
 import { mountAccountControls } from './accountControlRoutes';
 import { mountAppVersionControls } from './appVersionControlRoutes';
 import { CONTROL_PREFIX, isControlPath } from './platformPaths';
+import { mountSuggestionControls } from './suggestionControlRoutes';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -98,6 +99,7 @@ export function controlEndpoints(context: SandboxContext): RequestHandler {
 
   mountAccountControls(router, context, at);
   mountAppVersionControls(router, context, at);
+  mountSuggestionControls(router, context, at);
 
   router.post(at('/reset'), (_req, res) => {
     resetSandboxContext(context);

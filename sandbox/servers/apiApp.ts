@@ -1,18 +1,24 @@
 import express, { type Express } from 'express';
 
 import { PICTURES_DIR } from '../fixtures/pictureFiles';
+import { mountAccountDeletion } from '../routes/accountDeletionRoutes';
 import { mountAccountEndpoints } from '../routes/accountRoutes';
 import { mountAppConfigEndpoints } from '../routes/appConfigRoutes';
 import { mountAppVersionEndpoint, mountPackageFiles } from '../routes/appVersionRoutes';
+import { mountAssistantPage } from '../routes/assistantRoutes';
 import { inspectBearer } from '../routes/bearerAuth';
 import { controlEndpoints } from '../routes/controlRoutes';
 import { mountDrawerEndpoints } from '../routes/drawerRoutes';
+import { mountFileEndpoints, mountUploadedFiles } from '../routes/fileRoutes';
 import { Errcodes, sendRefusal } from '../routes/envelope';
+import { mountGovernmentLoginEndpoints } from '../routes/governmentLoginRoutes';
 import { mountHandOverReceiver } from '../routes/handOverRoutes';
 import { mountNewsDetailEndpoints } from '../routes/newsDetailRoutes';
 import { mountPages } from '../routes/pageRoutes';
+import { mountRecommendPages, mountRecommendPictures } from '../routes/recommendRoutes';
 import { mountSearchEndpoints } from '../routes/searchRoutes';
 import { mountSubjectEndpoints } from '../routes/subjectRoutes';
+import { mountSuggestionEndpoints } from '../routes/suggestionRoutes';
 import { requireTenant } from '../routes/tenantCheck';
 import type { SandboxContext } from '../SandboxContext';
 import { createServerApp } from './sharedMiddleware';
@@ -26,6 +32,8 @@ export function buildApiApp(context: SandboxContext, distDir: string): Express {
       mountHandOverReceiver(app, context, 'api');
       app.use(serveWebBuild(distDir));
       app.use('/static', express.static(PICTURES_DIR, { fallthrough: false }));
+      mountRecommendPictures(app);
+      mountUploadedFiles(app, context);
     },
     routes: (app) => {
       app.use(inspectBearer(context));
@@ -33,12 +41,18 @@ export function buildApiApp(context: SandboxContext, distDir: string): Express {
       app.use(requireTenant(context.tenant));
       mountDrawerEndpoints(app, context);
       mountAccountEndpoints(app, context);
+      mountGovernmentLoginEndpoints(app, context);
+      mountAccountDeletion(app, context);
       mountAppConfigEndpoints(app, context);
       mountAppVersionEndpoint(app, context);
       mountSubjectEndpoints(app, context);
       mountSearchEndpoints(app, context);
+      mountSuggestionEndpoints(app, context);
+      mountFileEndpoints(app, context);
       mountNewsDetailEndpoints(app, context);
       mountPages(app, context);
+      mountAssistantPage(app, context);
+      mountRecommendPages(app);
       mountPackageFiles(app);
       app.use(webBuildFallback(distDir, context));
       app.use((_req, res) => {

@@ -5,6 +5,7 @@ import { localDateTimeText } from '../lib/dateTexts';
 export type ProfileChange = Partial<Pick<PlatformUser, 'nickname' | 'realname' | 'pid' | 'sex' | 'avatar' | 'address'>>;
 
 const FIRST_REGISTERED_ID = 1_100_000_000_000_000_100n;
+const FIRST_REGISTERED_UID = 2_200_000_000_000_000_100n;
 
 /** The platform's users with their passwords; every read hands out a copy. */
 export class UserDirectory {
@@ -39,9 +40,11 @@ export class UserDirectory {
   /** A new account for a phone that signs in by SMS for the first time: no name, no identity, no password. */
   register(phone: string, now: number): PlatformUser {
     const id = String(FIRST_REGISTERED_ID + this.registered);
+    const uid = String(FIRST_REGISTERED_UID + this.registered);
     this.registered += 1n;
     const user: PlatformUser = {
       id,
+      uid,
       username: phone,
       phone,
       nickname: '',
@@ -66,6 +69,12 @@ export class UserDirectory {
 
   setPassword(id: string, password: string): void {
     this.passwords.set(id, password);
+  }
+
+  /** Deletes the account with its password; answers whether there was one. */
+  remove(id: string): boolean {
+    this.passwords.delete(id);
+    return this.users.delete(id);
   }
 
   /** The user whose phone and password these are, or undefined (unknown phone, no password, wrong password). */

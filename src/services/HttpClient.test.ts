@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { networkState } from '@/platform/networkState';
 import { AppIdentity } from '@/services/AppIdentity';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { BODY_READ_LIMIT, HttpClient, MAX_REDIRECTS } from '@/services/HttpClient';
@@ -126,6 +127,17 @@ describe('headers', () => {
   it.each([['Content-Type'], ['content-type']])('lets a caller\'s "%s" replace the default', async (name) => {
     await HttpClient.post(API, {}, { headers: { [name]: 'multipart/form-data', extra: 'x' } });
     expect(sent().init.headers).toEqual({ [name]: 'multipart/form-data', extra: 'x', qvid: AppIdentity.qvid });
+  });
+
+  it.each([
+    ['no Content-Type', {}],
+    ['a hand-set "multipart/form-data"', { 'content-type': 'multipart/form-data' }],
+  ])('leaves the Content-Type of form data to fetch, which writes the boundary (%s given)', async (_case, headers) => {
+    const form = new FormData();
+    form.append('file', 'bytes');
+    await HttpClient.request(API, { method: 'POST', body: form, headers });
+    expect(sent().init.headers).toEqual({ qvid: AppIdentity.qvid });
+    expect(sent().init.body).toBe(form);
   });
 
   describe('with a token stored', () => {
@@ -383,6 +395,48 @@ describe('time-out', () => {
     expect(await hasSettled(result)).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(result).resolves.toMatchObject({ option: { status: 408 } });
+  });
+
+  it.each([
+    ['no answer', () => new Promise(() => undefined)],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('says the connection is lost for %s while the device reports no link', async (_label, answer) => {
+    jest.spyOn(networkState, 'isOnline').mockReturnValue(false);
+    fetchMock.mockImplementation(answer);
+    const result = failureOf(HttpClient.get(API));
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(result).resolves.toMatchObject({ message: FailureText.offline, option: { status: 0, kind: 'offline' } });
+  });
+
+  it.each([
+    ['a whole number', ' 1500 ', 1500],
+    ['nothing', '', 20_000],
+    ['0', '0', 20_000],
+    ['a negative number', '-5', 20_000],
+    ['a word', 'soon', 20_000],
+  ])('reads the time-out setting from %s', (_label, value, expected) => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the settings are read once, on loading
+      expect(require('@/config/settings').Settings.requestTimeoutMs).toBe(expected);
+    });
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  });
+
+  it('takes the build\'s own time-out in place of 20 s', async () => {
+    let client!: typeof HttpClient;
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '1500';
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the settings are read once, on loading
+      client = require('@/services/HttpClient').HttpClient;
+    });
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    answerAfter(60_000);
+    const result = failureOf(client.request(API));
+    await jest.advanceTimersByTimeAsync(1_499);
+    expect(await hasSettled(result)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toMatchObject({ option: { status: 408, kind: 'timeout' } });
   });
 
   it('ignores a network failure that comes after the time-out', async () => {

@@ -1,3 +1,5 @@
+import { Settings } from '@/config/settings';
+import { networkState } from '@/platform/networkState';
 import { AppIdentity } from '@/services/AppIdentity';
 import { maskBody, maskHeaders, maskUrl } from '@/services/LogRedaction';
 import { _ErrorStatus, _MyError, FailureText, type FailureKind } from '@/services/MyError';
@@ -6,7 +8,7 @@ import type { Envelope, RequestData, RequestHeaders, RequestOptions } from '@/se
 import { SessionEvents } from '@/services/SessionEvents';
 import { _GetAuthorization } from '@/services/SessionStore';
 
-const DEFAULT_TIMEOUT = 20_000;
+const DEFAULT_TIMEOUT = Settings.requestTimeoutMs;
 /**
  * Reading the body has no time-out of its own, but a body that never ends must not hold its caller
  * for ever. Two minutes is far beyond any answer of the platform; when it runs out the exchange is
@@ -45,11 +47,24 @@ function mergeHeaders(base: RequestHeaders, over: RequestHeaders = {}): RequestH
   return merged;
 }
 
-function withoutAuthorization(headers: RequestHeaders): RequestHeaders {
+function withoutHeader(headers: RequestHeaders, name: string): RequestHeaders {
   const rest = { ...headers };
-  const existing = findHeader(rest, AUTHORIZATION);
+  const existing = findHeader(rest, name);
   if (existing !== undefined) delete rest[existing];
   return rest;
+}
+
+function withoutAuthorization(headers: RequestHeaders): RequestHeaders {
+  return withoutHeader(headers, AUTHORIZATION);
+}
+
+/**
+ * A multipart body's Content-Type names the boundary between its parts, which only the platform's
+ * fetch knows as it writes the body: any Content-Type given for form data ("multipart/form-data"
+ * without a boundary breaks the upload) is left out for fetch to write.
+ */
+function forBody(headers: RequestHeaders, body: RequestOptions['body']): RequestHeaders {
+  return typeof FormData !== 'undefined' && body instanceof FormData ? withoutHeader(headers, 'Content-Type') : headers;
 }
 
 async function getToken(): Promise<{ Authorization?: string }> {
@@ -180,7 +195,7 @@ function parseBody(text: string): { body: unknown } | { cause: unknown } {
 
 async function exchange(url: string, options: RequestOptions = {}): Promise<Exchange> {
   const method = options.method ?? 'GET';
-  const headers = await headersFor(url, mergeHeaders(defaultHeaders(), options.headers));
+  const headers = await headersFor(url, forBody(mergeHeaders(defaultHeaders(), options.headers), options.body));
   const config = describeForError(options, headers, method);
   const shownUrl = maskUrl(url);
 
@@ -194,7 +209,9 @@ async function exchange(url: string, options: RequestOptions = {}): Promise<Exch
 
   const failure = (message: string, status: number, kind: FailureKind) =>
     new _MyError(message, { status, kind, url: shownUrl, config });
-  const timedOut = () => failure(FailureText.timeout, 408, 'timeout');
+  // While the device reports no link, an exchange that never answers is that lost link, not a weak network.
+  const timedOut = () =>
+    networkState.isOnline() ? failure(FailureText.timeout, 408, 'timeout') : failure(FailureText.offline, 0, 'offline');
   // The user reads what it means; the debug log keeps what the transport said.
   const transportFailure = (cause: unknown) => {
     if (cause instanceof _MyError) return cause;

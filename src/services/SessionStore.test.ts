@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { _FormatDate } from '@/services/DateFormat';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { SessionEvents } from '@/services/SessionEvents';
+import type { StoreKey, StoreSchema } from '@/services/StoreSchema';
 import {
   _BeginSignIn,
   _CompleteSignIn,
@@ -300,5 +301,38 @@ describe('_RemoveAll', () => {
     expect(await ExpiringStore.get('isAgreement')).toBeNull();
     expect(await ExpiringStore.getAllKeys()).toEqual([]);
     expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no key of the store behind, in the plain store or in secure storage', async () => {
+    // Every key of the schema with a value: a key added to the schema fails to compile here until it is listed.
+    const EVERY_KEY: { [Key in StoreKey]: StoreSchema[Key] } = {
+      isAgreement: true,
+      user_userInfo: { id: 1, phone: '13800000001' },
+      user_TOKEN: 'tok',
+      user_refreshToken: 'refresh',
+      user_token_id: 'token-id',
+      user_miaopiToken: 'municipal',
+      user_miniProgramToken: 'mini',
+      last_phone: '13800000001',
+      mailTime: NOW,
+      drawer_data: [],
+      drawer_last: [],
+      device_Id: 'device',
+      app_update_toast_time: true,
+      isHideHintAi: true,
+      search_history: [{ createdAt: NOW, id: String(NOW), type: 1, userId: '', word: '社保' }],
+      elder_mode: true,
+      elder_hint_shown: true,
+    };
+    const keys = Object.keys(EVERY_KEY) as StoreKey[];
+    for (const key of keys) await ExpiringStore.set(key, EVERY_KEY[key] as never);
+    expect(secureItems.size).toBeGreaterThan(0);
+    expect((await AsyncStorage.getAllKeys()).length).toBeGreaterThan(0);
+    expect((await ExpiringStore.getAllKeys()).length).toBe(keys.length);
+
+    await _RemoveAll();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect([...secureItems.keys()]).toEqual([]);
+    for (const key of keys) expect(await ExpiringStore.get(key)).toBeNull();
   });
 });

@@ -1,36 +1,33 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { DocumentPage } from '@/kit/DocumentPage';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
 import { agreement } from '@/services/AppConstants';
 import { pressOnKeys } from '@/kit/pressOnKeys';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { ServiceOpener } from '@/services/ServiceOpener';
 
 /** The document behind the link: the service agreement, not the privacy policy. */
 const SERVICE_AGREEMENT = agreement[1];
 
 type Props = { checked: boolean; onToggle: () => void };
 
-/** The consent check box with the link to the agreement, which opens above the screen. */
-export function ConsentRow({ checked, onToggle }: Props) {
-  const [documentShown, setDocumentShown] = useState(false);
-  const open = () => setDocumentShown(true);
-  const close = () => setDocumentShown(false);
+const open = () => void ServiceOpener.openPage({ url: SERVICE_AGREEMENT.url, title: SERVICE_AGREEMENT.title });
 
+/** The consent check box with the link to the agreement, which opens in the web host. */
+export function ConsentRow({ checked, onToggle }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
+      {/* The control holds the drawn box: as small as the box by design, 44 by 44 where the version asks for it. */}
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={checked}
         accessibilityLabel="同意协议"
         hitSlop={8}
-        style={[styles.box, checked && styles.boxChecked]}
+        style={styles.target}
         onPress={onToggle}
         {...pressOnKeys([' '], onToggle)}
       >
-        {checked ? <View style={styles.tick} /> : null}
+        <View style={[styles.box, checked && styles.boxChecked]}>{checked ? <View style={styles.tick} /> : null}</View>
       </Pressable>
       <Text style={styles.text}>
         同意
@@ -39,44 +36,45 @@ export function ConsentRow({ checked, onToggle }: Props) {
           《用户隐私协议》
         </Text>
       </Text>
-      <Modal
-        visible={documentShown}
-        animationType="slide"
-        statusBarTranslucent
-        onRequestClose={close}
-        // The browser draws the modal as a dialog, named by the document it shows.
-        aria-label={SERVICE_AGREEMENT.title}
-      >
-        <DocumentPage document={SERVICE_AGREEMENT} onClose={close} testID="login-agreement" />
-      </Modal>
     </View>
   );
 }
 
 const BOX = 16;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
-  box: {
-    width: BOX,
-    height: BOX,
-    borderRadius: QvBorder.radius_circle,
-    borderWidth: 1,
-    borderColor: QvColor.text_placeholder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { backgroundColor: QvColor.primary, borderColor: QvColor.primary },
-  // A check mark: the two lower sides of a narrow box, turned.
-  tick: {
-    width: 4,
-    height: 8,
-    marginTop: -2,
-    borderRightWidth: 1.5,
-    borderBottomWidth: 1.5,
-    borderColor: QvColor.white,
-    transform: [{ rotate: '45deg' }],
-  },
-  text: { marginLeft: 6, fontSize: QvFont.font14, color: QvColor.text_regular },
-  link: { color: QvColor.primary },
+const useStyles = makeStyles((theme) => {
+  // The box grows with the text beside it.
+  const box = Math.max(BOX, theme.font.font16);
+  return {
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+    target: { minWidth: theme.minTarget, minHeight: theme.minTarget, alignItems: 'center', justifyContent: 'center' },
+    box: {
+      width: box,
+      height: box,
+      borderRadius: theme.border.radius_circle,
+      borderWidth: 1,
+      borderColor: theme.color.text_placeholder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    boxChecked: { backgroundColor: theme.color.primary, borderColor: theme.color.primary },
+    // A check mark: the two lower sides of a narrow box, turned.
+    tick: {
+      width: box / 4,
+      height: box / 2,
+      marginTop: -box / 8,
+      borderRightWidth: 1.5,
+      borderBottomWidth: 1.5,
+      borderColor: theme.color.white,
+      transform: [{ rotate: '45deg' }],
+    },
+    text: {
+      ...(theme.truncates ? null : { flexShrink: 1 }),
+      marginLeft: 6,
+      fontSize: theme.font.font14,
+      lineHeight: theme.lineHeight(theme.font.font14),
+      color: theme.color.text_regular,
+    },
+    link: { color: theme.color.primary },
+  };
 });

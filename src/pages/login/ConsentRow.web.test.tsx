@@ -1,17 +1,13 @@
 /** @jest-environment jsdom */
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before the imports */
 import { useState } from 'react';
 
 import { pressKey, renderOnWeb } from '@/kit/testing/renderOnWeb';
 import { ConsentRow } from '@/pages/login/ConsentRow';
+import { ServiceOpener } from '@/services/ServiceOpener';
 
 jest.mock('react-native', () => jest.requireActual('@/kit/testing/renderOnWeb').reactNativeOnWeb);
-// The agreement's own page is not under test here: it stands in as a named box.
-jest.mock('@/kit/DocumentPage', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  return { DocumentPage: ({ testID }: { testID?: string }) => createElement(View, { testID }) };
-});
+// Where the agreement opens is the service opener's business; here only whether it is asked.
+jest.mock('@/services/ServiceOpener', () => ({ ServiceOpener: { openPage: jest.fn(async () => undefined) } }));
 
 function Row() {
   const [checked, setChecked] = useState(true);
@@ -20,11 +16,12 @@ function Row() {
 
 const box = () => document.querySelector<HTMLElement>('[role="checkbox"]')!;
 const link = () => document.querySelector<HTMLElement>('[role="link"]')!;
-const agreementShown = () => document.querySelector('[data-testid="login-agreement"]') !== null;
+const agreementShown = () => jest.mocked(ServiceOpener.openPage).mock.calls.length > 0;
 
 describe('the consent row in the browser', () => {
   let drawn: ReturnType<typeof renderOnWeb>;
   beforeEach(() => {
+    jest.mocked(ServiceOpener.openPage).mockClear();
     drawn = renderOnWeb(<Row />);
   });
   afterEach(() => drawn.unmount());

@@ -5,9 +5,6 @@ import type { StackRouteName } from '@/shell/routes';
 /** The user-record fields that a menu entry can stand for. */
 export type UserMenuProp = 'pid' | 'avatar' | 'phone' | 'nickname' | 'sex' | 'address';
 
-/** An action that a screen handles itself instead of opening a route. */
-export type UserMenuEvent = 'version' | 'storages';
-
 /** One entry of the user-centre menus; each list uses only some of the fields. */
 export type UserMenuEntry = {
   /** Key within its list; text in the service card, a number elsewhere. */
@@ -24,9 +21,6 @@ export type UserMenuEntry = {
   describe?: string;
   /** A theme colour for the subtitle. */
   describeColor?: string;
-  event?: UserMenuEvent;
-  /** Hidden while nobody is signed in. */
-  isHide?: boolean;
 };
 
 // Both links stay on the production sites in every build: the web host asks for sign-in and
@@ -64,26 +58,6 @@ export const List: readonly (readonly UserMenuEntry[])[] = [
   [{ id: 5, name: '系统设置', icon: 'ios-settings', route: 'UserSetting', isLogin: false }],
 ];
 
-/** The grouped list of the settings screen. */
-export const SettingList: readonly (readonly UserMenuEntry[])[] = [
-  [
-    { id: 0, name: '用户资料', route: 'UserInfo', isLogin: true },
-    { id: 1, name: '版本更新', event: 'version' },
-    { id: 2, name: '意见反馈', route: 'Advice' },
-  ],
-  [
-    { id: 4, name: '设置密码', route: 'UserUpdateInfo', isLogin: true },
-    { id: 3, name: '清除缓存', event: 'storages' },
-  ],
-  [{ id: 5, name: '注销账号', route: 'UserDelete', isHide: true }],
-];
+// The settings screen's rows live with that screen (src/pages/settings/SettingList.ts), the only one that draws them.
 
-/** The rows of the user-information screen. */
-export const InfoList: readonly UserMenuEntry[] = [
-  { id: 0, name: '头像', prop: 'avatar' },
-  { id: 1, name: '手机号', prop: 'phone' },
-  { id: 2, name: '用户名', prop: 'nickname' },
-  { id: 3, name: '性别', prop: 'sex' },
-  { id: 4, name: '身份验证', prop: 'pid' },
-  { id: 5, name: '联系地址', prop: 'address' },
-];
+// The user-information screen's rows live with that screen (src/pages/profile/InfoList.ts), the only one that draws them.

@@ -1,17 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { CommonStyles } from '@/kit/CommonStyles';
-import { QvColor } from '@/kit/QvColor';
+import { useCommonStyles } from '@/kit/CommonStyles';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { UserMenuRow } from '@/pages/user/UserMenuRow';
 import { useUserMenuList } from '@/pages/user/useUserMenuList';
 
 /** The user tab's grouped list, one block per group. */
 export function UserMenuList() {
+  const common = useCommonStyles();
+  const styles = useStyles();
   const { groups, onPress } = useUserMenuList();
   return (
     <>
       {groups.map((group, index) => (
-        <View key={index} testID="user-menu-group" style={[styles.group, CommonStyles.space10, CommonStyles.borderBottom]}>
+        <View key={index} testID="user-menu-group" style={[styles.group, common.space10, common.borderBottom]}>
           {group.map(({ entry, subtitle, subtitleColor }) => (
             <UserMenuRow
               key={entry.id}
@@ -28,6 +30,6 @@ export function UserMenuList() {
   );
 }
 
-const styles = StyleSheet.create({
-  group: { backgroundColor: QvColor.white },
-});
+const useStyles = makeStyles((theme) => ({
+  group: { backgroundColor: theme.color.white },
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { useTheme } from '@/kit/theme/ThemeContext';
 
 export type UserMenuRowProps = {
   icon?: string;
@@ -14,6 +14,8 @@ export type UserMenuRowProps = {
 
 /** A list row: icon, title with an optional subtitle, and a chevron. */
 export function UserMenuRow({ icon, title, subtitle, subtitleColor, onPress }: UserMenuRowProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     // Named by its texts alone: the browser counts the icons' glyphs as text too.
     <Pressable
@@ -22,19 +24,19 @@ export function UserMenuRow({ icon, title, subtitle, subtitleColor, onPress }: U
       style={styles.row}
       onPress={onPress}
     >
-      {icon ? <Icon name={icon} size={20} color={QvColor.primary} /> : null}
+      {icon ? <Icon name={icon} size={20} color={theme.color.primary} /> : null}
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {subtitle ? <Text style={[styles.subtitle, { color: subtitleColor }]}>{subtitle}</Text> : null}
       </View>
-      <Icon name="right" size={16} color={QvColor.text_secondary} />
+      <Icon name="right" size={16} color={theme.color.text_secondary} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14 },
+const useStyles = makeStyles((theme) => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14, minHeight: theme.minTarget, minWidth: theme.minTarget },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: QvFont.font16, color: QvColor.text_primary },
-  subtitle: { fontSize: QvFont.font14, marginTop: 4 },
-});
+  title: { fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), color: theme.color.text_primary },
+  subtitle: { fontSize: theme.font.font14, lineHeight: theme.lineHeight(theme.font.font14), marginTop: 4 },
+}));

@@ -1,12 +1,17 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 
 import { Settings } from '@/config/settings';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { QvColor } from '@/kit/QvColor';
+import { elderMisses, NO_ELDER_MISSES, type DrawnNode } from '@/kit/testing/elderRules';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
+import { elderTheme } from '@/kit/theme/elderTheme';
+import { ThemeProvider } from '@/kit/theme/ThemeContext';
+import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
 import { UserTab } from '@/pages/user/UserTab';
 import { AppIdentity } from '@/services/AppIdentity';
 import { _GlobalError } from '@/services/GlobalError';
@@ -59,9 +64,10 @@ const UserTabWithState = () => (
 
 let app: Awaited<ReturnType<typeof renderMainStack>>;
 
-async function renderUserTab(user: UserRecord | null, screens: StackScreens = SCREENS) {
+async function renderUserTab(user: UserRecord | null, screens: StackScreens = SCREENS, theme?: ThemeTokens) {
   TAB_SCREENS.User = UserTabWithState;
-  app = await renderMainStack(screens);
+  const wrapper = theme ? ({ children }: { children: ReactNode }) => <ThemeProvider theme={theme}>{children}</ThemeProvider> : undefined;
+  app = await renderMainStack(screens, { wrapper });
   NavigationService.setTopLevelNavigator(app.ref);
   await act(async () => NavigationService.navigate('User'));
   await screen.findByTestId('user-header');
@@ -314,5 +320,26 @@ describe('UserTab entries whose screens are not built yet', () => {
       error.mockRestore();
       warn.mockRestore();
     }
+  });
+});
+
+describe('UserTab in the elder version', () => {
+  it.each([
+    ['a visitor', null, '完成身份认证，享受更多服务'],
+    ['a user without identity', UNVERIFIED, '完成身份认证，享受更多服务'],
+    ['a verified user', VERIFIED, '已认证'],
+  ])('for %s draws large, roomy, uncut text in strong shades, with controls of 44 by 44', async (_who, user, subtitle) => {
+    await renderUserTab(user, SCREENS, elderTheme);
+    expect(elderMisses(screen.getByTestId('user-tab') as unknown as DrawnNode)).toEqual(NO_ELDER_MISSES);
+    expect(screen.getByText(subtitle)).toHaveStyle({ color: elderTheme.color.danger });
+    expect(screen.getByTestId('user-header')).toHaveStyle({ backgroundColor: elderTheme.color.primary });
+  });
+
+  it('lets the header grow with a long name instead of cutting it', async () => {
+    await renderUserTab({ ...VERIFIED, nickname: '林晓的名字很长很长很长很长很长很长' }, SCREENS, elderTheme);
+    const header = screen.getByTestId('user-header');
+    expect(header).toHaveStyle({ minHeight: _GetImageHeight(750, 360) });
+    expect(header).not.toHaveStyle({ height: _GetImageHeight(750, 360) });
+    expect(screen.getByText('林晓的名字很长很长很长很长很长很长').props.numberOfLines).toBeUndefined();
   });
 });

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
 import { QvColor } from '@/kit/QvColor';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
 import { List, type UserMenuEntry } from '@/pages/user/UserCentreMenus';
 import { _GlobalError } from '@/services/GlobalError';
 import { _AlertIsLogin } from '@/services/LoginGate';
@@ -16,6 +18,17 @@ export type UserMenuRowData = {
 };
 
 const stay = () => {};
+
+const SHADE_NAMES = new Map(Object.entries(QvColor).map(([name, hex]) => [hex.toLowerCase(), name as keyof typeof QvColor]));
+
+/**
+ * The theme's shade for a colour the menus give in the design's palette, so that a subtitle follows
+ * the version in force; a colour outside the palette stays as it is.
+ */
+function shadeIn(theme: ThemeTokens, designed: string): string {
+  const name = SHADE_NAMES.get(designed.toLowerCase());
+  return name ? theme.color[name] : designed;
+}
 
 function subtitleOf(entry: UserMenuEntry, user: UserRecord | null): string | undefined {
   if (!entry.describe) return undefined;
@@ -53,11 +66,12 @@ function pressListEntry(entry: UserMenuEntry, user: UserRecord | null): void {
 /** The user tab's grouped list for the current user, and what a press does. */
 export function useUserMenuList() {
   const { state: user } = useUserState();
+  const theme = useTheme();
   const groups: UserMenuRowData[][] = List.map((group) =>
     group.map((entry) => ({
       entry,
       subtitle: subtitleOf(entry, user),
-      subtitleColor: entry.describeColor ?? QvColor.text_secondary,
+      subtitleColor: shadeIn(theme, entry.describeColor ?? QvColor.text_secondary),
     })),
   );
   const onPress = useCallback((entry: UserMenuEntry) => pressListEntry(entry, user), [user]);

@@ -1,0 +1,83 @@
+import { useCallback, useReducer, useRef, useState } from 'react';
+
+import { showSystemAlert } from '@/platform/systemAlert';
+import { Toast } from '@/kit/Toast';
+import { codeProblem, deletionReducer, hasReason, initialDeletionState } from '@/pages/accountDelete/deletionSteps';
+import { _DeleteAccount } from '@/services/AccountDeletion';
+import { _GlobalError } from '@/services/GlobalError';
+import { failureText } from '@/services/MyError';
+import { _RemoveAllUser } from '@/services/SessionStore';
+import { useUserState } from '@/shell/UserState';
+
+const WARNING_QUESTION = '注销后，Orvane所有账号信息、身份信息都将被清空且无法恢复，是否确认注销';
+const FAREWELL = '您已经成功注销账号，Orvane感谢您的陪伴';
+
+/**
+ * The deletion screen's steps and what their buttons do. Only "注销" on the last step sends
+ * anything; once the platform has confirmed, the user's keys go and the app shows the tabs signed
+ * out.
+ */
+export function useAccountDeletion() {
+  const { state: user, init } = useUserState();
+  const [state, dispatch] = useReducer(deletionReducer, initialDeletionState);
+  // A ref, so that a second tap in the same frame already sees it; the state only draws it.
+  const busy = useRef(false);
+  const [sending, setSending] = useState(false);
+
+  const toggleReason = useCallback((id: number) => dispatch({ type: 'toggleReason', id }), []);
+  const leaveReasons = useCallback(() => dispatch({ type: 'continue' }), []);
+  const setCode = useCallback((text: string) => dispatch({ type: 'typeCode', text }), []);
+
+  const askToConfirm = useCallback(() => {
+    showSystemAlert('确认注销', WARNING_QUESTION, [
+      { text: '确定', style: 'destructive', onPress: () => dispatch({ type: 'confirm' }) },
+      { text: '取消' },
+    ]);
+  }, []);
+
+  const signOut = useCallback(async () => {
+    try {
+      await _RemoveAllUser();
+      await init();
+    } catch (error) {
+      await _GlobalError(error);
+    }
+  }, [init]);
+
+  const submit = useCallback(async () => {
+    const problem = codeProblem(state.code);
+    if (problem !== null) {
+      Toast.show(problem, { type: 'error' });
+      return;
+    }
+    if (!user || busy.current) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      await _DeleteAccount(user, state.code);
+      showSystemAlert('注销成功', FAREWELL, [{ text: '确定', onPress: () => void signOut() }]);
+    } catch (error) {
+      // The account and the keys stay; the user reads why and may try again.
+      await _GlobalError(error);
+      Toast.show(failureText(error), { type: 'error' });
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  }, [state.code, user, signOut]);
+
+  return {
+    step: state.step,
+    reasons: state.reasons,
+    canLeaveReasons: hasReason(state),
+    code: state.code,
+    /** The phone the code goes to; the code step shows only with one. */
+    phone: typeof user?.phone === 'string' && user.phone !== '' ? user.phone : null,
+    sending,
+    toggleReason,
+    leaveReasons,
+    askToConfirm,
+    setCode,
+    submit,
+  };
+}

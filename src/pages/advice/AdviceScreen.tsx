@@ -1,0 +1,49 @@
+import { Pressable, ScrollView, Text } from 'react-native';
+
+import { BottomPicker } from '@/kit/BottomPicker';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { AdviceBanner } from '@/pages/advice/AdviceBanner';
+import { AdviceCategoryRow } from '@/pages/advice/AdviceCategoryRow';
+import { AdviceDescription } from '@/pages/advice/AdviceDescription';
+import { useAdviceForm } from '@/pages/advice/useAdviceForm';
+import { SUGGESTION_CATEGORIES } from '@/services/SuggestionService';
+
+/** Route `Advice`: the feedback form, for a signed-in user. */
+export function AdviceScreen() {
+  const styles = useStyles();
+  const form = useAdviceForm();
+  return (
+    // "handled": a tap that no control takes hides the keyboard, a tap on "提交" reaches it at once.
+    <ScrollView testID="advice-screen" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <AdviceBanner />
+      <AdviceCategoryRow label={form.categoryLabel} onPress={form.picker.open} />
+      <AdviceDescription value={form.detail} onChange={form.setDetail} />
+      <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void form.submit()}>
+        <Text style={styles.submitText}>提交</Text>
+      </Pressable>
+      <BottomPicker
+        visible={form.picker.visible}
+        options={SUGGESTION_CATEGORIES}
+        value={form.category}
+        onAffirm={form.picker.choose}
+        onClose={form.picker.close}
+      />
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.background_base },
+  content: { paddingBottom: 30 },
+  submit: {
+    height: Math.max(50, theme.mainTarget),
+    minWidth: theme.minTarget,
+    marginTop: 30,
+    marginHorizontal: 15,
+    borderRadius: theme.border.radius_4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.color.primary,
+  },
+  submitText: { color: theme.color.white, fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16) },
+}));

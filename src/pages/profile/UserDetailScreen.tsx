@@ -1,0 +1,51 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, Text, View } from 'react-native';
+
+import { makeStyles } from '@/kit/theme/makeStyles';
+import type { MainStackParamList } from '@/shell/routes';
+
+type Props = NativeStackScreenProps<MainStackParamList, 'UserDetail'>;
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/**
+ * Route `UserDetail`: one row per route parameter, in their order, the parameter's name as the
+ * label and its value beside it. The header's own `title` is no row.
+ */
+export function UserDetailScreen({ route }: Props) {
+  const styles = useStyles();
+  const { title: _title, ...details } = route.params ?? {};
+  return (
+    <ScrollView testID="user-detail" style={styles.screen}>
+      {Object.entries(details).map(([label, value]) => (
+        <View key={label} testID="detail-row" style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{textOf(value)}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.background_base },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: theme.color.white,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.border.lighter,
+  },
+  label: { fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), color: theme.color.text_primary },
+  value: {
+    flex: 1,
+    marginLeft: 15,
+    textAlign: 'right',
+    fontSize: theme.font.font14,
+    lineHeight: theme.lineHeight(theme.font.font14),
+    color: theme.color.text_regular,
+  },
+}));

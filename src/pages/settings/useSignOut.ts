@@ -1,0 +1,32 @@
+import { useCallback } from 'react';
+
+import { showSystemAlert } from '@/platform/systemAlert';
+import { Toast } from '@/kit/Toast';
+import { _GlobalError } from '@/services/GlobalError';
+import { _RemoveAllUser } from '@/services/SessionStore';
+import { useUserState } from '@/shell/UserState';
+
+/** Whether "退出登录" shows (only to a signed-in user), and its press: a confirmation, then the sign-out to the tabs. */
+export function useSignOut() {
+  const { state: user, init } = useUserState();
+
+  const signOut = useCallback(async () => {
+    try {
+      await _RemoveAllUser();
+      await init();
+    } catch (error) {
+      // What was removed stays removed; the rest is still there to try again.
+      await _GlobalError(error);
+      Toast.show('退出登录失败，请重试', { type: 'error' });
+    }
+  }, [init]);
+
+  const confirmSignOut = useCallback(() => {
+    showSystemAlert('确认退出登录？', undefined, [
+      { text: '确定', style: 'destructive', onPress: () => void signOut() },
+      { text: '取消' },
+    ]);
+  }, [signOut]);
+
+  return { shown: user !== null, confirmSignOut };
+}

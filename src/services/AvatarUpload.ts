@@ -1,0 +1,78 @@
+import { imagePicker } from '@/platform/imagePicker';
+import type { PickedPicture } from '@/platform/imagePicker.types';
+import { ApiCatalogue } from '@/services/ApiCatalogue';
+import { _GlobalError } from '@/services/GlobalError';
+import { HttpClient } from '@/services/HttpClient';
+import { _MyError, failureText } from '@/services/MyError';
+import { hideToast, showToast } from '@/services/ToastPresenter';
+
+/** The side of the square an avatar is cut and scaled to before it is sent. */
+export const AVATAR_SIDE = 400;
+
+/** The file host scales the picture to fit within 200 by 200 when it is shown. */
+export const AVATAR_PROCESSING = '?x-oss-process=image/resize,m_lfit,h_200,w_200';
+
+/** Shown when the upload's answer names no file. */
+export const UPLOAD_FAILED = '头像上传失败，请稍后再试';
+
+const FILE_PART = { fileName: 'image.jpg', type: 'application/octet-stream' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The display address of an upload's answer: the first file's `url` with the image-processing
+ * query, or null when `data` is no non-empty list or its first file has no address. The answer is
+ * taken as it comes: the file service's envelope is not checked.
+ */
+export function _UploadedAddress(answer: unknown): string | null {
+  const data = isRecord(answer) ? answer.data : undefined;
+  if (!Array.isArray(data) || data.length === 0) return null;
+  const [first] = data as unknown[];
+  const url = isRecord(first) ? first.url : undefined;
+  return typeof url === 'string' && url !== '' ? `${url}${AVATAR_PROCESSING}` : null;
+}
+
+/**
+ * Sends `picture` as the file part "file" and answers its display address. The loading toast
+ * "上传中..." stays up on success, for the profile change that follows to replace. On a failure
+ * it goes, the failure is logged and the user reads why; the call then fails without a reason.
+ */
+export async function _Upload(picture: PickedPicture): Promise<string> {
+  const loading = showToast('上传中...', { type: 'loading' });
+  try {
+    const form = new FormData();
+    await imagePicker.appendToForm(form, 'file', picture, FILE_PART);
+    // No Content-Type: the platform writes the multipart type with its boundary itself.
+    const answer = await HttpClient.request(ApiCatalogue.files.upload, { method: 'POST', body: form });
+    const address = _UploadedAddress(answer);
+    if (address === null) throw new _MyError(UPLOAD_FAILED);
+    return address;
+  } catch (error) {
+    hideToast(loading);
+    await _GlobalError(error);
+    showToast(error instanceof _MyError ? failureText(error) : UPLOAD_FAILED, { type: 'error' });
+    throw undefined;
+  }
+}
+
+/**
+ * Picks one picture from the gallery, square and `AVATAR_SIDE` wide, uploads it and answers its
+ * display address. A pick the user backs out of, one of several pictures or a failing picker fails
+ * without a word (the picker's failure is logged); a failed upload has told the user already.
+ */
+async function select(): Promise<string> {
+  let picked: PickedPicture;
+  try {
+    const outcome = await imagePicker.pickSquare(AVATAR_SIDE);
+    if (outcome.kind !== 'picked') throw undefined;
+    picked = outcome.picture;
+  } catch (error) {
+    if (error !== undefined) await _GlobalError(error);
+    throw undefined;
+  }
+  return _Upload(picked);
+}
+
+export const AvatarPicker = { select };
