@@ -5,9 +5,10 @@ export const HAND_OVER_RECEIVED_PATH = '/pages/hand-over/received';
 
 /**
  * Where the view-model stands: on the root (`getApptoken` only), or on the root's first child
- * (`getApptoken` and `getApptokenId`), the two shapes of service page the app hands tokens to.
+ * (`getApptoken` and `getApptokenId`), the two shapes of service page the app hands tokens to; the
+ * assistant takes both on its root.
  */
-export type ViewModelVariant = 'root' | 'first-child';
+export type ViewModelVariant = 'root' | 'first-child' | 'assistant';
 
 /** The two lines a page shows about what it received, before anything arrived. */
 export function receivedLines(): string {
@@ -44,7 +45,8 @@ export function handOverScript(page: string, variant: ViewModelVariant): string 
     getApptoken: function (token) { report('token', token); },
     getApptokenId: function (tokenId) { report('tokenid', tokenId); }
   };
-  var viewModel = settings.variant === 'root' ? { getApptoken: methods.getApptoken } : { $children: [methods] };
+  var viewModel =
+    settings.variant === 'root' ? { getApptoken: methods.getApptoken } : settings.variant === 'assistant' ? methods : { $children: [methods] };
   document.getElementById('app').__vue__ = viewModel;
 })();
 </script>`;

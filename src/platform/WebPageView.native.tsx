@@ -10,6 +10,7 @@ export function WebPageView({
   headers,
   cacheEnabled = false,
   injectedJavaScript,
+  mediaPlaybackWithoutGesture = false,
   onLoadStart,
   onLoad,
   onLoadEnd,
@@ -50,6 +51,7 @@ export function WebPageView({
       // Android keeps using its cache with cacheEnabled off unless the mode says so too; iOS ignores the mode.
       cacheMode={cacheEnabled ? undefined : 'LOAD_NO_CACHE'}
       injectedJavaScript={injectedJavaScript}
+      mediaPlaybackRequiresUserAction={!mediaPlaybackWithoutGesture}
       onLoadStart={(event) => {
         track(event);
         onLoadStart?.();
@@ -75,9 +77,19 @@ export function WebPageView({
         onMessage &&
         (({ nativeEvent }: WebViewMessageEvent) => {
           lastUrl.current = nativeEvent.url;
-          onMessage(nativeEvent.data, { url: nativeEvent.url, canGoBack: nativeEvent.canGoBack, loading: nativeEvent.loading });
+          onMessage(
+            nativeEvent.data,
+            { url: nativeEvent.url, canGoBack: nativeEvent.canGoBack, loading: nativeEvent.loading },
+            originOfAddress(nativeEvent.url),
+          );
         })
       }
     />
   );
+}
+
+/** "scheme://host[:port]" of the page that posted, as its address gives it; null for an address without one. */
+function originOfAddress(url: string | undefined): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\\]+)/i.exec(url ?? '');
+  return match ? match[1] : null;
 }

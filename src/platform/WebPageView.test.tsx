@@ -76,12 +76,34 @@ describe('the device web view binding', () => {
     expect(onNavigationStateChange).toHaveBeenCalledWith(state);
   });
 
-  it('hands over the text a page posted with the view’s state at that moment', () => {
+  it('hands over the text a page posted with the view’s state at that moment and the origin of the page', () => {
     const onMessage = jest.fn();
     const { handle, webView } = show({ onMessage });
     fireEvent(webView, 'message', nativeEvent({ data: '{"type":"back"}', url: `${PAGE}#3`, canGoBack: true, loading: false }));
-    expect(onMessage).toHaveBeenCalledWith('{"type":"back"}', { url: `${PAGE}#3`, canGoBack: true, loading: false });
+    expect(onMessage).toHaveBeenCalledWith(
+      '{"type":"back"}',
+      { url: `${PAGE}#3`, canGoBack: true, loading: false },
+      'https://service.example.gov.cn',
+    );
     expect(handle.current!.currentUrl()).toBe(`${PAGE}#3`);
+  });
+
+  it.each([
+    ['a port', 'http://127.0.0.1:8790/Orvane/loginApp.html?x=1', 'http://127.0.0.1:8790'],
+    ['no path', 'https://zw.velmar.gov.cn', 'https://zw.velmar.gov.cn'],
+    ['no scheme and host', 'about:blank', null],
+  ])('takes the origin from an address with %s', (_label, url, origin) => {
+    const onMessage = jest.fn();
+    const { webView } = show({ onMessage });
+    fireEvent(webView, 'message', nativeEvent({ data: 'code', url }));
+    expect(onMessage.mock.calls[0][2]).toBe(origin);
+  });
+
+  it.each([
+    [undefined, true],
+    [true, false],
+  ])('asks for a tap before media plays unless told otherwise (%s)', (withoutGesture, requiresAction) => {
+    expect(show({ mediaPlaybackWithoutGesture: withoutGesture }).webView.props.mediaPlaybackRequiresUserAction).toBe(requiresAction);
   });
 
   it.each(['loadStart', 'load', 'loadEnd', 'error', 'navigationStateChange'])(

@@ -34,11 +34,15 @@ export type WebPageViewProps = {
   /** A load failed. Browsers tell a page nothing about its frames' failures: never called on web. */
   onError?: (description: string) => void;
   onNavigationStateChange?: (state: WebNavigationState) => void;
+  /** Media may play without a tap first (off unless asked for). On web the frame is allowed to autoplay. */
+  mediaPlaybackWithoutGesture?: boolean;
   /**
-   * A text the page posted through `window.ReactNativeWebView.postMessage`, with the view's state at
-   * that moment (null where the view does not report it).
+   * A text the page posted through `window.ReactNativeWebView.postMessage` (in a browser also to its
+   * parent window with `postMessage`), with the view's state at that moment (null where the view does
+   * not report it) and the origin of the page that posted it ("scheme://host[:port]"; null, or left
+   * out, when unknown): a page of another site may show in the same view, so a listener tells them apart.
    */
-  onMessage?: (data: string, state: WebNavigationState | null) => void;
+  onMessage?: (data: string, state: WebNavigationState | null, origin?: string | null) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<WebPageViewHandle>;

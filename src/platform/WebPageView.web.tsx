@@ -13,6 +13,8 @@ import type { WebNavigationState, WebPageViewProps } from '@/platform/WebPageVie
  *   `window.ReactNativeWebView.postMessage` (defined at load, so a page's start-up code cannot use it yet), the
  *   app's messages as `message` events, its address in the navigation state and currentUrl(), and a signalled
  *   load start when it is left. A foreign page gets none of that, silently: url null, no way back within it;
+ * - any page of the frame, a foreign one too, may post a text to its parent window (`parent.postMessage`); it is
+ *   reported like the channel's texts, with the origin the browser vouches for;
  * - can-go-back is the page's own Navigation API where the browser has one: it knows the frame's entries,
  *   history.pushState steps of single-page services included, but only the same-origin ones in a row, so a
  *   page reached from a foreign one has none before it. Elsewhere it follows the load count of frameHistory.
@@ -23,6 +25,7 @@ export function WebPageView({
   uri,
   title,
   injectedJavaScript,
+  mediaPlaybackWithoutGesture = false,
   onLoadStart,
   onLoad,
   onLoadEnd,
@@ -65,7 +68,7 @@ export function WebPageView({
     onNavigationStateChange?.(stateOf(history, page, true));
   });
 
-  const deliverMessage = useEffectEvent((data: string) => onMessage?.(data, null));
+  const deliverMessage = useEffectEvent((data: string, origin: string | null) => onMessage?.(data, null, origin));
 
   const steppedWithinPage = useEffectEvent((page: Window) => {
     history.steppedWithinPage();
@@ -91,6 +94,8 @@ export function WebPageView({
       navigationOf(page)?.addEventListener('currententrychange', () => {
         if (listenedPage.current === mark) steppedWithinPage(page);
       });
+      // The channel belongs to this page only: a page loaded later in the frame gets a channel of its own.
+      const { origin } = page.location;
       Object.defineProperty(page, 'ReactNativeWebView', {
         configurable: true,
         value: {
@@ -98,7 +103,7 @@ export function WebPageView({
             const text = String(data);
             // Later, as from a device's web view, so the page's own code never runs into the app's.
             setTimeout(() => {
-              if (frameRef.current !== null) deliverMessage(text);
+              if (frameRef.current !== null) deliverMessage(text, origin);
             }, 0);
           },
         },
@@ -128,6 +133,17 @@ export function WebPageView({
     startLoad(null);
   }, [uri, history]);
 
+  // Texts posted to this window by the frame's own page; other windows' messages are none of this view's.
+  useLayoutEffect(() => {
+    const posted = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      if (frame === null || event.source === null || event.source !== frame.contentWindow) return;
+      if (typeof event.data === 'string') deliverMessage(event.data, event.origin || null);
+    };
+    window.addEventListener('message', posted);
+    return () => window.removeEventListener('message', posted);
+  }, []);
+
   return (
     <View style={[styles.box, style]}>
       <iframe
@@ -135,6 +151,7 @@ export function WebPageView({
         src={uri}
         title={title ?? uri}
         sandbox={FRAME_SANDBOX}
+        allow={mediaPlaybackWithoutGesture ? 'autoplay' : undefined}
         data-testid={testID}
         style={frameStyle}
       />

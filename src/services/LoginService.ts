@@ -1,5 +1,5 @@
 import { ApiCatalogue } from '@/services/ApiCatalogue';
-import { _EncryptPassword } from '@/services/EncryptPassword';
+import { CipherLoader } from '@/services/CipherLoader';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
 import { _MyError, failureText } from '@/services/MyError';
@@ -71,7 +71,15 @@ async function passwordLogin({ phone, password }: { phone: string; password: str
     warn('请输入密码');
     return null;
   }
-  const encrypted = _EncryptPassword(password);
+  let encryptPassword: Awaited<ReturnType<typeof CipherLoader.passwordCipher>>;
+  try {
+    encryptPassword = await CipherLoader.passwordCipher();
+  } catch (error) {
+    // The loader has told the user already.
+    await _GlobalError(error);
+    return null;
+  }
+  const encrypted = encryptPassword(password);
   // The platform must never receive the password unencrypted, nor a stand-in for it.
   if (encrypted === false) return fail(new _MyError('密码加密失败'));
   try {

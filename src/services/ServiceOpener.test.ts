@@ -5,6 +5,7 @@ import { _Crypto } from '@/services/Crypto';
 import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
+import { LoginService } from '@/services/LoginService';
 import { _OpenMiniProgram } from '@/services/MiniProgramLaunch';
 import { PageJump } from '@/services/PageJump';
 import { PendingRequests } from '@/services/PendingRequests';
@@ -13,6 +14,7 @@ import { setSessionNavigator } from '@/services/SessionNavigation';
 import { SessionStore } from '@/services/SessionStore';
 import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
 import { setToastPresenter } from '@/services/ToastPresenter';
+import type { TokenRecord } from '@/services/TokenRecord';
 import type { UserRecord } from '@/services/UserRecord';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
@@ -196,9 +198,59 @@ describe('on the way to the page', () => {
     ]);
     pressInDialog('取消');
     expect(onMunicipalCancel).toHaveBeenCalledTimes(1);
-    pressInDialog('去登录');
-    expect(_GlobalError).toHaveBeenCalledWith(new Error('政务账号登录暂未开放'), true);
     expect(opened()).toEqual([]);
+  });
+
+  describe('"去登录" in "身份过期"', () => {
+    const TOKENS: TokenRecord = { value: 'tok-2', expiration: '2099-01-01 00:00:00', refreshToken: { value: 'r-2', expiration: '2099-01-01 00:00:00' } };
+    const webLogin = () => jest.spyOn(LoginService, 'webLogin');
+    const success = () => jest.spyOn(LoginService, 'success');
+
+    afterEach(() => jest.restoreAllMocks());
+
+    /** Opens the municipal page without a token and presses "去登录" in the dialog that follows. */
+    async function reLogin(onMunicipalCancel = jest.fn()) {
+      await ServiceOpener.openPage({ url: MUNICIPAL_PAGE, title: '秒批', onMunicipalCancel });
+      pressInDialog('去登录');
+      await flush();
+      return onMunicipalCancel;
+    }
+
+    it('signs in through the government account and opens the same page with the new municipal token', async () => {
+      // The trade keeps the new municipal token; the sign-in keeps the user.
+      webLogin().mockImplementation(async () => {
+        await SessionStore._SetMunicipalToken('mp-new');
+        return TOKENS;
+      });
+      success().mockImplementation(async () => {
+        await SessionStore._SetUserInfo(VERIFIED);
+        return VERIFIED;
+      });
+      const onMunicipalCancel = await reLogin();
+      expect(LoginService.success).toHaveBeenCalledWith(TOKENS);
+      expect(opened()).toEqual([{ url: `${MUNICIPAL_PAGE}mp-new`, title: '秒批' }]);
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(onMunicipalCancel).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['the login page is left without signing in', null, VERIFIED],
+      ['the current user cannot be fetched', TOKENS, null],
+    ])('opens nothing and asks nothing more when %s', async (_label, token, user) => {
+      webLogin().mockResolvedValue(token);
+      success().mockResolvedValue(user);
+      await reLogin();
+      expect(opened()).toEqual([]);
+      expect(alert).toHaveBeenCalledTimes(1);
+    });
+
+    it('reports a sign-in that fails on the way and opens nothing', async () => {
+      const failure = new Error('storage down');
+      webLogin().mockRejectedValue(failure);
+      await reLogin();
+      expect(_GlobalError).toHaveBeenCalledWith(failure);
+      expect(opened()).toEqual([]);
+    });
   });
 
   describe('a protected page', () => {

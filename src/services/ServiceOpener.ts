@@ -1,10 +1,11 @@
 import { Settings } from '@/config/settings';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { _Crypto } from '@/services/Crypto';
+import { CipherLoader } from '@/services/CipherLoader';
 import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
 import { hasIdentity, requireIdentity } from '@/services/IdentityGate';
 import { requireLogin, signIn } from '@/services/LoginGate';
+import { LoginService } from '@/services/LoginService';
 import { _OpenMiniProgram } from '@/services/MiniProgramLaunch';
 import { PageJump } from '@/services/PageJump';
 import { isPlatformUrl } from '@/services/PlatformHosts';
@@ -59,19 +60,34 @@ function identityOf({ realname, pid, phone }: UserRecord): string | null {
 }
 
 /**
- * The stored municipal service token. Without one, offers a new government-account sign-in in the
- * "身份过期" dialog and yields null without waiting for the choice; "取消" runs `onCancel`.
+ * Signs in again through the government account, which yields a new municipal service token, and
+ * then opens `request` once more: the same tap goes on to its page. Leaving the login page without
+ * signing in, or a failed sign-in (LoginService has said so), leaves everything as it was.
  */
-async function municipalToken(onCancel: () => void): Promise<string | null> {
+async function reLogin(request: PageRequest): Promise<void> {
+  try {
+    const token = await LoginService.webLogin();
+    if (!token) return;
+    const user = await LoginService.success(token);
+    if (!user) return;
+  } catch (error) {
+    await _GlobalError(error);
+    return;
+  }
+  await openPage(request);
+}
+
+/**
+ * The stored municipal service token. Without one, offers a new government-account sign-in in the
+ * "身份过期" dialog and yields null without waiting for the choice; "取消" runs the request's cancel
+ * action, "去登录" signs in and opens the request again.
+ */
+async function municipalToken(request: PageRequest): Promise<string | null> {
   const token = await SessionStore._GetMunicipalToken();
   if (token) return token;
   showSystemAlert('身份过期', '您需要重新登录', [
-    { text: '取消', style: 'cancel', onPress: onCancel },
-    {
-      text: '去登录',
-      // The government-account web login is not part of this version yet; the screen stays.
-      onPress: () => void _GlobalError(new Error('政务账号登录暂未开放'), true),
-    },
+    { text: '取消', style: 'cancel', onPress: request.onMunicipalCancel ?? stay },
+    { text: '去登录', onPress: () => void reLogin(request) },
   ]);
   return null;
 }
@@ -89,7 +105,7 @@ async function withIdentity(url: string): Promise<string | null> {
     SessionNavigation.openIdentityForm({ user, modes: ['realname', 'pid'] });
     return null;
   }
-  return url + _Crypto.encrypt(identity);
+  return url + (await CipherLoader.crypto()).encrypt(identity);
 }
 
 /** The address as the page is to receive it, or null when nothing is to open. */
@@ -106,7 +122,7 @@ async function completed(url: string, request: PageRequest): Promise<string | nu
     case 'identity':
       return withIdentity(url);
     case 'municipal': {
-      const token = await municipalToken(request.onMunicipalCancel ?? stay);
+      const token = await municipalToken(request);
       return token === null ? null : url + token;
     }
     case 'plain':

@@ -1,7 +1,15 @@
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
-import { _HandOverScript, _HandOverToken, _MayReceiveToken, type HandOverTarget } from '@/services/TokenHandOver';
+import { SessionStore } from '@/services/SessionStore';
+import {
+  _AssistantHandOverScript,
+  _HandOverAssistantToken,
+  _HandOverScript,
+  _HandOverToken,
+  _MayReceiveToken,
+  type HandOverTarget,
+} from '@/services/TokenHandOver';
 
 jest.mock('@/services/ApiCatalogue', () => ({
   ...jest.requireActual('@/services/ApiCatalogue'),
@@ -149,6 +157,95 @@ describe('_HandOverToken', () => {
     jest.spyOn(HttpClient, 'getToken').mockRejectedValueOnce(failure);
     const target = page('https://api.velmar.gov.cn/h5');
     await expect(_HandOverToken(target, context)).resolves.toBeUndefined();
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    expect(target.injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('_AssistantHandOverScript', () => {
+  const received = (app: object | null) => {
+    expect(runInPage(_AssistantHandOverScript('tok', 'tid'), app)).toBe(true);
+  };
+
+  it('gives the root view-model the access token and then the token id', () => {
+    const order: string[] = [];
+    const root = {
+      getApptoken: jest.fn(() => order.push('token')),
+      getApptokenId: jest.fn(() => order.push('tokenId')),
+      $children: [methods()],
+    };
+    received({ __vue__: root });
+    expect([root.getApptoken.mock.calls, root.getApptokenId.mock.calls, order]).toEqual([[['tok']], [['tid']], ['token', 'tokenId']]);
+    // No first child to fall back to, even beside the root's own methods.
+    expect(root.$children[0].getApptoken).not.toHaveBeenCalled();
+  });
+
+  it('gives a root with getApptoken only the access token', () => {
+    const root = { getApptoken: jest.fn() };
+    received({ __vue__: root });
+    expect(root.getApptoken).toHaveBeenCalledWith('tok');
+  });
+
+  const untouched = jest.fn();
+  it.each([
+    ['no element "app"', null],
+    ['an element without a view-model', { getApptoken: untouched }],
+    ['a root without getApptoken, which gets neither value', { __vue__: { getApptokenId: untouched } }],
+    ['a root whose first child has both methods', { __vue__: { $children: [{ getApptoken: untouched, getApptokenId: untouched }] } }],
+  ])('gives nothing, without failing, to a page with %s', (_label, app) => {
+    received(app);
+    expect(untouched).not.toHaveBeenCalled();
+  });
+
+  it('carries values with quotes and script text as plain strings', () => {
+    const root = { getApptoken: jest.fn(), getApptokenId: jest.fn() };
+    runInPage(_AssistantHandOverScript('"); x = 1; ("', "'</script>"), { __vue__: root });
+    expect([root.getApptoken.mock.calls, root.getApptokenId.mock.calls]).toEqual([[['"); x = 1; ("']], [["'</script>"]]]);
+  });
+});
+
+describe('_HandOverAssistantToken', () => {
+  const ASSISTANT = 'https://api.velmar.gov.cn/Orvane/index.html#/robot?type=app';
+  const page = (url: string | null) => ({ injectJavaScript: jest.fn(), currentUrl: jest.fn(() => url) }) satisfies HandOverTarget;
+
+  beforeEach(async () => {
+    await ExpiringStore.clear();
+    jest.clearAllMocks();
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the stored token id', 'tid-9', 'tid-9'],
+    ['the text null without a stored token id', undefined, 'null'],
+  ])('hands the token without "bearer " and %s to the assistant page', async (_label, tokenId, handed) => {
+    await ExpiringStore.set('user_TOKEN', 'access-123');
+    if (tokenId) await SessionStore._SetTokenId(tokenId);
+    const target = page(ASSISTANT);
+    await _HandOverAssistantToken(target, ASSISTANT);
+    expect(target.injectJavaScript.mock.calls).toEqual([[_AssistantHandOverScript('access-123', handed)]]);
+  });
+
+  it.each([
+    ['nobody is signed in', false, false, ASSISTANT],
+    ['only a token id is stored', false, true, ASSISTANT],
+    ['the view shows a foreign site', true, true, 'https://evil.example.com/#/robot?type=app'],
+    ['the view cannot see the page', true, true, null],
+  ])('hands nothing when %s', async (_label, withToken, withTokenId, url) => {
+    if (withToken) await ExpiringStore.set('user_TOKEN', 'access-123');
+    if (withTokenId) await SessionStore._SetTokenId('tid-9');
+    const target = page(url);
+    await _HandOverAssistantToken(target, ASSISTANT);
+    expect(target.injectJavaScript).not.toHaveBeenCalled();
+    expect(_GlobalError).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed read and does not fail', async () => {
+    const failure = new Error('storage down');
+    await ExpiringStore.set('user_TOKEN', 'access-123');
+    jest.spyOn(SessionStore, '_GetTokenId').mockRejectedValueOnce(failure);
+    const target = page(ASSISTANT);
+    await expect(_HandOverAssistantToken(target, ASSISTANT)).resolves.toBeUndefined();
     expect(_GlobalError).toHaveBeenCalledWith(failure);
     expect(target.injectJavaScript).not.toHaveBeenCalled();
   });

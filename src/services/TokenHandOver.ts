@@ -3,6 +3,7 @@ import { PlatformBases } from '@/services/ApiCatalogue';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
 import { originOf } from '@/services/PlatformHosts';
+import { SessionStore } from '@/services/SessionStore';
 
 /** The page that is to receive the token, as far as the hand-over needs it. */
 export type HandOverTarget = Pick<WebPageViewHandle, 'injectJavaScript' | 'currentUrl'>;
@@ -66,6 +67,46 @@ export async function _HandOverToken(target: HandOverTarget | null, { openedWith
     // The page may have moved on while the token was read: its address counts at the moment of injection.
     if (!_MayReceiveToken(target.currentUrl(), openedWith)) return;
     target.injectJavaScript(_HandOverScript(Authorization.replace(BEARER, ''), tokenId ?? ''));
+  } catch (error) {
+    await _GlobalError(error);
+  }
+}
+
+/**
+ * The assistant page's own variant: its root view-model on the element "app" takes
+ * `getApptoken(token)` and then `getApptokenId(tokenId)`; there is no first child to fall back to,
+ * and a root without `getApptoken` gets neither. The values go in as JSON string literals.
+ */
+export function _AssistantHandOverScript(token: string, tokenId: string): string {
+  return `(function () {
+  var token = ${JSON.stringify(token)};
+  var tokenId = ${JSON.stringify(tokenId)};
+  var element = document.getElementById('app');
+  var root = element && element.__vue__;
+  if (!root || typeof root.getApptoken !== 'function') return;
+  root.getApptoken(token);
+  if (typeof root.getApptokenId === 'function') root.getApptokenId(tokenId);
+})();
+true;`;
+}
+
+/** What the assistant page reads as "no token id". */
+const NO_TOKEN_ID = 'null';
+
+/**
+ * Hands the stored access token, without its "bearer " prefix, and the stored token id (the text
+ * null when there is none) to the assistant page now loaded in `target`. Like the service pages'
+ * hand-over it does nothing without a page, without a token or for a page of a foreign site.
+ * Never fails; failures are logged.
+ */
+export async function _HandOverAssistantToken(target: HandOverTarget | null, openedWith: string): Promise<void> {
+  if (!target) return;
+  try {
+    const { Authorization } = await HttpClient.getToken();
+    if (!Authorization) return;
+    const tokenId = await SessionStore._GetTokenId();
+    if (!_MayReceiveToken(target.currentUrl(), openedWith)) return;
+    target.injectJavaScript(_AssistantHandOverScript(Authorization.replace(BEARER, ''), tokenId || NO_TOKEN_ID));
   } catch (error) {
     await _GlobalError(error);
   }

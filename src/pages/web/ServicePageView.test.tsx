@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { Toast } from '@/kit/Toast';
 import type { WebPageViewHandle, WebPageViewProps } from '@/platform/WebPageView.types';
-import { HISTORY_HOOK } from '@/pages/web/historyHook';
+import { WEB_HISTORY_HOOK } from '@/platform/webHistoryHook';
 import { ServicePageView } from '@/pages/web/ServicePageView';
 import { pageHandle } from '@/pages/web/testing/pageViewStandIn';
 
@@ -121,7 +121,7 @@ describe('ServicePageView', () => {
   ] as const)('on %s injects the history hook and listens to the page: %s', (os, hooked) => {
     jest.replaceProperty(Platform, 'OS', os);
     const page = renderPage();
-    expect(page.props().injectedJavaScript).toBe(hooked ? HISTORY_HOOK : undefined);
+    expect(page.props().injectedJavaScript).toBe(hooked ? WEB_HISTORY_HOOK : undefined);
     expect(typeof page.props().onMessage === 'function').toBe(hooked);
   });
 

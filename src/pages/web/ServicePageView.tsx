@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { Toast } from '@/kit/Toast';
 import { WebPageView } from '@/platform/WebPageView';
 import type { WebNavigationState, WebPageViewHandle } from '@/platform/WebPageView.types';
-import { HISTORY_HOOK } from '@/pages/web/historyHook';
+import { WEB_HISTORY_HOOK } from '@/platform/webHistoryHook';
 
 /** A page that has ended no load this long after a load start counts as failed. */
 const WATCHDOG = 20_000;
@@ -90,7 +90,7 @@ export function ServicePageView({ uri, title, pageRef, onLoadEnd, onCanGoBack, g
       title={title}
       cacheEnabled={false}
       style={styles.page}
-      injectedJavaScript={isIOS ? HISTORY_HOOK : undefined}
+      injectedJavaScript={isIOS ? WEB_HISTORY_HOOK : undefined}
       onLoadStart={loadStarted}
       onLoad={() => Toast.hide()}
       onLoadEnd={loadEnd}

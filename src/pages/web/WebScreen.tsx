@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { _HandOverToken } from '@/services/TokenHandOver';
 import { STACK_ROUTES } from '@/shell/routeTable';
 import { useScreenBack } from '@/shell/ScreenBack';
@@ -20,6 +20,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Web'>;
  */
 export function WebScreen({ navigation, route }: Props) {
   const { url, title, isInjectToken = false } = route.params;
+  const styles = useStyles();
   const { state: user } = useUserState();
   const { pageRef, back, setCanGoBack } = useWebBack(navigation, route.key);
   useScreenBack(route.key, back);
@@ -46,4 +47,4 @@ export function WebScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: QvColor.white } });
+const useStyles = makeStyles((theme) => ({ screen: { flex: 1, backgroundColor: theme.color.white } }));

@@ -1,9 +1,9 @@
-import { CommonActions } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import type { WebPageViewHandle } from '@/platform/WebPageView.types';
+import { closeRoute } from '@/shell/closeRoute';
 import type { MainStackParamList } from '@/shell/routes';
 
 export type WebNavigation = NativeStackNavigationProp<MainStackParamList, 'Web'>;
@@ -18,13 +18,7 @@ export function useWebBack(navigation: WebNavigation, routeKey: string) {
   // Read by the back controls when they are used, so a ref: the flag changes nothing on screen.
   const canGoBack = useRef(false);
 
-  const closeScreen = useCallback(() => {
-    const state = navigation.getState();
-    const index = state.routes.findIndex((route) => route.key === routeKey);
-    if (index <= 0) return;
-    if (index === state.routes.length - 1) navigation.goBack();
-    else navigation.dispatch(CommonActions.reset({ ...state, routes: state.routes.slice(0, index), index: index - 1 }));
-  }, [navigation, routeKey]);
+  const closeScreen = useCallback(() => closeRoute(navigation, routeKey), [navigation, routeKey]);
 
   const back = useCallback(() => {
     if (canGoBack.current && pageRef.current) pageRef.current.goBack();

@@ -1,4 +1,4 @@
-import { HISTORY_HOOK } from '@/pages/web/historyHook';
+import { WEB_HISTORY_HOOK } from '@/platform/webHistoryHook';
 
 type Listener = () => void;
 
@@ -23,7 +23,7 @@ function pageWith(channel: boolean) {
     ReactNativeWebView: channel ? { postMessage: (data: string) => posted.push(data) } : undefined,
   };
   const { pushState, replaceState } = history;
-  const result: unknown = new Function('window', 'script', 'return eval(script);')(window, HISTORY_HOOK);
+  const result: unknown = new Function('window', 'script', 'return eval(script);')(window, WEB_HISTORY_HOOK);
   const pop = (href: string) => {
     location.href = href;
     listeners.popstate?.forEach((listener) => listener());
@@ -31,7 +31,7 @@ function pageWith(channel: boolean) {
   return { window, history, posted, pop, result, originals: { pushState, replaceState } };
 }
 
-describe('HISTORY_HOOK', () => {
+describe('WEB_HISTORY_HOOK', () => {
   it('posts the address after every push, replace and pop, and evaluates to true', () => {
     const page = pageWith(true);
     expect(page.result).toBe(true);
