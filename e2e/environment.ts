@@ -25,6 +25,12 @@ export const PACKAGE_ORIGIN = `https://127.0.0.1:${E2E_PORTS.api}`;
 /** Where the sandbox's item pages live, as its drawers hand them out. */
 export const PAGE_ORIGINS = { api: API_ORIGIN, appointment: APPOINTMENT_ORIGIN, municipal: MUNICIPAL_ORIGIN } as const;
 
+/**
+ * The request time-out of the browser tests' build: far above any answer of the local sandbox, and
+ * short enough that a test of a request that gets no answer does not wait the app's 20 seconds.
+ */
+export const E2E_REQUEST_TIMEOUT_MS = 4_000;
+
 /** The build settings of the browser tests' web build. */
 export const E2E_BUILD_ENV = {
   EXPO_PUBLIC_IS_DEBUG: 'true',
@@ -42,6 +48,7 @@ export const E2E_BUILD_ENV = {
   EXPO_PUBLIC_WEATHER_URL: origin(E2E_PORTS.weather),
   // The plain API origin is listed too, so that a test can show the build refusing HTTP on a listed host.
   EXPO_PUBLIC_PACKAGE_HOSTS: `${PACKAGE_ORIGIN},${API_ORIGIN}`,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS),
 };
 
 export const E2E_DIST = path.join(REPO, 'dist-e2e');

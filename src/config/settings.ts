@@ -34,6 +34,12 @@ function host(value: string | undefined, fallback: string): string {
   return text(value, fallback).replace(/\/+$/, '');
 }
 
+/** A whole number of milliseconds above 0; anything else falls back. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const trimmed = (value ?? '').trim();
+  return /^[1-9]\d*$/.test(trimmed) ? Number(trimmed) : fallback;
+}
+
 /** Hosts separated by commas; an empty list falls back, so that a blank variable cannot open every host. */
 function hosts(value: string | undefined, fallback: readonly string[]): readonly string[] {
   const listed = (value ?? '')
@@ -70,6 +76,8 @@ export const Settings = {
   miniProgramPage: text(process.env.EXPO_PUBLIC_MINIPROGRAM_PAGE, 'pages/index/index'),
   desKeyPrefix: text(process.env.EXPO_PUBLIC_DES_KEY_PREFIX, 'vlmr'),
   rsaPublicKey: text(process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY, SANDBOX_RSA_PUBLIC_KEY).replace(/\\n/g, '\n'),
+  /** How long a request may take until its answer begins, unless the caller sets its own. */
+  requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
 } as const;
 
 export type SettingsShape = typeof Settings;

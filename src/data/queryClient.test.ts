@@ -2,6 +2,7 @@ import { focusManager, onlineManager, useMutation, useQuery } from '@tanstack/re
 import { act, renderHook } from '@testing-library/react-native';
 
 import { freshQueries } from '@/data/testing/queryWrapper';
+import { networkState } from '@/platform/networkState';
 import { _GlobalError } from '@/services/GlobalError';
 
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
@@ -75,6 +76,36 @@ describe('the query client', () => {
     const again = await showProbe();
     expect(request).toHaveBeenCalledTimes(2);
     expect(again.result.current.data).toBe('answer');
+  });
+
+  it('asks a query that failed with nothing to show again once the link comes back, and only that one', async () => {
+    request.mockRejectedValueOnce(new Error('offline'));
+    const failed = await showProbe();
+    const shownAnswer = jest.fn(async () => 'shown');
+    renderHook(() => useQuery({ queryKey: ['shown'], queryFn: shownAnswer }), { wrapper: queries.wrapper });
+    await settle();
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(failed.result.current.data).toBe('answer');
+    expect(shownAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it('hears of the link from the device binding', async () => {
+    let tell!: (online: boolean) => void;
+    const subscribe = jest.spyOn(networkState, 'subscribe').mockImplementation((listener) => {
+      tell = listener;
+      return () => undefined;
+    });
+    freshQueries();
+    act(() => tell(false));
+    expect(onlineManager.isOnline()).toBe(false);
+    act(() => tell(true));
+    expect(onlineManager.isOnline()).toBe(true);
+    subscribe.mockRestore();
   });
 
   it('sends a request while the device counts as offline, so that its failure is reported as any other', async () => {

@@ -1,34 +1,60 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useHomeLoader, type SectionHandle } from '@/data/useHomeLoader';
-import { _GetDrawerData } from '@/services/DrawerService';
+import { useHomeLoader, type DrawerLoaderOptions, type SectionHandle } from '@/data/useHomeLoader';
+import { networkState } from '@/platform/networkState';
+import { _GetDrawerData, getLastDrawerData } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
 import { setToastPresenter } from '@/services/ToastPresenter';
 
-jest.mock('@/services/DrawerService', () => ({ _GetDrawerData: jest.fn() }));
+jest.mock('@/services/DrawerService', () => ({ _GetDrawerData: jest.fn(), getLastDrawerData: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
+jest.mock('@/platform/networkState', () => ({ networkState: { isOnline: () => true, subscribe: jest.fn() } }));
 
 const drawers = jest.mocked(_GetDrawerData);
+const lastDrawers = jest.mocked(getLastDrawerData);
 const NAMES = ['weather', 'nav', 'menu', 'tools', 'card', 'firm', 'card2', 'banner2'];
 let started: string[];
+let fellBack: string[];
+let linkListeners: ((online: boolean) => void)[];
 const toastShow = jest.fn(() => 7);
 const toastHide = jest.fn();
+const QUIET: DrawerLoaderOptions = { loadingToast: false, pullRenews: false };
 
-// Sections that never finish: the loader must not wait for them.
-const sections = (): SectionHandle[] =>
+/**
+ * The weather and the drawer sections; only drawer sections can show the last list. Sections that
+ * `hang` never finish: the loader must not wait for them.
+ */
+const sections = (hang = true): SectionHandle[] =>
   NAMES.map((name) => ({
     getData: jest.fn(() => {
       started.push(name);
-      return new Promise<void>(() => {});
+      return hang ? new Promise<void>(() => {}) : Promise.resolve();
     }),
+    ...(name === 'weather'
+      ? {}
+      : {
+          showLast: jest.fn(async () => {
+            fellBack.push(name);
+          }),
+        }),
   }));
 
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const goOnline = () => act(() => linkListeners.forEach((listener) => listener(true)));
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-07T10:00:00') });
   started = [];
+  fellBack = [];
+  linkListeners = [];
   drawers.mockReset().mockResolvedValue([]);
+  lastDrawers.mockReset().mockResolvedValue(null);
+  jest.mocked(networkState.subscribe).mockImplementation((listener) => {
+    linkListeners.push(listener);
+    return () => {
+      linkListeners = linkListeners.filter((kept) => kept !== listener);
+    };
+  });
   jest.mocked(_GlobalError).mockClear();
   toastShow.mockClear();
   toastHide.mockClear();
@@ -40,7 +66,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('useHomeLoader', () => {
+describe('useHomeLoader runs', () => {
   it('on first show renews the cache without refresh, then starts every section in order and hides the toast', async () => {
     renderHook(() => useHomeLoader(sections()));
     expect(toastShow).toHaveBeenCalledWith('加载中...', { type: 'loading' });
@@ -83,9 +109,7 @@ describe('useHomeLoader', () => {
     await flush();
     for (const pause of pauses) {
       await act(() => jest.advanceTimersByTimeAsync(pause));
-      act(() => {
-        result.current(true);
-      });
+      act(() => result.current.pull());
       await flush();
     }
     expect(drawers).toHaveBeenCalledTimes(runs);
@@ -114,5 +138,116 @@ describe('useHomeLoader', () => {
     await flush();
     expect(first.some((handle) => jest.mocked(handle.getData).mock.calls.length > 0)).toBe(false);
     expect(latest.every((handle) => jest.mocked(handle.getData).mock.calls.length === 1)).toBe(true);
+  });
+
+  it('without the loading toast and renewing nothing on a pull, for the public information', async () => {
+    const { result } = renderHook(() => useHomeLoader(sections(false), QUIET));
+    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    act(() => result.current.pull());
+    await flush();
+    expect(drawers.mock.calls).toEqual([
+      ['', false],
+      ['', false],
+    ]);
+    expect(toastShow).not.toHaveBeenCalled();
+  });
+});
+
+describe('useHomeLoader states', () => {
+  it('is loading until the drawer sections have settled, whatever the weather does', async () => {
+    const handles = sections(false);
+    let drawn!: () => void;
+    jest.mocked(handles[1].getData).mockReturnValue(new Promise((resolve) => (drawn = resolve)));
+    jest.mocked(handles[0].getData).mockReturnValue(new Promise(() => {}));
+    const { result } = renderHook(() => useHomeLoader(handles));
+    await flush();
+    expect(result.current.state).toEqual({ kind: 'loading' });
+    await act(async () => drawn());
+    expect(result.current.state).toEqual({ kind: 'shown' });
+  });
+
+  it('fails with the error when nothing was shown and no older list is kept; "重试" loads at once and renews', async () => {
+    const failure = new Error('500');
+    drawers.mockRejectedValueOnce(failure);
+    const { result } = renderHook(() => useHomeLoader(sections(false)));
+    await flush();
+    expect(result.current.state).toEqual({ kind: 'failed', error: failure });
+    expect(fellBack).toEqual([]);
+
+    // Within the second that holds pulls off: a press of "重试" is no pull.
+    act(() => result.current.retry());
+    expect(result.current.state).toEqual({ kind: 'loading' });
+    await flush();
+    expect(drawers.mock.calls[1]).toEqual(['', true]);
+    expect(result.current.state).toEqual({ kind: 'shown' });
+  });
+
+  it('shows the last list in every drawer section, not the weather, when the first load fails', async () => {
+    const failure = new Error('timeout');
+    drawers.mockRejectedValueOnce(failure);
+    lastDrawers.mockResolvedValue([]);
+    const { result } = renderHook(() => useHomeLoader(sections(false)));
+    await flush();
+    expect(lastDrawers).toHaveBeenCalledWith('');
+    expect(fellBack).toEqual(NAMES.slice(1));
+    expect(started).toEqual([]);
+    expect(result.current.state).toEqual({ kind: 'stale', error: failure });
+
+    act(() => result.current.retry());
+    expect(result.current.state.kind).toBe('stale');
+    await flush();
+    expect(result.current.state).toEqual({ kind: 'shown' });
+  });
+
+  it('keeps what it shows when a later pull fails, and says it may be out of date', async () => {
+    const { result } = renderHook(() => useHomeLoader(sections(false)));
+    await flush();
+    const failure = new Error('refused');
+    drawers.mockRejectedValueOnce(failure);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    act(() => result.current.pull());
+    await flush();
+    expect(result.current.state).toEqual({ kind: 'stale', error: failure });
+    expect(lastDrawers).not.toHaveBeenCalled();
+    expect(fellBack).toEqual([]);
+  });
+
+  it('goes by the newest run when an older one settles after it', async () => {
+    let failOld!: (error: Error) => void;
+    drawers.mockReturnValueOnce(new Promise((_resolve, reject) => (failOld = reject)));
+    const { result } = renderHook(() => useHomeLoader(sections(false)));
+    act(() => result.current.retry());
+    await flush();
+    expect(result.current.state).toEqual({ kind: 'shown' });
+    await act(async () => failOld(new Error('late')));
+    expect(result.current.state).toEqual({ kind: 'shown' });
+  });
+});
+
+describe('useHomeLoader when the link comes back', () => {
+  it.each([
+    ['a failed screen loads again', 2, () => drawers.mockRejectedValueOnce(new Error('offline'))],
+    ['an out-of-date screen loads again', 2, () => (drawers.mockRejectedValueOnce(new Error('offline')), lastDrawers.mockResolvedValue([]))],
+    ['a shown screen stays as it is', 1, () => undefined],
+  ])('%s: %p runs in all', async (_case, runs, arrange) => {
+    arrange();
+    const { result, unmount } = renderHook(() => useHomeLoader(sections(false)));
+    await flush();
+    goOnline();
+    await flush();
+    expect(drawers).toHaveBeenCalledTimes(runs);
+    if (runs > 1) expect(result.current.state).toEqual({ kind: 'shown' });
+    unmount();
+    expect(linkListeners).toEqual([]);
+  });
+
+  it('ignores the link going down', async () => {
+    drawers.mockRejectedValueOnce(new Error('offline'));
+    renderHook(() => useHomeLoader(sections(false)));
+    await flush();
+    act(() => linkListeners.forEach((listener) => listener(false)));
+    await flush();
+    expect(drawers).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,51 +1,143 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { hideToast, showToast } from '@/services/ToastPresenter';
+import { networkState } from '@/platform/networkState';
 import { _Debounce } from '@/services/Debounce';
-import { _GetDrawerData } from '@/services/DrawerService';
+import { _GetDrawerData, getLastDrawerData } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
+import { hideToast, showToast } from '@/services/ToastPresenter';
 
-/** A loading section of the home screen. */
-export type SectionHandle = { getData(): Promise<void> };
+/** A loading section of a drawer screen; a drawer section can also show the last list the server sent. */
+export type SectionHandle = { getData(): Promise<void>; showLast?(): Promise<void> };
+
+/** How a drawer screen's drawers stand. */
+export type DrawerLoadState =
+  /** The first load is under way and nothing has been shown yet. */
+  | { kind: 'loading' }
+  /** The sections show the drawers as the server last answered. */
+  | { kind: 'shown' }
+  /** The drawers could not be renewed: the sections show an older list, which may be out of date. */
+  | { kind: 'stale'; error: unknown }
+  /** The drawers could not be had, and there is no older list to show. */
+  | { kind: 'failed'; error: unknown };
+
+export type DrawerLoaderOptions = {
+  /** The loading toast stands for the progress (home and work); the public information loads without. */
+  loadingToast: boolean;
+  /** A pull renews the drawer cache whatever it holds; otherwise it fetches only once the cache has lapsed. */
+  pullRenews: boolean;
+};
+
+export type DrawerLoader = {
+  state: DrawerLoadState;
+  /** Pull to refresh: pulls (and the first show) less than a second apart load once. */
+  pull(): void;
+  /** "重试": loads again at once. */
+  retry(): void;
+};
+
+const HOME_RULES: DrawerLoaderOptions = { loadingToast: true, pullRenews: true };
 
 // Triggers less than this apart (a second pull, a pull during the first load) reload once.
 const RELOAD_WAIT = 1000;
 
-/**
- * Renews the drawer cache, then starts every section in order without waiting for them: they read
- * the renewed cache and finish in any order. The loading toast stands for the progress until the
- * sections have been started. When the cache cannot be renewed, the sections keep what they show.
- */
-async function loadHome(refresh: boolean, sections: () => readonly SectionHandle[]): Promise<void> {
-  const loading = showToast('加载中...', { type: 'loading' });
-  try {
-    await _GetDrawerData('', refresh);
-    for (const section of sections()) section.getData().catch((error: unknown) => _GlobalError(error));
-  } catch (error) {
-    await _GlobalError(error);
+const LOADING: DrawerLoadState = { kind: 'loading' };
+const SHOWN: DrawerLoadState = { kind: 'shown' };
+
+const report = (error: unknown) => _GlobalError(error);
+
+function createDrawerLoader(rules: DrawerLoaderOptions, publish: (state: DrawerLoadState) => void) {
+  // The sections of the screen's latest render: a run starts those.
+  let current: readonly SectionHandle[] = [];
+  const sections = () => current;
+  let state = LOADING;
+  let hasShown = false;
+  // Only the newest run says how the screen stands.
+  let latest = 0;
+
+  const settle = (next: DrawerLoadState) => {
+    state = next;
+    publish(next);
+  };
+
+  /**
+   * A screen that shows drawers keeps them; one that has never shown any falls back on the last list
+   * the server sent. Either way it says the content may be out of date.
+   */
+  async function fallBack(error: unknown): Promise<DrawerLoadState> {
+    if (hasShown) return { kind: 'stale', error };
+    const last = await getLastDrawerData('').catch(() => null);
+    if (last === null) return { kind: 'failed', error };
+    await Promise.all(sections().map((section) => section.showLast?.().catch(report)));
+    hasShown = true;
+    return { kind: 'stale', error };
   }
-  hideToast(loading);
+
+  /**
+   * Renews the drawer cache, then starts every section in order without waiting for them: they read
+   * the renewed cache and finish in any order. The loading toast stands for the progress until the
+   * sections have been started; the screen counts as shown once its drawer sections have settled.
+   */
+  async function run(refresh: boolean): Promise<void> {
+    const mine = ++latest;
+    const loading = rules.loadingToast ? showToast('加载中...', { type: 'loading' }) : null;
+    let outcome: Promise<DrawerLoadState>;
+    try {
+      await _GetDrawerData('', refresh);
+      const drawers: Promise<unknown>[] = [];
+      for (const section of sections()) {
+        const started = section.getData().catch(report);
+        if (section.showLast) drawers.push(started);
+      }
+      hasShown = true;
+      outcome = Promise.all(drawers).then(() => SHOWN);
+    } catch (error) {
+      await report(error);
+      outcome = fallBack(error);
+    }
+    if (loading !== null) hideToast(loading);
+    const next = await outcome;
+    if (mine === latest) settle(next);
+  }
+
+  const debounced = _Debounce(run, RELOAD_WAIT);
+
+  function retry(): void {
+    if (state.kind === 'failed') settle(LOADING);
+    void run(rules.pullRenews);
+  }
+
+  return {
+    showing(handles: readonly SectionHandle[]) {
+      current = handles;
+    },
+    firstShow: () => void debounced(false),
+    pull: () => void debounced(rules.pullRenews),
+    retry,
+    /** The link is back: a screen that could not load, or could not renew, tries again. */
+    reconnected() {
+      if (state.kind === 'failed' || state.kind === 'stale') retry();
+    },
+  };
 }
 
 /**
- * The home loader: runs once when the screen is first shown (from the cache when it is fresh) and
- * yields the debounced trigger; `true` renews the cache whatever it holds.
+ * The loader of a drawer screen: runs once when the screen is first shown (from the cache when it
+ * is fresh), again on a pull, on "重试" and when the device's link comes back after a failure.
  */
-export function useHomeLoader(sections: readonly SectionHandle[]): (refresh: boolean) => void {
-  const [debounced] = useState(() => _Debounce(loadHome, RELOAD_WAIT));
+export function useHomeLoader(sections: readonly SectionHandle[], rules: DrawerLoaderOptions = HOME_RULES): DrawerLoader {
+  const [state, setState] = useState(LOADING);
   // The loader lives as long as the screen; it starts the sections of the latest render.
-  const current = useRef(sections);
-  useLayoutEffect(() => {
-    current.current = sections;
-  });
-  const load = useCallback(
-    (refresh: boolean) => {
-      debounced(refresh, () => current.current);
-    },
-    [debounced],
+  const [loader] = useState(() => createDrawerLoader(rules, setState));
+  useLayoutEffect(() => loader.showing(sections));
+
+  useEffect(() => loader.firstShow(), [loader]);
+  useEffect(
+    () =>
+      networkState.subscribe((online) => {
+        if (online) loader.reconnected();
+      }),
+    [loader],
   );
-  useEffect(() => {
-    load(false);
-  }, [load]);
-  return load;
+
+  return { state, pull: loader.pull, retry: loader.retry };
 }

@@ -1,15 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { behindLoadingToast } from '@/data/loadingToast';
 import { askAgainIfEmpty } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
 import { _GetNewsArticle } from '@/services/NewsArticleService';
 
-/** The article `id`, asked for behind the loading toast the first time it is opened. */
+/** The article `id`, asked for the first time it is opened; the screen's own loading state stands for the wait. */
 export function useNewsArticleQuery(id: string | number) {
   return useQuery({
     queryKey: queryKeys.newsArticle(id),
-    queryFn: () => behindLoadingToast(() => _GetNewsArticle(id)),
+    queryFn: () => _GetNewsArticle(id),
     refetchOnMount: askAgainIfEmpty,
   });
 }

@@ -3,9 +3,17 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { DrawerIds } from '@/services/AppConstants';
-import { _CountDrawerEvent, _GetDrawerData, type DrawerItem, type ServerDrawer } from '@/services/DrawerService';
+import {
+  _CountDrawerEvent,
+  _GetDrawerData,
+  getLastDrawerData,
+  resetDrawerCaches,
+  type DrawerItem,
+  type ServerDrawer,
+} from '@/services/DrawerService';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _MyError } from '@/services/MyError';
+import { _RemoveAll } from '@/services/SessionStore';
 
 const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const NOW = new Date('2026-03-07T10:00:00').getTime();
@@ -120,21 +128,73 @@ describe('fetch and cache', () => {
     answerWith(data);
     const error = await _GetDrawerData().catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(_MyError);
-    expect(error).toMatchObject({ message: '抽屉数据格式错误', option: { status: 200 } });
+    // For the user an answer without the list is one that cannot be read.
+    expect(error).toMatchObject({ message: '服务暂不可用，请稍后再试', option: { status: 200, kind: 'unreadable' } });
     await flush();
     expect(await AsyncStorage.getItem('qv_drawer_data')).toBeNull();
+    expect(await AsyncStorage.getItem('qv_drawer_last')).toBeNull();
   });
 
   it.each([
     ['a refused request', () => ({ status: 200, text: async () => '{"errcode":"5000","errmsg":"系统异常"}' }), '系统异常'],
     ['an HTTP failure', () => ({ status: 500, text: async () => '' }), '服务器繁忙，请稍后再试'],
-    ['a list that is not a list', () => envelope({}), '抽屉数据格式错误'],
+    ['a list that is not a list', () => envelope({}), '服务暂不可用，请稍后再试'],
   ])('keeps the older cache after %s', async (_label, answer, message) => {
     await _GetDrawerData();
     fetchMock.mockImplementation(async () => answer());
     await expect(_GetDrawerData('', true)).rejects.toMatchObject({ message });
     await expect(_GetDrawerData()).resolves.toHaveLength(4);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the last list', () => {
+  const ids = (found: unknown) => (Array.isArray(found) ? found.map((drawer: { id: string }) => drawer.id) : found);
+
+  it('is kept without lifetime on every good answer and answers the same selections as the cache', async () => {
+    await expect(getLastDrawerData()).resolves.toBeNull();
+    await expect(getLastDrawerData(ID4)).resolves.toBeNull();
+    await _GetDrawerData();
+    await flush();
+    expect(JSON.parse((await AsyncStorage.getItem('qv_drawer_last'))!)).toEqual({ time: null, value: SERVER_LIST });
+
+    // Long after the cache has lapsed, and without asking the server.
+    jest.setSystemTime(NOW + 30 * 24 * 60 * MINUTE);
+    await expect(getLastDrawerData(ID5)).resolves.toEqual({ id: ID5, title: '便民服务', data: [] });
+    expect(ids(await getLastDrawerData([ID11, ID4]))).toEqual([ID11, ID4]);
+    expect(ids(await getLastDrawerData())).toEqual([ID4, ID5, ID6, ID11]);
+    await expect(getLastDrawerData('1')).resolves.toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows each renewal and stays as it was when one fails', async () => {
+    await _GetDrawerData();
+    answerWith([server(ID5, '新标题')]);
+    await _GetDrawerData('', true);
+    await flush();
+    await expect(getLastDrawerData(ID5)).resolves.toMatchObject({ title: '新标题' });
+
+    fetchMock.mockImplementation(async () => ({ status: 500, text: async () => '' }));
+    await expect(_GetDrawerData('', true)).rejects.toMatchObject({ option: { status: 500 } });
+    await flush();
+    expect(ids(await getLastDrawerData())).toEqual([ID5]);
+  });
+
+  it('goes with the cache when both are reset, so the next read asks the server', async () => {
+    await _GetDrawerData();
+    await flush();
+    await resetDrawerCaches();
+    expect([await AsyncStorage.getItem('qv_drawer_data'), await AsyncStorage.getItem('qv_drawer_last')]).toEqual([null, null]);
+    await expect(getLastDrawerData()).resolves.toBeNull();
+    await _GetDrawerData(ID4);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('is cleared with the whole store by "清除缓存"', async () => {
+    await _GetDrawerData();
+    await flush();
+    await _RemoveAll();
+    await expect(getLastDrawerData()).resolves.toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { DrawerIds } from '@/services/AppConstants';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { HttpClient } from '@/services/HttpClient';
-import { _MyError } from '@/services/MyError';
+import { _MyError, FailureText } from '@/services/MyError';
 
 /** One service item: the server's record kept whole, with the fields the screens read. */
 export type DrawerItem = {
@@ -42,6 +42,8 @@ export type ServerDrawer = {
 
 const CACHE_KEY = 'drawer_data';
 const CACHE_MINUTES = 10;
+/** The last list the server sent, kept without lifetime for the screens to fall back on. */
+const LAST_KEY = 'drawer_last';
 
 const isRecord = (value: unknown): value is ServerRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -88,10 +90,13 @@ async function fetchDrawers(): Promise<readonly unknown[]> {
   const url = ApiCatalogue.drawer.associate;
   const { data } = await HttpClient.post<unknown>(url, { ids: DrawerIds }, { headers: { Authorization: null } });
   if (!Array.isArray(data)) {
-    throw new _MyError('抽屉数据格式错误', { status: 200, url });
+    // For the user an answer without the list is one that cannot be read.
+    throw new _MyError(FailureText.unreadable, { status: 200, kind: 'unreadable', url });
   }
-  // Later reads are issued after this write and see the new list; nobody needs to wait for it.
+  // Later reads are issued after these writes and see the new list; nobody needs to wait for them.
   ExpiringStore.set(CACHE_KEY, data, CACHE_MINUTES).catch(() => undefined);
+  // The cache's read removes a lapsed entry, so the copy that outlives it is kept under its own key.
+  ExpiringStore.set(LAST_KEY, data).catch(() => undefined);
   return data;
 }
 
@@ -116,19 +121,10 @@ function oneOrMany(drawers: Drawer[]): Drawer | Drawer[] | null {
   return drawers.length === 1 ? drawers[0] : drawers;
 }
 
-/**
- * The drawers from the 10-minute cache, fetched when it is empty, expired or `refresh` is set.
- * No selector: every drawer, in server order (possibly an empty list). One id, or a list of ids
- * (in the requested order): null when none exists, the `Drawer` itself when one does, else a list.
- */
-export function _GetDrawerData(selector?: '' | null, refresh?: boolean): Promise<Drawer[]>;
-export function _GetDrawerData(selector: string | readonly string[], refresh?: boolean): Promise<Drawer | Drawer[] | null>;
-export function _GetDrawerData(selector?: string | readonly string[] | null, refresh?: boolean): Promise<Drawer | Drawer[] | null>;
-export async function _GetDrawerData(
-  selector?: string | readonly string[] | null,
-  refresh = false,
-): Promise<Drawer | Drawer[] | null> {
-  const drawers = (await loadDrawers(refresh)).filter(isRecord).map((record) => shapeDrawer(record as ServerDrawer));
+type Selector = string | readonly string[] | null | undefined;
+
+function select(list: readonly unknown[], selector: Selector): Drawer | Drawer[] | null {
+  const drawers = list.filter(isRecord).map((record) => shapeDrawer(record as ServerDrawer));
   if (selector === undefined || selector === null || selector === '') return drawers;
   if (typeof selector === 'string') return oneOrMany(drawers.filter((drawer) => drawer.id === selector));
   const chosen: Drawer[] = [];
@@ -137,6 +133,36 @@ export async function _GetDrawerData(
     if (drawer) chosen.push(drawer);
   }
   return oneOrMany(chosen);
+}
+
+/**
+ * The drawers from the 10-minute cache, fetched when it is empty, expired or `refresh` is set.
+ * No selector: every drawer, in server order (possibly an empty list). One id, or a list of ids
+ * (in the requested order): null when none exists, the `Drawer` itself when one does, else a list.
+ */
+export function _GetDrawerData(selector?: '' | null, refresh?: boolean): Promise<Drawer[]>;
+export function _GetDrawerData(selector: string | readonly string[], refresh?: boolean): Promise<Drawer | Drawer[] | null>;
+export function _GetDrawerData(selector?: Selector, refresh?: boolean): Promise<Drawer | Drawer[] | null>;
+export async function _GetDrawerData(selector?: Selector, refresh = false): Promise<Drawer | Drawer[] | null> {
+  return select(await loadDrawers(refresh), selector);
+}
+
+/**
+ * The same selection from the last list the server sent, however old: what a screen shows, as
+ * possibly out of date, when the drawers cannot be renewed. Never asks the server; null when no
+ * list is kept (with no selector too).
+ */
+export function getLastDrawerData(selector?: '' | null): Promise<Drawer[] | null>;
+export function getLastDrawerData(selector: string | readonly string[]): Promise<Drawer | Drawer[] | null>;
+export function getLastDrawerData(selector?: Selector): Promise<Drawer | Drawer[] | null>;
+export async function getLastDrawerData(selector?: Selector): Promise<Drawer | Drawer[] | null> {
+  const last = await ExpiringStore.getDerived(LAST_KEY, cachedList);
+  return last === null ? null : select(last, selector);
+}
+
+/** Forgets both the cache and the last list: the next read fetches the drawers afresh. */
+export async function resetDrawerCaches(): Promise<void> {
+  await Promise.all([ExpiringStore.remove(CACHE_KEY), ExpiringStore.remove(LAST_KEY)]);
 }
 
 function counterBody(item: DrawerItem) {

@@ -31,6 +31,11 @@ export type StoreSchema = {
   mailTime: number;
   /** The drawer list as the server sent it; its reader checks the shape. */
   drawer_data: unknown;
+  /**
+   * The last drawer list the server sent, kept without lifetime: what the drawer screens show, marked
+   * as possibly out of date, when the list cannot be renewed and the cache has lapsed.
+   */
+  drawer_last: unknown;
   device_Id: string;
   app_update_toast_time: true;
   isHideHintAi: true;

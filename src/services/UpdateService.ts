@@ -15,7 +15,7 @@ import { packageInstaller } from '@/platform/packageInstaller';
 import type { PackageInstaller } from '@/platform/packageInstaller.types';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { AppIdentity } from '@/services/AppIdentity';
-import { ExpiringStore } from '@/services/ExpiringStore';
+import { resetDrawerCaches } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
 import { _MyError } from '@/services/MyError';
@@ -152,8 +152,8 @@ export function createUpdateService({ ota, installer }: UpdateServiceParts) {
   function restartOntoUpdate(): void {
     if (Platform.OS === 'android') ota.allowRestart();
     ota.restartIfPending().catch(report);
-    // The new script may read the drawers differently: it fetches them afresh.
-    ExpiringStore.remove('drawer_data').catch(report);
+    // The new script may read the drawers differently: it fetches them afresh, and has no older copy to fall back on.
+    resetDrawerCaches().catch(report);
   }
 
   function onStatus(status: SyncStatusValue): void {

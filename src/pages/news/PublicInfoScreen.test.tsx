@@ -11,6 +11,7 @@ import { PublicInfoDrawerIds } from '@/pages/news/PublicInfoDrawerIds';
 import { PublicInfoScreen } from '@/pages/news/PublicInfoScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import type { ServerDrawer } from '@/services/DrawerService';
+import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
 import { _ErrorStatus, _MyError } from '@/services/MyError';
@@ -156,6 +157,46 @@ describe('PublicInfoScreen loading', () => {
     expect(sections()).toEqual(['info-section-upper', 'info-section-lower']);
     expect(_GlobalError).toHaveBeenCalledTimes(1);
     expect(jest.mocked(_GlobalError).mock.calls[0]).toHaveLength(1);
+    expect(screen.getByTestId('info-stale')).toHaveTextContent('内容可能不是最新（服务器繁忙，请稍后再试）重试');
+
+    post.mockImplementation(async () => ({ errcode: '0000', errmsg: 'ok', data: [UPPER] }));
+    await act(async () => fireEvent.press(screen.getByTestId('info-stale-retry')));
+    await settle();
+    expect(screen.queryByTestId('info-stale')).toBeNull();
+    expect(sections()).toEqual(['info-section-upper']);
+  });
+
+  it('shows its loading state until the first load has come', async () => {
+    let answer!: () => void;
+    post.mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ errcode: '0000', errmsg: 'ok', data: [UPPER] }))));
+    await openPage();
+    expect(screen.getByTestId('info-loading')).toBeOnTheScreen();
+    expect(sections()).toEqual([]);
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('info-loading')).toBeNull();
+    expect(sections()).toEqual(['info-section-upper']);
+  });
+
+  it.each([
+    ['the last list the server sent, as possibly out of date', [LOWER], 'info-stale', ['info-section-lower']],
+    ['the failure with "重试" when no list is kept', null, 'info-failed', []],
+  ])('when the first load fails shows %s; "重试" loads the drawers', async (_case, last, testID, shown) => {
+    if (last) await ExpiringStore.set('drawer_last', last);
+    post.mockRejectedValueOnce(new _MyError('网络不给力，请稍后再试', { status: 408 }));
+    await openPage();
+    expect(sections()).toEqual(shown);
+    expect(screen.getByTestId(testID)).toHaveTextContent(/网络不给力，请稍后再试.*重试/);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`${testID}-retry`)));
+    await settle();
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(sections()).toEqual(['info-section-upper', 'info-section-lower']);
+  });
+
+  it('says "暂无数据" when the server has neither of its drawers', async () => {
+    await openPage([]);
+    expect(screen.getByTestId('info-empty')).toHaveTextContent('暂无数据');
   });
 });
 

@@ -55,9 +55,8 @@ afterEach(() => {
 });
 
 describe('NewsDetailScreen loading', () => {
-  it('posts the id to the news service once behind the loading toast, and hides the toast', async () => {
+  it('posts the id to the news service once, without a loading toast beside its own loading state', async () => {
     const show = jest.spyOn(Toast, 'show');
-    const hide = jest.spyOn(Toast, 'hide');
     await openArticle(article({ source: '区融媒体中心' }), 42);
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -65,8 +64,7 @@ describe('NewsDetailScreen loading', () => {
     expect(url).toBe(ApiCatalogue.news.show);
     expect(init.method).toBe('POST');
     expect(JSON.parse(init.body)).toEqual({ id: 42 });
-    expect(show.mock.calls).toEqual([['加载中...', { type: 'loading' }]]);
-    expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+    expect(show).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -108,7 +106,7 @@ describe('NewsDetailScreen loading', () => {
     expect(routeNames()).toEqual(['TabNav', 'NewsDetail']);
     expect(_GlobalError).toHaveBeenCalledTimes(1);
     expect(jest.mocked(_GlobalError).mock.calls[0]).toHaveLength(1);
-    expect(show.mock.calls.map(([text]) => text)).toEqual(['加载中...']);
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('"重试" asks for the article again and shows it once it has come', async () => {

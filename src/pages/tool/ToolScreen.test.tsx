@@ -11,6 +11,8 @@ import type { SystemAlertButton } from '@/platform/systemAlert.types';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
+import { LoginService } from '@/services/LoginService';
+import { SessionStore } from '@/services/SessionStore';
 import { NavigationService } from '@/shell/NavigationService';
 import type { StackParamList } from '@/shell/routes';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
@@ -105,19 +107,16 @@ afterEach(() => {
 });
 
 describe('ToolScreen subject', () => {
-  it('shows the loading toast and the loading state until the subject is there, then the cover and every category in order', async () => {
+  it('shows its loading state, and no loading toast beside it, until the subject is there, then the cover and every category in order', async () => {
     const show = jest.spyOn(Toast, 'show');
-    const hide = jest.spyOn(Toast, 'hide');
     await openTool();
-    expect(show).toHaveBeenCalledWith('加载中...', { type: 'loading' });
     expect(pending.map(({ id }) => id)).toEqual(['s1']);
     expect(fetchMock.mock.calls[0][1].method).toBe('POST');
     expect(screen.queryByTestId('tool-scroll')).toBeNull();
     expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
-    expect(hide).not.toHaveBeenCalled();
 
     await answer(0, envelope(SUBJECT));
-    expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+    expect(show).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('加载中...')).toBeNull();
     expect(screen.getByTestId('subject-cover')).toHaveStyle({ width: '100%', height: 241 });
     expect(screen.getByTestId('subject-cover').props.resizeMode).toBe('stretch');
@@ -144,9 +143,8 @@ describe('ToolScreen subject', () => {
   it.each([
     ['a refusal', envelope(null, '5001'), '事项不存在'],
     ['an HTTP failure', { status: 500, text: async () => '' }, '服务器繁忙，请稍后再试'],
-  ])('after %s stays open with the failure and "重试", reporting it once, and hides the loading toast', async (_label, failure, text) => {
+  ])('after %s stays open with the failure and "重试", reporting it once without a toast', async (_label, failure, text) => {
     const show = jest.spyOn(Toast, 'show');
-    const hide = jest.spyOn(Toast, 'hide');
     await openTool();
     await answer(0, failure);
     expect(stack.names()).toEqual(['TabNav', 'Tool']);
@@ -156,7 +154,7 @@ describe('ToolScreen subject', () => {
     expect(screen.queryByTestId('tool-scroll')).toBeNull();
     expect(_GlobalError).toHaveBeenCalledTimes(1);
     expect(jest.mocked(_GlobalError).mock.calls[0]).toHaveLength(1);
-    expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+    expect(show).not.toHaveBeenCalled();
   });
 
   it('"重试" asks for the subject again, shows it loading, then shows the subject', async () => {
@@ -280,12 +278,30 @@ describe('ToolScreen taps', () => {
       expect(stack.names()).toEqual(['TabNav']);
     });
 
-    it('"去登录" says that the government sign-in is not open yet, and the screen stays', async () => {
+    it('"去登录" signs in through the government account and opens the item without a second tap', async () => {
+      const tokens = { value: 'tok-1', expiration: '2099-01-01 00:00:00', refreshToken: { value: 'r-1', expiration: '2099-01-01 00:00:00' } };
+      jest.spyOn(LoginService, 'webLogin').mockImplementation(async () => {
+        await SessionStore._SetMunicipalToken('mp-new');
+        return tokens;
+      });
+      jest.spyOn(LoginService, 'success').mockResolvedValue({ id: 1, phone: '13800000001' });
       await openSubject();
       await press('新生儿落户');
       await settle();
       await pressInDialog('去登录');
-      expect(_GlobalError).toHaveBeenCalledWith(new Error('政务账号登录暂未开放'), true);
+      await settle();
+      expect(stack.names()).toEqual(['TabNav', 'Tool', 'Web']);
+      expect(top().params).toEqual({ url: `${_ToolItemTarget(MIAOPI).url}mp-new`, title: '新生儿落户' });
+      expect(alert).toHaveBeenCalledTimes(1);
+    });
+
+    it('"去登录" left without signing in keeps the tool screen as it was', async () => {
+      jest.spyOn(LoginService, 'webLogin').mockResolvedValue(null);
+      await openSubject();
+      await press('新生儿落户');
+      await settle();
+      await pressInDialog('去登录');
+      await settle();
       expect(stack.names()).toEqual(['TabNav', 'Tool']);
     });
   });

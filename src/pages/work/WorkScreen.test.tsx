@@ -231,5 +231,36 @@ describe('WorkScreen loading', () => {
     // A lost connection reaches the report as the app's own message, never the transport's.
     expect(jest.mocked(_GlobalError).mock.calls).toEqual([[expect.objectContaining({ message: '网络连接失败，请检查网络' })]]);
     expect(sectionIds()).toEqual(['serve', 'noun']);
+    expect(screen.getByTestId('work-stale')).toHaveTextContent('内容可能不是最新（网络连接失败，请检查网络）重试');
+
+    serverDrawers = FULL;
+    await act(async () => fireEvent.press(screen.getByTestId('work-stale-retry')));
+    await settle();
+    expect(drawerFetches()).toHaveLength(3);
+    expect(screen.queryByTestId('work-stale')).toBeNull();
+    expect(sectionIds()).toEqual(['serve', 'noun', 'group']);
+  });
+
+  it.each([
+    ['shows the last list the server sent, as possibly out of date', [SERVE], 'work-stale', ['serve']],
+    ['shows the failure with "重试" when no list is kept', null, 'work-failed', []],
+  ])('when the first load fails %s, and "重试" loads the drawers', async (_case, last, testID, shown) => {
+    if (last) await ExpiringStore.set('drawer_last', last);
+    await openWork(new Error('offline'));
+    expect(sectionIds()).toEqual(shown);
+    expect(screen.getByTestId(testID)).toHaveTextContent(/网络连接失败，请检查网络.*重试/);
+    expect(screen.getByTestId('work-header-picture')).toBeOnTheScreen();
+
+    serverDrawers = FULL;
+    await act(async () => fireEvent.press(screen.getByTestId(`${testID}-retry`)));
+    await settle();
+    expect(screen.queryByTestId(testID)).toBeNull();
+    expect(sectionIds()).toEqual(['serve', 'noun', 'group']);
+  });
+
+  it('says "暂无数据" when the server has none of its drawers', async () => {
+    await openWork([]);
+    expect(screen.getByTestId('work-empty')).toHaveTextContent('暂无数据');
+    expect(screen.queryByTestId('work-failed')).toBeNull();
   });
 });

@@ -1,8 +1,11 @@
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
 import { HeaderBar } from '@/kit/HeaderBar';
 import { HeaderPicture } from '@/kit/HeaderPicture';
+import { LoadState } from '@/kit/LoadState';
+import { PullToRefresh } from '@/kit/PullToRefresh';
+import { StaleNotice } from '@/kit/StaleNotice';
 import { useDrawerSection } from '@/data/useDrawerSection';
 import { useHomeLoader } from '@/data/useHomeLoader';
 import { WorkDrawerIds } from '@/pages/work/WorkDrawerIds';
@@ -18,7 +21,8 @@ export function WorkScreen() {
   const noun = useDrawerSection(WorkDrawerIds.noun);
   const group = useDrawerSection(WorkDrawerIds.group);
   // The same loader as the home tab's: one debounced renewal of the drawer cache, then every section.
-  const load = useHomeLoader([serve, noun, group]);
+  const { state, pull, retry } = useHomeLoader([serve, noun, group]);
+  const nothing = [serve, noun, group].every((section) => !section.drawer?.data.length);
 
   return (
     <View style={CommonStyles.container}>
@@ -27,12 +31,20 @@ export function WorkScreen() {
       <ScrollView
         testID="work-scroll"
         // The loading toast stands for the progress, so the pull indicator lets go at once.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => load(true)} />}
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={pull} />}
       >
+        {state.kind === 'stale' ? <StaleNotice testID="work-stale" error={state.error} onRetry={retry} /> : null}
         <HeaderPicture source={HEADER_PICTURE} testID="work-header-picture" />
-        <WorkServeSection drawer={serve.drawer} />
-        <WorkNounSection drawer={noun.drawer} />
-        <WorkGroupSection drawer={group.drawer} />
+        {state.kind === 'failed' ? (
+          <LoadState testID="work-failed" state="error" error={state.error} onRetry={retry} />
+        ) : (
+          <>
+            <WorkServeSection drawer={serve.drawer} />
+            <WorkNounSection drawer={noun.drawer} />
+            <WorkGroupSection drawer={group.drawer} />
+            {state.kind !== 'loading' && nothing ? <LoadState testID="work-empty" state="empty" /> : null}
+          </>
+        )}
       </ScrollView>
     </View>
   );

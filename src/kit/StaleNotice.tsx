@@ -1,0 +1,61 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { loadFailureText } from '@/kit/LoadState';
+import { makeStyles } from '@/kit/theme/makeStyles';
+
+export const STALE_TEXT = '内容可能不是最新';
+
+type Props = {
+  /** Why the content could not be renewed. */
+  error: unknown;
+  onRetry: () => void;
+  testID?: string;
+};
+
+/**
+ * The slim line over content that could not be renewed: it is still there, it may be out of date,
+ * why, and "重试". A status rather than an alert: what the user was looking at is still in place.
+ */
+export function StaleNotice({ error, onRetry, testID = 'stale-notice' }: Props) {
+  const styles = useStyles();
+  return (
+    <View testID={testID} style={styles.line}>
+      <Text role="status" style={styles.text}>
+        {`${STALE_TEXT}（${loadFailureText(error)}）`}
+      </Text>
+      <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryText}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// Dark text on the light base colour reaches the AA ratio; the button's padding keeps it above
+// 24 by 24, as hitSlop does nothing on the web.
+const useStyles = makeStyles((theme) => ({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    backgroundColor: theme.color.background_base,
+  },
+  text: {
+    flex: 1,
+    fontSize: theme.font.font13,
+    lineHeight: theme.lineHeight(theme.font.font13),
+    color: theme.color.text_regular,
+  },
+  retry: {
+    marginLeft: 8,
+    minWidth: Math.max(48, theme.minTarget),
+    minHeight: Math.max(28, theme.minTarget),
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Math.max(14, theme.minTarget / 2),
+    borderWidth: 1,
+    borderColor: theme.color.text_regular,
+  },
+  retryText: { fontSize: theme.font.font13, lineHeight: theme.lineHeight(theme.font.font13), color: theme.color.text_primary },
+}));
