@@ -42,13 +42,15 @@ export type ControlFault = { fault: string; html: string };
  */
 export async function controlFaults(page: Page): Promise<ControlFault[]> {
   return page.evaluate(() => {
-    const WIDGET_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem', 'option', 'textbox', 'searchbox', 'combobox']);
+    const WIDGET_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'switch', 'radio', 'menuitem', 'option', 'textbox', 'searchbox', 'combobox', 'listbox']);
     const GLYPHS = /[\uE000-\uF8FF]/;
     const implicitRole = (element: HTMLElement) => {
       const tag = element.tagName.toLowerCase();
       if (tag === 'button') return 'button';
       if (tag === 'a' && element.hasAttribute('href')) return 'link';
       if (tag === 'textarea') return 'textbox';
+      // A drop-down select is a combobox, one that shows several rows a listbox.
+      if (tag === 'select') return (element as HTMLSelectElement).multiple || (element as HTMLSelectElement).size > 1 ? 'listbox' : 'combobox';
       if (tag === 'input') return (element as HTMLInputElement).type === 'search' ? 'searchbox' : 'textbox';
       return tag === 'iframe' ? 'iframe' : '';
     };
@@ -135,4 +137,12 @@ export async function tabUntil(page: Page, matches: (stop: FocusStop) => boolean
     if (matches(stop)) return passed;
   }
   throw new Error(`no control matched within ${limit} Tab presses; passed: ${passed.map((stop) => stop.name).join(' | ')}`);
+}
+
+/** Every colour-contrast miss on the page (or within `selector`), none excused: the elder version allows no exception. */
+export async function contrastMisses(page: Page, selector?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page }).withRules(['color-contrast']);
+  if (selector) builder.include(selector);
+  const { violations } = await builder.analyze();
+  return violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')} — ${node.failureSummary ?? ''}`));
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { returningResident } from './signInSteps';
 
 import { ARTICLE_IDS, findNewsArticle, SCRIPT_MARK, UNSAFE_LINK_TEXT } from '../sandbox/fixtures/newsArticles';
 import { FOREIGN_PAGE_PATH } from '../sandbox/pages/handOverPages';
@@ -12,7 +13,7 @@ const article = (id: number) => findNewsArticle(id, { api: API_ORIGIN, news: NEW
 
 /** The article's web address, as a link from outside opens it, with consent already given. */
 async function openArticle(page: Page, id: number) {
-  await page.addInitScript(() => localStorage.setItem('qv_isAgreement', '{"time":null,"value":true}'));
+  await returningResident(page);
   await page.goto(`/news/${id}`);
   await expect(page.getByTestId('news-detail')).toBeVisible();
 }

@@ -12,8 +12,16 @@ export const consentBox = (page: Page) => page.getByRole('checkbox', { name: '�
 export const header = (page: Page) => page.getByTestId('user-header');
 
 /** The app with consent already given, on the home tab. */
+/** A returning resident at the next start: the terms agreed to and the one-time elder-version hint already seen. */
+export async function returningResident(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('qv_isAgreement', '{"time":null,"value":true}');
+    localStorage.setItem('qv_elder_hint_shown', '{"time":null,"value":true}');
+  });
+}
+
 export async function openApp(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('qv_isAgreement', '{"time":null,"value":true}'));
+  await returningResident(page);
   await page.goto('/');
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
 }

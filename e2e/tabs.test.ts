@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { returningResident } from './signInSteps';
 
 import { sandbox } from './sandboxControl';
 
@@ -10,7 +11,7 @@ type DebugWindow = { __orvane: { Toast: { show(text: string, options?: object): 
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
-  await page.addInitScript(() => localStorage.setItem('qv_isAgreement', '{"time":null,"value":true}'));
+  await returningResident(page);
   await page.goto('/');
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
 });

@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  StyleSheet,
   View,
   type ImageResizeMode,
   type ImageSourcePropType,
@@ -19,8 +18,8 @@ import {
 
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { Icon } from '@/kit/Icon';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 /**
  * A carousel entry: its picture is an address beginning with "http" or a picture shipped with the
@@ -98,6 +97,8 @@ function BannerPages<Entry extends BannerEntry>({
   paused,
   onPausedChange,
 }: PagesProps<Entry>) {
+  const theme = useTheme();
+  const styles = useStyles();
   const pageWidth = DeviceMetrics.width;
   const pages = useRef<FlatList<Entry>>(null);
   const [index, setIndex] = useState(0);
@@ -171,7 +172,7 @@ function BannerPages<Entry extends BannerEntry>({
           style={styles.pause}
           onPress={() => onPausedChange(!paused)}
         >
-          <Icon name={paused ? 'play' : 'pause'} size={14} color={QvColor.white} />
+          <Icon name={paused ? 'play' : 'pause'} size={14} color={theme.color.white} />
         </Pressable>
       ) : null}
       <FlatList
@@ -225,41 +226,44 @@ export function BannerCarousel<Entry extends BannerEntry>(props: BannerCarouselP
   );
 }
 
-const styles = StyleSheet.create({
-  container: { backgroundColor: QvColor.white, height: 170, marginTop: 10 },
-  pages: { flex: 1 },
-  // In the picture's top right corner, drawn over the pages. The dark disc keeps the white glyph
-  // readable, and itself visible, on a light picture.
-  pause: {
-    position: 'absolute',
-    top: 16,
-    right: 21,
-    zIndex: 1,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  page: { paddingHorizontal: 15 },
-  picture: { marginTop: 10, height: 130, borderRadius: QvBorder.radius_8 },
-  dots: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 10,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    // The dots lie over the pages and must not take their taps.
-    pointerEvents: 'none',
-  },
-  dot: {
-    width: 20,
-    height: 5,
-    marginHorizontal: 3,
-    borderRadius: QvBorder.radius_2,
-    backgroundColor: QvColor.primary_light_5,
-  },
-  currentDot: { width: 40, backgroundColor: QvColor.primary },
+const useStyles = makeStyles((theme) => {
+  const pauseSide = Math.max(28, theme.minTarget);
+  return {
+    container: { backgroundColor: theme.color.white, height: 170, marginTop: 10 },
+    pages: { flex: 1 },
+    // In the picture's top right corner, drawn over the pages. The dark disc keeps the white glyph
+    // readable, and itself visible, on a light picture.
+    pause: {
+      position: 'absolute',
+      top: 16,
+      right: 21,
+      zIndex: 1,
+      width: pauseSide,
+      height: pauseSide,
+      borderRadius: pauseSide / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    },
+    page: { paddingHorizontal: 15 },
+    picture: { marginTop: 10, height: 130, borderRadius: theme.border.radius_8 },
+    dots: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 10,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      // The dots lie over the pages and must not take their taps.
+      pointerEvents: 'none',
+    },
+    dot: {
+      width: 20,
+      height: 5,
+      marginHorizontal: 3,
+      borderRadius: theme.border.radius_2,
+      backgroundColor: theme.color.primary_light_5,
+    },
+    currentDot: { width: 40, backgroundColor: theme.color.primary },
+  };
 });

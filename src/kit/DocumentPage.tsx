@@ -1,8 +1,8 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WebPageView } from '@/platform/WebPageView';
 import { HeaderBar } from '@/kit/HeaderBar';
-import { QvColor } from '@/kit/QvColor';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import type { AgreementDocument } from '@/services/AppConstants';
 
 type Props = {
@@ -16,6 +16,7 @@ type Props = {
 
 /** An agreement document under its own header, shown in place of what asked for it. */
 export function DocumentPage({ document, onClose, style, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.page, style]} testID={testID}>
       <HeaderBar centerText={document.title} leftOnPress={onClose} />
@@ -29,4 +30,4 @@ export function DocumentPage({ document, onClose, style, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: QvColor.white } });
+const useStyles = makeStyles((theme) => ({ page: { flex: 1, backgroundColor: theme.color.white } }));

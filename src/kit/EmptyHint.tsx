@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 /** A muted hint centred in the space available, for empty lists and unbuilt screens. */
 export function EmptyHint({ msg = '暂无数据' }: { msg?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Text style={styles.text}>{msg}</Text>
@@ -12,7 +12,12 @@ export function EmptyHint({ msg = '暂无数据' }: { msg?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: QvFont.font20, color: QvColor.text_secondary, textAlign: 'center' },
-});
+  text: {
+    fontSize: theme.font.font20,
+    lineHeight: theme.lineHeight(theme.font.font20),
+    color: theme.color.text_secondary,
+    textAlign: 'center',
+  },
+}));

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { _CellWidth, _ChunkRows } from '@/kit/GridLayout';
 import type { QvEntry } from '@/kit/QvEntry';
 import { QvSectionTitle } from '@/kit/QvSectionTitle';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 /** What menus and card grids share: the entries, their section title and the press handler. */
 export type EntrySectionProps<T extends QvEntry> = {
@@ -42,6 +43,7 @@ export function EntryGrid<T extends QvEntry>({
   cellStyle,
   renderItem,
 }: Props<T>) {
+  const styles = useStyles();
   const cell = [{ width: _CellWidth(columns) }, cellStyle];
   return (
     <>
@@ -56,7 +58,7 @@ export function EntryGrid<T extends QvEntry>({
                 <Pressable
                   key={item.id}
                   accessibilityRole="button"
-                  style={cell}
+                  style={[styles.target, cell]}
                   onPress={(event) => onItemPress(item, event)}
                 >
                   {renderItem(item)}
@@ -74,6 +76,7 @@ export function EntryGrid<T extends QvEntry>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row' },
-});
+  target: { minHeight: theme.minTarget, minWidth: theme.minTarget },
+}));

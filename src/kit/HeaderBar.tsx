@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { Icon, type IconProps } from '@/kit/Icon';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 export type HeaderBarProps = {
   leftText?: string;
@@ -16,7 +16,9 @@ export type HeaderBarProps = {
   /** Replaces the left button whole. */
   leftComponent?: ReactNode;
   centerText?: string;
+  /** The theme's white unless given. */
   centerTextColor?: string;
+  /** The theme's font16 unless given. */
   centerTextSize?: number;
   /** Replaces the title whole. */
   centerComponent?: ReactNode;
@@ -46,13 +48,16 @@ export function HeaderBar({
   leftOnPress,
   leftComponent,
   centerText = 'Orvane',
-  centerTextColor = QvColor.white,
-  centerTextSize = QvFont.font16,
+  centerTextColor,
+  centerTextSize,
   centerComponent,
   rightComponent,
   containerStyle,
 }: HeaderBarProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const goBack = useGoBack();
+  const titleSize = centerTextSize ?? theme.font.font16;
   const left = leftComponent ?? (
     // Without a text the button is the icon alone, and still says what it does.
     <Pressable
@@ -62,7 +67,7 @@ export function HeaderBar({
       style={styles.leftButton}
       onPress={leftOnPress ?? goBack}
     >
-      <Icon name={leftIconName} color={QvColor.white} size={20} {...leftIconProp} />
+      <Icon name={leftIconName} color={theme.color.white} size={20} {...leftIconProp} />
       <Text style={styles.leftText}>{leftText}</Text>
     </Pressable>
   );
@@ -70,8 +75,11 @@ export function HeaderBar({
     // The screen's heading, so that a screen reader can jump to it.
     <Text
       accessibilityRole="header"
-      style={[styles.title, { color: centerTextColor, fontSize: centerTextSize }]}
-      numberOfLines={1}
+      style={[
+        styles.title,
+        { color: centerTextColor ?? theme.color.white, fontSize: titleSize, lineHeight: theme.lineHeight(titleSize) },
+      ]}
+      numberOfLines={theme.truncates ? 1 : undefined}
     >
       {centerText}
     </Text>
@@ -81,7 +89,9 @@ export function HeaderBar({
       testID="header-bar"
       style={[
         styles.bar,
-        { paddingTop: DeviceMetrics.statusBarHeight, height: DeviceMetrics.titleHeight },
+        // A title that wraps instead of being cut makes the bar taller rather than spilling out of it.
+        { paddingTop: DeviceMetrics.statusBarHeight },
+        theme.truncates ? { height: DeviceMetrics.titleHeight } : { minHeight: DeviceMetrics.titleHeight },
         containerStyle,
         styles.noLeftPadding,
       ]}
@@ -93,18 +103,25 @@ export function HeaderBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: QvColor.primary,
+    backgroundColor: theme.color.primary,
     paddingRight: 10,
   },
   noLeftPadding: { paddingLeft: 0 },
   left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   center: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  leftButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  leftText: { color: QvColor.white, fontSize: QvFont.font16 },
-  title: { fontWeight: 'bold' },
-});
+  leftButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    minHeight: theme.minTarget,
+    minWidth: theme.minTarget,
+  },
+  leftText: { color: theme.color.white, fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16) },
+  title: { fontWeight: 'bold', ...(theme.truncates ? null : { textAlign: 'center' }) },
+}));

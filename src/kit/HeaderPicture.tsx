@@ -1,12 +1,13 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { _GetImageHeight } from '@/kit/GetImageHeight';
-import { QvColor } from '@/kit/QvColor';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 type Props = { source: ImageSourcePropType; testID?: string };
 
 /** A screen's top picture (690 by 194 design units), drawn whole on white. */
 export function HeaderPicture({ source, testID }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.box}>
       <Image
@@ -19,7 +20,7 @@ export function HeaderPicture({ source, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { padding: 10, backgroundColor: QvColor.white },
+const useStyles = makeStyles((theme) => ({
+  box: { padding: 10, backgroundColor: theme.color.white },
   picture: { width: '100%', borderRadius: 8 },
-});
+}));

@@ -11,8 +11,8 @@ import { SvgXml } from 'react-native-svg';
 import { SvgIcons } from '@/assets/svg';
 import { IconFont } from '@/kit/IconFont';
 import { _ResolveIcon, type GlyphRef } from '@/kit/IconResolve';
-import { QvColor } from '@/kit/QvColor';
 import { remoteSvgTexts } from '@/kit/SvgTextCache';
+import { useTheme } from '@/kit/theme/ThemeContext';
 
 // tabIndex differs between the text and picture props of the device typings; no caller needs it.
 /** Further drawing options (accessibility, presses, font scaling and the like), handed on to the glyph or picture. */
@@ -101,6 +101,7 @@ function RemotePicture({ uri, side, style, ...options }: RemotePictureProps) {
 
 /** Draws an icon by name from whichever set holds it; nothing when no set does or the name is missing. */
 export function Icon({ name, size, color, style, ...given }: IconProps) {
+  const theme = useTheme();
   const source = _ResolveIcon(name);
   if (!source) return null;
   const options = { ...(source.kind === 'glyph' ? glyphAccessibility(given) : pictureAccessibility(given)), ...given };
@@ -117,7 +118,7 @@ export function Icon({ name, size, color, style, ...given }: IconProps) {
           xml={SvgIcons[source.picture]}
           width={side}
           height={side}
-          color={color ?? QvColor.black}
+          color={color ?? theme.color.black}
           style={style}
         />
       );
@@ -128,7 +129,7 @@ export function Icon({ name, size, color, style, ...given }: IconProps) {
           {...options}
           name={source.glyph}
           size={size ?? DEFAULT_GLYPH_SIZE}
-          color={color ?? QvColor.black}
+          color={color ?? theme.color.black}
           style={style ?? centredBox}
         />
       );

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { _MyError } from '@/services/MyError';
 
 export type LoadStateProps = { testID?: string } & (
@@ -21,10 +21,12 @@ export function loadFailureText(error: unknown): string {
 /** What a screen body shows instead of its content: loading, nothing there, or a failure with "重试". */
 export function LoadState(props: LoadStateProps) {
   const { testID = 'load-state' } = props;
+  const theme = useTheme();
+  const styles = useStyles();
   if (props.state === 'loading') {
     return (
       <View testID={testID} style={styles.box}>
-        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="加载中..." aria-busy color={QvColor.text_regular} />
+        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="加载中..." aria-busy color={theme.color.text_regular} />
       </View>
     );
   }
@@ -50,20 +52,25 @@ export function LoadState(props: LoadStateProps) {
 
 // The colours reach the AA contrast ratio on white; the button's padding keeps it above 24 by 24,
 // as hitSlop does nothing on the web.
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30, paddingHorizontal: 15 },
-  text: { fontSize: QvFont.font15, color: QvColor.text_regular, textAlign: 'center' },
+  text: {
+    fontSize: theme.font.font15,
+    lineHeight: theme.lineHeight(theme.font.font15),
+    color: theme.color.text_regular,
+    textAlign: 'center',
+  },
   retry: {
     marginTop: 12,
-    minWidth: 64,
-    minHeight: 32,
+    minWidth: Math.max(64, theme.minTarget),
+    minHeight: Math.max(32, theme.minTarget),
     paddingHorizontal: 16,
     paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 16,
+    borderRadius: Math.max(16, theme.minTarget / 2),
     borderWidth: 1,
-    borderColor: QvColor.text_regular,
+    borderColor: theme.color.text_regular,
   },
-  retryText: { fontSize: QvFont.font14, color: QvColor.text_primary },
-});
+  retryText: { fontSize: theme.font.font14, lineHeight: theme.lineHeight(theme.font.font14), color: theme.color.text_primary },
+}));

@@ -1,10 +1,10 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { EntryGrid, type EntrySectionProps } from '@/kit/EntryGrid';
 import { _GridColumns } from '@/kit/GridLayout';
 import { QvCardItem, type QvCardItemProps } from '@/kit/QvCardItem';
-import { QvColor } from '@/kit/QvColor';
 import type { QvEntry } from '@/kit/QvEntry';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 export type QvCardProps<T extends QvEntry> = EntrySectionProps<T> &
   Pick<QvCardItemProps, 'mode' | 'nameStyle' | 'imageStyle' | 'iconProps'> & {
@@ -27,6 +27,7 @@ export function QvCard<T extends QvEntry>({
   itemContainerStyle,
   ...section
 }: QvCardProps<T>) {
+  const styles = useStyles();
   const cardStyle = section.onItemPress ? undefined : itemContainerStyle;
   return (
     <EntryGrid
@@ -48,6 +49,6 @@ export function QvCard<T extends QvEntry>({
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: QvColor.white, paddingHorizontal: 10 },
-});
+const useStyles = makeStyles((theme) => ({
+  area: { flex: 1, backgroundColor: theme.color.white, paddingHorizontal: 10 },
+}));

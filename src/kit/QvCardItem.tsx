@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { CommonStyles } from '@/kit/CommonStyles';
+import { commonStylesOf } from '@/kit/CommonStyles';
 import { EntryPicture, type EntryIcon, type EntryPictureProps } from '@/kit/EntryPicture';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 export type QvCardItemProps = {
   name: string;
@@ -29,15 +28,18 @@ export function QvCardItem({
   iconProps,
   containerStyle,
 }: QvCardItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const lines = theme.truncates ? 1 : undefined;
   const vertical = mode === 'vertical';
   const picture = <EntryPicture icon={icon} imageStyle={imageStyle} iconProps={iconProps} />;
   const text = (
     <View style={vertical ? styles.textVertical : styles.textBeside}>
-      <Text style={[styles.name, vertical && styles.nameBelowPicture, nameStyle]} numberOfLines={1}>
+      <Text style={[styles.name, vertical && styles.nameBelowPicture, nameStyle]} numberOfLines={lines}>
         {name}
       </Text>
       {synopsis ? (
-        <Text style={styles.synopsis} numberOfLines={1}>
+        <Text style={styles.synopsis} numberOfLines={lines}>
           {synopsis}
         </Text>
       ) : null}
@@ -53,13 +55,13 @@ export function QvCardItem({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   space: { margin: 5 },
   card: {
-    backgroundColor: QvColor.white,
+    backgroundColor: theme.color.white,
     padding: 10,
-    borderRadius: QvBorder.radius_4,
-    ...CommonStyles.Shadow.base,
+    borderRadius: theme.border.radius_4,
+    ...commonStylesOf(theme).Shadow.base,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -67,7 +69,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   textVertical: { alignItems: 'center' },
   textBeside: { flex: 1 },
-  name: { fontSize: QvFont.font15, color: QvColor.text_primary },
+  name: { fontSize: theme.font.font15, lineHeight: theme.lineHeight(theme.font.font15), color: theme.color.text_primary },
   nameBelowPicture: { marginTop: 5, textAlign: 'center' },
-  synopsis: { marginTop: 8, fontSize: QvFont.font14, color: QvColor.text_regular },
-});
+  synopsis: {
+    marginTop: 8,
+    fontSize: theme.font.font14,
+    lineHeight: theme.lineHeight(theme.font.font14),
+    color: theme.color.text_regular,
+  },
+}));

@@ -1,11 +1,11 @@
-import { StyleSheet, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import type { EntryPictureProps } from '@/kit/EntryPicture';
 import { EntryGrid, type EntrySectionProps } from '@/kit/EntryGrid';
 import { _GridColumns } from '@/kit/GridLayout';
-import { QvColor } from '@/kit/QvColor';
 import type { QvEntry } from '@/kit/QvEntry';
 import { QvMenuItem } from '@/kit/QvMenuItem';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 export type QvMenuProps<T extends QvEntry> = EntrySectionProps<T> & {
   /** Columns, 1 to 4 (default 1). */
@@ -28,6 +28,7 @@ export function QvMenu<T extends QvEntry>({
   containerStyle,
   ...section
 }: QvMenuProps<T>) {
+  const styles = useStyles();
   return (
     <EntryGrid
       {...section}
@@ -40,7 +41,7 @@ export function QvMenu<T extends QvEntry>({
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { backgroundColor: QvColor.white },
+const useStyles = makeStyles((theme) => ({
+  grid: { backgroundColor: theme.color.white },
   cell: { justifyContent: 'center' },
-});
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 export type QvSectionTitleProps = {
   title?: string;
@@ -17,13 +17,15 @@ export type QvSectionTitleProps = {
 
 /** A section's title row; nothing without a title. */
 export function QvSectionTitle({ title, right, onPress, expanded }: QvSectionTitleProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (!title) return null;
   const content = (
     <>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.right}>
         {right}
-        {onPress ? <Icon name="right" size={20} color={QvColor.text_regular} /> : null}
+        {onPress ? <Icon name="right" size={20} color={theme.color.text_regular} /> : null}
       </View>
     </>
   );
@@ -46,8 +48,22 @@ export function QvSectionTitle({ title, right, onPress, expanded }: QvSectionTit
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 10 },
-  title: { fontWeight: 'bold', fontSize: QvFont.font18, color: QvColor.text_primary },
+const useStyles = makeStyles((theme) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 10,
+    minHeight: theme.minTarget,
+    minWidth: theme.minTarget,
+  },
+  title: {
+    fontWeight: 'bold',
+    fontSize: theme.font.font18,
+    lineHeight: theme.lineHeight(theme.font.font18),
+    color: theme.color.text_primary,
+    // A long title wraps beside what stands at the right end, rather than pushing it out.
+    ...(theme.truncates ? null : { flexShrink: 1 }),
+  },
   right: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 export type SearchBoxTheme = 'light' | 'dark';
 
@@ -23,8 +22,10 @@ export type SearchBoxProps = {
 type EntryProps = { theme: SearchBoxTheme; placeholder: string; onPress?: () => void };
 
 function SearchEntry({ theme, placeholder, onPress }: EntryProps) {
+  const tokens = useTheme();
+  const styles = useStyles();
   const dark = theme === 'dark';
-  const colour = dark ? QvColor.text_regular : QvColor.text_placeholder;
+  const colour = dark ? tokens.color.text_regular : tokens.color.text_placeholder;
   return (
     <Pressable
       testID="search-entry"
@@ -33,7 +34,7 @@ function SearchEntry({ theme, placeholder, onPress }: EntryProps) {
       onPress={onPress}
     >
       <Icon name="ios-search" size={18} color={colour} />
-      <Text style={[styles.entryText, { color: colour }]} numberOfLines={1}>
+      <Text style={[styles.entryText, { color: colour }]} numberOfLines={tokens.truncates ? 1 : undefined}>
         {placeholder}
       </Text>
     </Pressable>
@@ -44,6 +45,8 @@ type FieldProps = Omit<SearchBoxProps, 'onPress' | 'theme'> & { placeholder: str
 
 /** The search field, drawn alike on both platforms: input box with clear button, then "取消". */
 function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, placeholder }: FieldProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const input = useRef<TextInput>(null);
   const cancel = () => {
     input.current?.blur();
@@ -52,7 +55,7 @@ function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, 
   return (
     <View testID="search-field" style={styles.field}>
       <View style={styles.inputBox}>
-        <Icon name="ios-search" size={16} color={QvColor.text_placeholder} />
+        <Icon name="ios-search" size={16} color={theme.color.text_placeholder} />
         <TextInput
           ref={input}
           testID="search-input"
@@ -60,7 +63,7 @@ function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, 
           style={styles.input}
           value={value}
           placeholder={placeholder}
-          placeholderTextColor={QvColor.text_placeholder}
+          placeholderTextColor={theme.color.text_placeholder}
           returnKeyType="search"
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
@@ -74,7 +77,7 @@ function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, 
             hitSlop={4}
             onPress={onClear}
           >
-            <Icon name="ios-close-circle" size={16} color={QvColor.text_placeholder} />
+            <Icon name="ios-close-circle" size={16} color={theme.color.text_placeholder} />
           </Pressable>
         ) : null}
       </View>
@@ -95,53 +98,73 @@ export function SearchBox({ theme = 'light', placeholder = 'Velmar | 停车', on
   return <SearchField {...field} placeholder={placeholder} />;
 }
 
-const styles = StyleSheet.create({
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: QvBorder.radius_8,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  entryLight: { backgroundColor: QvColor.white },
-  entryDark: { backgroundColor: '#f1f1f1' },
-  entryText: { marginLeft: 10, flexShrink: 1 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: QvBorder.light,
-    paddingVertical: 5,
-    paddingHorizontal: 8,
-  },
-  inputBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 30,
-    backgroundColor: QvColor.white,
-    borderRadius: QvBorder.radius_8,
-    paddingHorizontal: 8,
-  },
-  input: {
-    flex: 1,
-    height: 30,
-    marginHorizontal: 6,
-    paddingVertical: 0,
-    fontSize: QvFont.font14,
-    color: QvColor.text_primary,
-  },
-  // Both buttons are padded out to the smallest target a pointer needs, 24 by 24 (hitSlop does
-  // nothing on the web); negative margins keep their content where it was drawn before.
-  clear: { minWidth: 24, minHeight: 24, padding: 4, marginHorizontal: -4, alignItems: 'center', justifyContent: 'center' },
-  cancel: {
-    minWidth: 24,
-    minHeight: 24,
-    marginLeft: 4,
-    marginRight: -6,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: QvColor.black, fontSize: QvFont.font14 },
+const useStyles = makeStyles((theme) => {
+  // A field as tall as the design's 30, or as a control of the elder version.
+  const fieldHeight = Math.max(30, theme.minTarget);
+  const buttonSide = Math.max(24, theme.minTarget);
+  return {
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: theme.border.radius_8,
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+      minHeight: theme.minTarget,
+      minWidth: theme.minTarget,
+    },
+    entryLight: { backgroundColor: theme.color.white },
+    entryDark: { backgroundColor: '#f1f1f1' },
+    // font14 is the platform's own text size, so the designed look stays as it was.
+    entryText: {
+      marginLeft: 10,
+      flexShrink: 1,
+      fontSize: theme.font.font14,
+      lineHeight: theme.lineHeight(theme.font.font14),
+    },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: theme.border.light,
+      paddingVertical: 5,
+      paddingHorizontal: 8,
+    },
+    inputBox: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: fieldHeight,
+      backgroundColor: theme.color.white,
+      borderRadius: theme.border.radius_8,
+      paddingHorizontal: 8,
+    },
+    input: {
+      flex: 1,
+      height: fieldHeight,
+      marginHorizontal: 6,
+      paddingVertical: 0,
+      fontSize: theme.font.font14,
+      color: theme.color.text_primary,
+    },
+    // Both buttons are padded out to the smallest target a pointer needs, 24 by 24 (hitSlop does
+    // nothing on the web); negative margins keep their content where it was drawn before.
+    clear: {
+      minWidth: buttonSide,
+      minHeight: buttonSide,
+      padding: 4,
+      marginHorizontal: -4,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cancel: {
+      minWidth: buttonSide,
+      minHeight: buttonSide,
+      marginLeft: 4,
+      marginRight: -6,
+      paddingHorizontal: 6,
+      paddingVertical: 4,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cancelText: { color: theme.color.black, fontSize: theme.font.font14, lineHeight: theme.lineHeight(theme.font.font14) },
+  };
 });

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { SmsCountdown } from '@/services/SmsCountdown';
 
 type Props = {
@@ -15,6 +15,8 @@ type Props = {
 
 /** The SMS-code field with its send button, which counts down the app-wide 60 seconds after a request. */
 export function SmsCodeInput({ phone, onChangeCode, value }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { sending, seconds } = useSyncExternalStore(SmsCountdown.subscribe, SmsCountdown.getState, SmsCountdown.getState);
 
   useEffect(() => {
@@ -27,7 +29,7 @@ export function SmsCodeInput({ phone, onChangeCode, value }: Props) {
         accessibilityLabel="短信验证码"
         style={styles.field}
         placeholder="请输入短信验证码"
-        placeholderTextColor={QvColor.text_placeholder}
+        placeholderTextColor={theme.color.text_placeholder}
         keyboardType="number-pad"
         value={value}
         onChangeText={onChangeCode}
@@ -46,15 +48,28 @@ export function SmsCodeInput({ phone, onChangeCode, value }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QvColor.primary,
+    borderBottomColor: theme.color.primary,
     marginTop: 10,
   },
-  field: { flex: 1, fontSize: QvFont.font16, paddingVertical: 10, color: QvColor.text_primary },
-  button: { paddingLeft: 10, paddingVertical: 10 },
-  label: { fontSize: QvFont.font16, color: QvColor.primary },
-});
+  field: {
+    flex: 1,
+    fontSize: theme.font.font16,
+    paddingVertical: 10,
+    color: theme.color.text_primary,
+    // A text field has no minimum of its own on the web: only the elder version sets one.
+    ...(theme.minTarget > 0 ? { minHeight: theme.minTarget } : null),
+  },
+  button: {
+    paddingLeft: 10,
+    paddingVertical: 10,
+    minHeight: theme.minTarget,
+    minWidth: theme.minTarget,
+    justifyContent: 'center',
+  },
+  label: { fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), color: theme.color.primary },
+}));

@@ -1,11 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { systemAlerts, type QueuedSystemAlert, type SystemAlertQueue } from '@/platform/systemAlertQueue';
-import { CommonStyles } from '@/kit/CommonStyles';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { useCommonStyles } from '@/kit/CommonStyles';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { useDialogFocus } from '@/kit/useDialogFocus';
 
 // More buttons than this do not fit side by side; they are stacked instead.
@@ -32,18 +30,21 @@ type BoxProps = { dialog: QueuedSystemAlert; onPress: (index: number) => void };
 
 function SystemAlertBox({ dialog, onPress }: BoxProps) {
   const { dialogRef, initialFocusRef } = useDialogFocus();
+  const common = useCommonStyles();
+  const styles = useStyles();
+  const buttonTextStyles = useButtonTextStyles();
   // A keyboard user lands on the least harmful choice: the cancel button when there is one.
   const focusIndex = Math.max(0, dialog.buttons.findIndex((button) => button.style === 'cancel'));
 
   const stacked = dialog.buttons.length > BUTTONS_IN_A_ROW;
   return (
-    <View style={CommonStyles.backdrop}>
+    <View style={common.backdrop}>
       <View ref={dialogRef} role="alertdialog" aria-modal aria-label={dialog.title} style={styles.box} testID="system-alert">
         <View style={styles.texts}>
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
         </View>
-        <View style={[stacked ? styles.column : styles.row, CommonStyles.borderTop]}>
+        <View style={[stacked ? styles.column : styles.row, common.borderTop]}>
           {dialog.buttons.map((button, index) => (
             <Pressable
               key={index}
@@ -53,7 +54,7 @@ function SystemAlertBox({ dialog, onPress }: BoxProps) {
               style={[
                 styles.button,
                 !stacked && styles.rowButton,
-                index > 0 && (stacked ? CommonStyles.borderTop : CommonStyles.borderLeft),
+                index > 0 && (stacked ? common.borderTop : common.borderLeft),
               ]}
               onPress={() => onPress(index)}
             >
@@ -66,32 +67,44 @@ function SystemAlertBox({ dialog, onPress }: BoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: {
     width: 300,
     maxWidth: '80%',
-    backgroundColor: QvColor.white,
-    borderRadius: QvBorder.radius_12,
+    backgroundColor: theme.color.white,
+    borderRadius: theme.border.radius_12,
     overflow: 'hidden',
   },
   texts: { paddingHorizontal: 16, paddingVertical: 20 },
-  title: { fontSize: QvFont.font17, fontWeight: 'bold', color: QvColor.text_primary, textAlign: 'center' },
+  title: {
+    fontSize: theme.font.font17,
+    lineHeight: theme.lineHeight(theme.font.font17),
+    fontWeight: 'bold',
+    color: theme.color.text_primary,
+    textAlign: 'center',
+  },
   message: {
     marginTop: 8,
-    fontSize: QvFont.font14,
-    lineHeight: QvFont.line_height_20,
-    color: QvColor.text_regular,
+    fontSize: theme.font.font14,
+    lineHeight: theme.font.line_height_20,
+    color: theme.color.text_regular,
     textAlign: 'center',
   },
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },
-  button: { minHeight: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: Math.max(48, theme.minTarget),
+    minWidth: theme.minTarget,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowButton: { flex: 1 },
-  buttonText: { fontSize: QvFont.font16, textAlign: 'center' },
-});
+  buttonText: { fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), textAlign: 'center' },
+}));
 
-const buttonTextStyles = StyleSheet.create({
-  default: { color: QvColor.primary },
-  cancel: { color: QvColor.text_regular },
-  destructive: { color: QvColor.danger },
-});
+const useButtonTextStyles = makeStyles((theme) => ({
+  default: { color: theme.color.primary },
+  cancel: { color: theme.color.text_regular },
+  destructive: { color: theme.color.danger },
+}));

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 /** A hairline, a text, and another hairline, across the row. */
 export function TextDivider({ text, style }: { text?: string; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, style]}>
       <View style={styles.line} />
@@ -13,8 +14,14 @@ export function TextDivider({ text, style }: { text?: string; style?: StyleProp<
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: QvColor.text_placeholder },
-  text: { color: QvColor.text_secondary, marginHorizontal: 20 },
-});
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: theme.color.text_placeholder },
+  // font14 is the platform's own text size, so the designed look stays as it was.
+  text: {
+    fontSize: theme.font.font14,
+    lineHeight: theme.lineHeight(theme.font.font14),
+    color: theme.color.text_secondary,
+    marginHorizontal: 20,
+  },
+}));

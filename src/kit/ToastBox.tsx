@@ -1,13 +1,17 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { QvBorder } from '@/kit/QvBorder';
 import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 export type ToastSlot = 'loading' | 'message';
 
-/** The type pictures of a message: icon name and colour. */
+/**
+ * The type pictures of a message: icon name and colour. They lie on the dark box, where the design's
+ * bright shades are the readable ones in either version (the elder palette's darker shades are made
+ * for white).
+ */
 const TYPE_ICONS: Readonly<Record<string, { name: string; color: string }>> = {
   success: { name: 'ios-checkmark-circle', color: QvColor.success },
   error: { name: 'ios-close-circle', color: QvColor.danger },
@@ -32,12 +36,14 @@ export type ToastBoxProps = {
  * so nothing beneath responds; with it, touches pass through everywhere but the box.
  */
 export function ToastBox({ slot, text, type, iconSize, mask, onPress }: ToastBoxProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const icon = slot === 'loading' ? null : typeIcon(type);
   const hasPicture = slot === 'loading' || icon !== null;
   const content = (
     <>
       {/* The text beside it says what is going on; a progress bar without a name of its own would only add noise. */}
-      {slot === 'loading' ? <ActivityIndicator aria-hidden size="large" color={QvColor.white} style={styles.spinner} /> : null}
+      {slot === 'loading' ? <ActivityIndicator aria-hidden size="large" color={theme.color.white} style={styles.spinner} /> : null}
       {icon ? (
         <View style={[styles.iconBox, { width: iconSize, height: iconSize }]}>
           <View style={[styles.iconFill, { width: iconSize / 2, height: iconSize / 2 }]} />
@@ -68,7 +74,7 @@ export function ToastBox({ slot, text, type, iconSize, mask, onPress }: ToastBox
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -78,20 +84,21 @@ const styles = StyleSheet.create({
     width: '40%',
     paddingHorizontal: 15,
     paddingVertical: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    borderRadius: QvBorder.radius_8,
+    // Darker in the elder version, so that the type pictures keep 3:1 against it over a white screen.
+    backgroundColor: theme.variant === 'elder' ? 'rgba(0, 0, 0, 0.85)' : 'rgba(0, 0, 0, 0.7)',
+    borderRadius: theme.border.radius_8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   spinner: { padding: 10 },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   // Shows white through the glyph's inner mark (tick, cross, exclamation).
-  iconFill: { position: 'absolute', backgroundColor: QvColor.white },
+  iconFill: { position: 'absolute', backgroundColor: theme.color.white },
   text: {
-    color: QvColor.white,
-    fontSize: QvFont.font17,
-    lineHeight: QvFont.line_height_20,
+    color: theme.color.white,
+    fontSize: theme.font.font17,
+    lineHeight: theme.font.line_height_20,
     textAlign: 'center',
   },
   textBelowPicture: { marginTop: 10 },
-});
+}));

@@ -3,9 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { appOverlays, type OverlayHandle, type OverlayStore } from '@/kit/OverlayStore';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { useDialogFocus } from '@/kit/useDialogFocus';
 import { _GlobalError } from '@/services/GlobalError';
 import { holdUpdateNotices, packageSizeMB } from '@/services/UpdateOffer';
@@ -34,6 +32,7 @@ export function UpdateDialogBox({
   onHide,
 }: BoxProps) {
   const { dialogRef, initialFocusRef } = useDialogFocus();
+  const styles = useStyles();
   const width = SCREEN_SHARE * DeviceMetrics.width;
   const height = SCREEN_SHARE * _GetImageHeight(PICTURE_WIDTH, PICTURE_HEIGHT);
   const busy = Boolean(updateProgress);
@@ -133,38 +132,55 @@ export function createUpdateDialog(store: OverlayStore): UpdatePresenter {
 /** The app's update dialog, drawn by the OverlayHost at the root; the shell hands it to the update service. */
 export const UpdateDialog: UpdatePresenter = createUpdateDialog(appOverlays);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { borderRadius: 10, overflow: 'hidden', backgroundColor: QvColor.white },
+  dialog: { borderRadius: 10, overflow: 'hidden', backgroundColor: theme.color.white },
   picture: { position: 'absolute', top: 0, left: 0, borderRadius: 10 },
   content: { flex: 1 },
-  title: { fontSize: QvFont.font18, color: QvColor.primary, textAlign: 'center' },
-  size: { fontSize: QvFont.font12 },
+  title: {
+    fontSize: theme.font.font18,
+    lineHeight: theme.lineHeight(theme.font.font18),
+    color: theme.color.primary,
+    textAlign: 'center',
+  },
+  size: { fontSize: theme.font.font12 },
   body: { flex: 1, marginTop: 10 },
   bodyContent: { paddingHorizontal: 20, paddingBottom: 10 },
-  line: { fontSize: QvFont.font14, lineHeight: QvFont.line_height_20, color: QvColor.text_regular },
+  line: { fontSize: theme.font.font14, lineHeight: theme.font.line_height_20, color: theme.color.text_regular },
   close: {
     alignSelf: 'center',
     marginTop: 10,
-    minWidth: 64,
-    minHeight: 32,
+    minWidth: Math.max(64, theme.minTarget),
+    minHeight: Math.max(32, theme.minTarget),
     paddingHorizontal: 16,
     paddingVertical: 6,
-    borderRadius: QvBorder.radius_circle,
+    borderRadius: theme.border.radius_circle,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: QvBorder.base,
+    borderColor: theme.border.base,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: QvFont.font14, color: QvColor.text_regular },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: QvBorder.base },
-  button: { flex: 1, minWidth: 48, minHeight: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontSize: theme.font.font14, lineHeight: theme.lineHeight(theme.font.font14), color: theme.color.text_regular },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.border.base },
+  button: {
+    flex: 1,
+    minWidth: Math.max(48, theme.minTarget),
+    minHeight: Math.max(48, theme.minTarget),
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   idle: { opacity: 0.5 },
-  cancelText: { fontSize: QvFont.font16, color: QvColor.text_regular },
-  affirmText: { fontSize: QvFont.font16, fontWeight: 'bold', color: QvColor.primary },
-});
+  cancelText: { fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), color: theme.color.text_regular },
+  affirmText: {
+    fontSize: theme.font.font16,
+    lineHeight: theme.lineHeight(theme.font.font16),
+    fontWeight: 'bold',
+    color: theme.color.primary,
+  },
+}));

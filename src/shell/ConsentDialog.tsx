@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { exitApp } from '@/platform/appExit';
-import { CommonStyles } from '@/kit/CommonStyles';
+import { useCommonStyles } from '@/kit/CommonStyles';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { DocumentPage } from '@/kit/DocumentPage';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { useDialogFocus } from '@/kit/useDialogFocus';
 import { agreement, type AgreementDocument } from '@/services/AppConstants';
 import { ExpiringStore } from '@/services/ExpiringStore';
@@ -63,6 +61,8 @@ type BoxProps = { hidden: boolean; onOpen: (index: number) => void; onAgree: () 
 function ConsentBox({ hidden, onOpen, onAgree, onRefuse }: BoxProps) {
   // The text is long: a screen reader starts at its title and reads on, rather than at a link halfway down.
   const { dialogRef, initialFocusRef } = useDialogFocus();
+  const common = useCommonStyles();
+  const styles = useStyles();
 
   const link = (index: number, text: string) => (
     <Text
@@ -76,7 +76,7 @@ function ConsentBox({ hidden, onOpen, onAgree, onRefuse }: BoxProps) {
   );
 
   return (
-    <View style={[CommonStyles.backdrop, hidden && styles.hidden]} accessibilityViewIsModal={!hidden}>
+    <View style={[common.backdrop, hidden && styles.hidden]} accessibilityViewIsModal={!hidden}>
       <View
         ref={dialogRef}
         role="dialog"
@@ -103,11 +103,11 @@ function ConsentBox({ hidden, onOpen, onAgree, onRefuse }: BoxProps) {
             {'\n'}
           </Text>
         </ScrollView>
-        <View style={[styles.buttons, CommonStyles.borderTop]}>
+        <View style={[styles.buttons, common.borderTop]}>
           <Pressable accessibilityRole="button" style={styles.button} onPress={onRefuse}>
             <Text style={styles.refuse}>不同意</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.button, CommonStyles.borderLeft]} onPress={onAgree}>
+          <Pressable accessibilityRole="button" style={[styles.button, common.borderLeft]} onPress={onAgree}>
             <Text style={styles.agree}>同意</Text>
           </Pressable>
         </View>
@@ -136,22 +136,28 @@ function DocumentDialog({ document, onClose }: DocumentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: {
     width: DeviceMetrics.width * 0.8,
     maxHeight: '80%',
-    backgroundColor: QvColor.white,
-    borderRadius: QvBorder.radius_8,
+    backgroundColor: theme.color.white,
+    borderRadius: theme.border.radius_8,
     overflow: 'hidden',
   },
   scroll: { flexGrow: 0 },
   content: { padding: 15 },
-  title: { fontSize: QvFont.font17, fontWeight: 'bold', color: QvColor.text_primary, textAlign: 'center' },
-  text: { fontSize: QvFont.font14, lineHeight: QvFont.line_height_24, color: QvColor.text_primary },
-  link: { color: QvColor.primary },
+  title: {
+    fontSize: theme.font.font17,
+    lineHeight: theme.lineHeight(theme.font.font17),
+    fontWeight: 'bold',
+    color: theme.color.text_primary,
+    textAlign: 'center',
+  },
+  text: { fontSize: theme.font.font14, lineHeight: theme.font.line_height_24, color: theme.color.text_primary },
+  link: { color: theme.color.primary },
   buttons: { flexDirection: 'row' },
-  button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  refuse: { fontSize: QvFont.font16, color: QvColor.text_regular },
-  agree: { fontSize: QvFont.font16, color: QvColor.primary },
+  button: { flex: 1, height: Math.max(48, theme.minTarget), alignItems: 'center', justifyContent: 'center' },
+  refuse: { fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), color: theme.color.text_regular },
+  agree: { fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), color: theme.color.primary },
   hidden: { display: 'none' },
-});
+}));

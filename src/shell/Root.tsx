@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/data/queryClient';
+import { OfflineNotice } from '@/kit/OfflineNotice';
 import { OverlayHost } from '@/kit/OverlayHost';
 import { SystemAlertHost } from '@/kit/SystemAlertHost';
 import { AppIdentity } from '@/services/AppIdentity';
@@ -41,6 +42,8 @@ export function Root() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <UserStateProvider>
             <ThemeRoot>
+              {/* Above every screen, once: the screens below make room for it. */}
+              <OfflineNotice />
               <NavigationContainer
                 ref={navigationRef}
                 linking={DeepLinks.linking}

@@ -1,9 +1,10 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { HeaderBar } from '@/kit/HeaderBar';
 import { Icon } from '@/kit/Icon';
-import { QvColor } from '@/kit/QvColor';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { Toast } from '@/kit/Toast';
 import { screenBackOf } from '@/shell/ScreenBack';
 
@@ -11,6 +12,8 @@ type Props = NativeStackHeaderProps & { defaultTitle: string; withClose?: boolea
 
 /** The header of a stack route: its title, a back button that honours the screen's own back operation, and on `Web` a close button. */
 export function StandardHeader({ navigation, route, defaultTitle, withClose }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   const params = (route.params ?? {}) as { title?: string };
 
   const back = () => {
@@ -28,7 +31,7 @@ export function StandardHeader({ navigation, route, defaultTitle, withClose }: P
       rightComponent={
         withClose ? (
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={() => navigation.goBack()}>
-            <Icon name="md-close" color={QvColor.white} size={20} />
+            <Icon name="md-close" color={theme.color.white} size={20} />
           </Pressable>
         ) : undefined
       }
@@ -37,4 +40,12 @@ export function StandardHeader({ navigation, route, defaultTitle, withClose }: P
 }
 
 // At least 24 by 24, the smallest target a pointer needs; the glyph alone is 20 high.
-const styles = StyleSheet.create({ close: { paddingHorizontal: 10, minHeight: 24, alignItems: 'center', justifyContent: 'center' } });
+const useStyles = makeStyles((theme) => ({
+  close: {
+    paddingHorizontal: 10,
+    minHeight: Math.max(24, theme.minTarget),
+    minWidth: theme.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

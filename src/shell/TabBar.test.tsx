@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StatusBar, Text } from 'react-native';
+import { Dimensions, Platform, StatusBar, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { OverlayHost } from '@/kit/OverlayHost';
 import { QvColor } from '@/kit/QvColor';
@@ -8,8 +8,13 @@ import { useStatusBarStyle } from '@/kit/StatusBarStyle';
 import { Toast } from '@/kit/Toast';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
+import { contrastRatio } from '@/kit/theme/contrastRatio';
+import { defaultTheme } from '@/kit/theme/defaultTheme';
+import { elderTheme } from '@/kit/theme/elderTheme';
+import { ThemeProvider } from '@/kit/theme/ThemeContext';
+import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
 import { TABS } from '@/shell/routes';
-import { LIFE_UNSUPPORTED, TabBar, type TabScreens } from '@/shell/TabBar';
+import { LIFE_UNSUPPORTED, TabBar, tabBarHeight, type TabScreens } from '@/shell/TabBar';
 
 const NamedTab = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
 
@@ -22,15 +27,15 @@ const ALL_TABS: TabScreens = { Home: NamedTab, Work: NamedTab, news: NamedTab, U
 // Life is never selected; it is drawn apart.
 const SELECTABLE = TABS.filter((tab) => tab.name !== 'Life').map(({ label, name }) => [label, name] as const);
 
-async function renderTabs(screens: TabScreens) {
+async function renderTabs(screens: TabScreens, theme: ThemeTokens = defaultTheme) {
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   render(
-    <>
+    <ThemeProvider theme={theme}>
       <NavigationContainer ref={ref}>
         <TabBar screens={screens} />
       </NavigationContainer>
       <OverlayHost />
-    </>,
+    </ThemeProvider>,
   );
   await screen.findByText('screen Home');
   const selected = () => {
@@ -38,6 +43,16 @@ async function renderTabs(screens: TabScreens) {
     return state.routes[state.index].name;
   };
   return { selected };
+}
+
+/** The height the bar is drawn at: the one host view around the tabs that sets a height of its own. */
+function drawnBarHeight() {
+  const tab = screen.getByText('办事');
+  let node = tab.parent;
+  while (node && !(typeof node.type === 'string' && typeof (StyleSheet.flatten(node.props.style) as ViewStyle)?.height === 'number')) {
+    node = node.parent;
+  }
+  return node ? (StyleSheet.flatten(node.props.style) as ViewStyle).height : undefined;
 }
 
 const press = (text: string) => act(async () => fireEvent.press(screen.getByText(text)));
@@ -138,6 +153,40 @@ describe('TabBar', () => {
       expect(screen.getByText(LIFE_UNSUPPORTED)).toBeOnTheScreen();
       expect(tabs.selected()).toBe('Home');
       expect(selectedState(life)).toBe(false);
+    });
+  });
+
+  describe('per version', () => {
+    it.each<[string, ThemeTokens, number, number]>([
+      ['the default version at the designed size', defaultTheme, 1, 60],
+      ['the default version, which ignores a larger system size', defaultTheme, 2, 60],
+      ['the elder version at the designed size', elderTheme, 1, 66],
+      ['the elder version following a larger system size', elderTheme, 1.5, 78],
+      ['the elder version, up to its limit', elderTheme, 3, 90],
+    ])('the bar is as tall as %s asks', (_case, theme, fontScale, height) => {
+      expect(tabBarHeight(theme, fontScale)).toBe(height);
+    });
+
+    it('draws the labels at 18 points with room to breathe, in tints that reach 4.5:1 on white, in a bar that holds them', async () => {
+      await renderTabs(ALL_TABS, elderTheme);
+      await press('办事');
+      const labels = TABS.map(({ label }) => screen.getByText(label));
+      for (const label of labels) {
+        const { fontSize = 0, lineHeight = 0, color } = StyleSheet.flatten(label.props.style);
+        expect(fontSize).toBeGreaterThanOrEqual(18);
+        expect(lineHeight).toBeGreaterThanOrEqual(fontSize * 1.3);
+        expect(contrastRatio(String(color), QvColor.white)).toBeGreaterThanOrEqual(4.5);
+      }
+      expect(screen.getByText('办事')).toHaveStyle({ color: elderTheme.color.primary });
+      expect(screen.getByText('首页')).toHaveStyle({ color: elderTheme.color.text_regular });
+      // The test renderer reports a doubled system text size, which the elder bar follows.
+      expect(drawnBarHeight()).toBe(tabBarHeight(elderTheme, Dimensions.get('window').fontScale));
+      expect(drawnBarHeight()).toBeGreaterThan(66);
+    });
+
+    it('leaves the default bar at its 60 points, whatever the system text size', async () => {
+      await renderTabs(ALL_TABS);
+      expect(drawnBarHeight()).toBe(60);
     });
   });
 });

@@ -1,13 +1,13 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { CommonStyles } from '@/kit/CommonStyles';
+import { commonStylesOf } from '@/kit/CommonStyles';
 import { EmptyHint } from '@/kit/EmptyHint';
 import { Icon } from '@/kit/Icon';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { useTheme } from '@/kit/theme/ThemeContext';
+import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { Toast } from '@/kit/Toast';
 import { LightStatusBarLayout } from '@/shell/LightStatusBarLayout';
 import { pressOnKeys } from '@/kit/pressOnKeys';
@@ -36,7 +36,21 @@ const PLACEHOLDERS = Object.fromEntries(TABS.map(({ name, label }) => [name, pla
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-const lifeShadow = CommonStyles.Shadow.createShadow(2, 0.1, 0, -2, QvColor.text_regular);
+// The label's line, and all the bar holds besides it: the tab's padding and the icon's box.
+const DESIGNED_LABEL_LINE = 18;
+const BAR_WITHOUT_LABEL = 42;
+
+const labelLineOf = (theme: ThemeTokens) => theme.lineHeight(theme.font.font14) ?? DESIGNED_LABEL_LINE;
+
+/**
+ * The bar's height: the design's 60 points, grown in the elder version to hold the larger label,
+ * also where it follows the system text size. The bar keeps a fixed height so that the screens
+ * above it know how much room it takes.
+ */
+export function tabBarHeight(theme: ThemeTokens, fontScale: number): number {
+  const scale = Math.min(Math.max(fontScale, 1), theme.maxTextScale);
+  return BAR_WITHOUT_LABEL + Math.ceil(labelLineOf(theme) * scale);
+}
 
 const warnLifeUnsupported = () => {
   Toast.show(LIFE_UNSUPPORTED, { type: 'warning' });
@@ -63,6 +77,9 @@ function TabButton({
  * explains that the feature is not here yet.
  */
 function LifeTabButton({ style }: BottomTabBarButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const lifeShadow = commonStylesOf(theme).Shadow.createShadow(2, 0.1, 0, -2, theme.color.text_regular);
   return (
     <View style={[style, styles.lifeCell]}>
       <Pressable
@@ -85,15 +102,18 @@ function LifeTabButton({ style }: BottomTabBarButtonProps) {
 
 /** The bottom tabs, `Home` first; `Life` can never be selected. */
 export function TabBar({ screens = TAB_SCREENS }: { screens?: TabScreens }) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const { fontScale } = useWindowDimensions();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
       layout={LightStatusBarLayout}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: QvColor.primary,
-        tabBarInactiveTintColor: QvColor.text_regular,
-        tabBarStyle: styles.bar,
+        tabBarActiveTintColor: theme.color.primary,
+        tabBarInactiveTintColor: theme.color.text_regular,
+        tabBarStyle: { height: tabBarHeight(theme, fontScale) },
       }}
     >
       {TABS.map(({ name, label, icon }) => (
@@ -115,19 +135,18 @@ export function TabBar({ screens = TAB_SCREENS }: { screens?: TabScreens }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 60 },
+const useStyles = makeStyles((theme) => ({
   lifeCell: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 9 },
-  lifePress: { alignItems: 'center' },
+  lifePress: { alignItems: 'center', minWidth: theme.minTarget, minHeight: theme.minTarget },
   lifeCircle: {
     marginTop: -25,
-    backgroundColor: QvColor.white,
-    borderRadius: QvBorder.radius_circle,
+    backgroundColor: theme.color.white,
+    borderRadius: theme.border.radius_circle,
     padding: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // The colour comes from the tab bar's tint, which tells the selected tab from the others.
-  label: { fontSize: QvFont.font14, lineHeight: 18 },
-  lifeLabel: { color: QvColor.text_regular },
-});
+  label: { fontSize: theme.font.font14, lineHeight: labelLineOf(theme) },
+  lifeLabel: { color: theme.color.text_regular },
+}));

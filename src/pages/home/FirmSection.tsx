@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { DrawerCardGroup } from '@/pages/home/DrawerCardGroup';
-import { HomeTapRules } from '@/pages/home/HomeTapRules';
+import { HomeTapRules } from '@/services/HomeTapRules';
 import type { Drawer } from '@/services/DrawerService';
 
 /** The services for businesses, some of which need a verified user. */

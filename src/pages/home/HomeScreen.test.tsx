@@ -9,11 +9,13 @@ import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { Toast } from '@/kit/Toast';
-import { HomeDrawerIds } from '@/pages/home/HomeDrawerIds';
+import { HomeDrawerIds } from '@/services/HomeDrawerIds';
 import { HomeScreen } from '@/pages/home/HomeScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import type { ServerDrawer, ServerDrawerEntry } from '@/services/DrawerService';
+import { ExpiringStore } from '@/services/ExpiringStore';
 import { HttpClient } from '@/services/HttpClient';
+import { _MyError } from '@/services/MyError';
 import { requireLogin } from '@/services/LoginGate';
 import { WeChatBridge } from '@/services/WeChatBridge';
 import { NavigationService } from '@/shell/NavigationService';
@@ -333,6 +335,28 @@ describe('HomeScreen loading', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('offline'));
     expect(sectionIds()).toEqual(['weather', 'nav']);
     expect(weatherRequest).toHaveBeenCalledTimes(1);
+    // Said under the main services, with a way to try again at once.
+    expect(screen.getByTestId('home-stale')).toHaveTextContent('内容可能不是最新（加载失败）重试');
+    post.mockRestore();
+    post = jest.spyOn(HttpClient, 'post').mockResolvedValue({ errcode: '0000', errmsg: 'ok', data: [NAV, MENU] });
+    await act(async () => fireEvent.press(screen.getByTestId('home-stale-retry')));
+    await settle();
+    expect(screen.queryByTestId('home-stale')).toBeNull();
+    expect(sectionIds()).toEqual(['weather', 'nav', 'menu']);
+  });
+
+  it.each([
+    ['the last list the server sent, as possibly out of date', [NAV], 'home-stale', ['weather', 'nav']],
+    ['the failure with "重试" when no list is kept', null, 'home-failed', ['weather']],
+  ])('when the first load fails shows %s', async (_case, last, testID, shown) => {
+    if (last) await ExpiringStore.set('drawer_last', last);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    post.mockRejectedValue(new _MyError('服务器繁忙，请稍后再试', { status: 500 }));
+    await renderHome();
+    expect(sectionIds()).toEqual(shown);
+    expect(screen.getByTestId(testID)).toHaveTextContent(/服务器繁忙，请稍后再试/);
+    // The app's own parts stay.
+    expect(screen.getByTestId('advice-entry')).toBeOnTheScreen();
   });
 });
 

@@ -1,9 +1,13 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { RefreshControl, ScrollView, StatusBar, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StatusBar, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { CommonStyles } from '@/kit/CommonStyles';
+import { ElderHint } from '@/kit/ElderHint';
+import { LoadState } from '@/kit/LoadState';
+import { PullToRefresh } from '@/kit/PullToRefresh';
+import { StaleNotice } from '@/kit/StaleNotice';
 import { FloatingTopBar, type FloatingTopBarHandle } from '@/pages/home/FloatingTopBar';
-import { HomeDrawerIds } from '@/pages/home/HomeDrawerIds';
+import { HomeDrawerIds } from '@/services/HomeDrawerIds';
 import { LowerSections } from '@/pages/home/LowerSections';
 import { MenuSection } from '@/pages/home/MenuSection';
 import { NavSection } from '@/pages/home/NavSection';
@@ -27,7 +31,7 @@ export function HomeScreen() {
   const firm = useDrawerSection(HomeDrawerIds.firm);
   const card2 = useDrawerSection(HomeDrawerIds.card2);
   const banner2 = useDrawerSection(HomeDrawerIds.banner2);
-  const load = useHomeLoader([weather, nav, menu, tools, card, firm, card2, banner2]);
+  const { state, pull, retry } = useHomeLoader([weather, nav, menu, tools, card, firm, card2, banner2]);
 
   // The drawers arrive one section at a time: the sections, the top bar and the scroll view keep
   // their props from render to render, so only the section whose data came is drawn again.
@@ -37,7 +41,7 @@ export function HomeScreen() {
     [],
   );
   // The loading toast stands for the progress, so the pull indicator lets go at once.
-  const refreshControl = useMemo(() => <RefreshControl refreshing={false} onRefresh={() => load(true)} />, [load]);
+  const refreshControl = useMemo(() => <PullToRefresh refreshing={false} onRefresh={pull} />, [pull]);
 
   return (
     <View style={CommonStyles.container}>
@@ -53,9 +57,15 @@ export function HomeScreen() {
       >
         <WeatherSection weather={weather.weather} />
         <NavSection drawer={nav.drawer} />
+        {/* Below the main services, which overlap the picture: the first line the eye meets under it. */}
+        {state.kind === 'stale' ? <StaleNotice testID="home-stale" error={state.error} onRetry={retry} /> : null}
+        {/* Nothing of the server's is shown then; the built-in banner and the feedback entry still are. */}
+        {state.kind === 'failed' ? <LoadState testID="home-failed" state="error" error={state.error} onRetry={retry} /> : null}
         <MenuSection drawer={menu.drawer} />
         <LowerSections firm={firm.drawer} banner2={banner2.drawer} tools={tools.drawer} card2={card2.drawer} card={card.drawers} />
       </ScrollView>
+      {/* Once ever, over the foot of the page; it never blocks what is under the rest of it. */}
+      <ElderHint />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { QvMenu } from '@/kit/QvMenu';
-import { HomeTapRules } from '@/pages/home/HomeTapRules';
+import { HomeTapRules } from '@/services/HomeTapRules';
 import type { Drawer } from '@/services/DrawerService';
 
 /** A second grid of services on white, four to a row. */

@@ -5,7 +5,7 @@ import { CommonStyles } from '@/kit/CommonStyles';
 import { QvBorder } from '@/kit/QvBorder';
 import { QvColor } from '@/kit/QvColor';
 import { QvMenu } from '@/kit/QvMenu';
-import { HomeTapRules } from '@/pages/home/HomeTapRules';
+import { HomeTapRules } from '@/services/HomeTapRules';
 import type { Drawer } from '@/services/DrawerService';
 
 /** How far the card reaches up over the foot of the background picture. */

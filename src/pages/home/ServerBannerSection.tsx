@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { BannerCarousel } from '@/kit/BannerCarousel';
-import { HomeTapRules } from '@/pages/home/HomeTapRules';
+import { HomeTapRules } from '@/services/HomeTapRules';
 import type { Drawer } from '@/services/DrawerService';
 
 /** The server's banner pictures; a banner with an address opens it. */

@@ -5,7 +5,7 @@ import { QvCardItem } from '@/kit/QvCardItem';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
 import { QvSectionTitle } from '@/kit/QvSectionTitle';
-import { HomeTapRules } from '@/pages/home/HomeTapRules';
+import { HomeTapRules } from '@/services/HomeTapRules';
 import type { Drawer } from '@/services/DrawerService';
 
 /**

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QvCard } from '@/kit/QvCard';
 import { QvColor } from '@/kit/QvColor';
 import { QvFont } from '@/kit/QvFont';
-import { HomeTapRules } from '@/pages/home/HomeTapRules';
+import { HomeTapRules } from '@/services/HomeTapRules';
 import type { Drawer } from '@/services/DrawerService';
 
 const COLLAPSED = 4;

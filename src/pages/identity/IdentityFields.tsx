@@ -1,9 +1,10 @@
 import { Fragment } from 'react';
-import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { CommonStyles } from '@/kit/CommonStyles';
-import { QvColor } from '@/kit/QvColor';
+import { useCommonStyles } from '@/kit/CommonStyles';
 import { SmsCodeInput } from '@/kit/SmsCodeInput';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { useTheme } from '@/kit/theme/ThemeContext';
 import type { IdentityValues } from '@/pages/identity/IdentityRules';
 import type { ProfileField } from '@/shell/routes';
 
@@ -32,15 +33,18 @@ type Props = {
 /** One text field per mode asked for, the phone followed by its SMS-code input. */
 export function IdentityFields({ modes, values, onChange }: Props) {
   const shown = FIELDS.filter(({ mode }) => modes.includes(mode));
+  const theme = useTheme();
+  const styles = useStyles();
+  const common = useCommonStyles();
   return (
     <>
       {shown.map(({ mode, label, placeholder, keyboardType, hidden }) => (
         <Fragment key={mode}>
           <TextInput
             accessibilityLabel={label}
-            style={[CommonStyles.input, styles.field]}
+            style={[common.input, styles.field]}
             placeholder={placeholder}
-            placeholderTextColor={QvColor.text_placeholder}
+            placeholderTextColor={theme.color.text_placeholder}
             keyboardType={keyboardType}
             secureTextEntry={hidden}
             autoCapitalize="none"
@@ -60,6 +64,6 @@ export function IdentityFields({ modes, values, onChange }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  field: { color: QvColor.text_primary },
-});
+const useStyles = makeStyles((theme) => ({
+  field: { color: theme.color.text_primary },
+}));

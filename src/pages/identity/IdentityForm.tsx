@@ -1,11 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { CommonStyles } from '@/kit/CommonStyles';
+import { useCommonStyles } from '@/kit/CommonStyles';
 import { HeaderBar } from '@/kit/HeaderBar';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { IdentityFields } from '@/pages/identity/IdentityFields';
 import { useIdentityForm } from '@/pages/identity/useIdentityForm';
 import { NavigationService } from '@/shell/NavigationService';
@@ -20,14 +18,16 @@ type Props = NativeStackScreenProps<MainStackParamList, 'UserUpdateInfo'>;
 export function IdentityForm({ route }: Props) {
   const { modes, user, requestId } = route.params;
   const { values, setField, submit } = useIdentityForm({ modes, user, requestId });
+  const styles = useStyles();
+  const common = useCommonStyles();
 
   return (
-    <View style={CommonStyles.container}>
+    <View testID="identity-form" style={common.container}>
       <HeaderBar centerText="完善信息" leftOnPress={() => NavigationService.goBack()} />
       {modes.length > 0 && (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <IdentityFields modes={modes} values={values} onChange={setField} />
-          <Pressable accessibilityRole="button" style={[CommonStyles.button, styles.button]} onPress={() => void submit()}>
+          <Pressable accessibilityRole="button" style={[common.button, styles.button]} onPress={() => void submit()}>
             <Text style={styles.buttonText}>提交</Text>
           </Pressable>
         </ScrollView>
@@ -36,8 +36,8 @@ export function IdentityForm({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { padding: 20 },
-  button: { marginTop: 30, borderRadius: QvBorder.radius_4, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: QvColor.white, fontSize: QvFont.font16 },
-});
+  button: { marginTop: 30, minWidth: theme.minTarget, borderRadius: theme.border.radius_4, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: theme.color.white, fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16) },
+}));

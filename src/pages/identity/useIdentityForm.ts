@@ -2,7 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Toast } from '@/kit/Toast';
-import { _EncryptPassword } from '@/services/EncryptPassword';
+import { CipherLoader } from '@/services/CipherLoader';
 import { _GlobalError } from '@/services/GlobalError';
 import { PendingRequests } from '@/services/PendingRequests';
 import { _UpdateUserInfo } from '@/services/UpdateUserInfo';
@@ -25,10 +25,13 @@ function initialValues(modes: readonly ProfileField[], user: UserRecord | null):
   return Object.fromEntries(modes.map((mode) => [mode, textOf(user?.[mode])]));
 }
 
-/** The texts as they go to the platform: the password encrypted, or null when it cannot be. */
-function sendableValues(values: IdentityValues): Record<string, string> | null {
+/**
+ * The texts as they go to the platform: the password encrypted, or null when it cannot be. The
+ * cipher is reached on first use; when it cannot be fetched, its loader has told the user and this fails.
+ */
+async function sendableValues(values: IdentityValues): Promise<Record<string, string> | null> {
   if (values.password === undefined) return values as Record<string, string>;
-  const password = _EncryptPassword(values.password);
+  const password = (await CipherLoader.passwordCipher())(values.password);
   return password === false ? null : { ...values, password };
 }
 
@@ -69,12 +72,13 @@ export function useIdentityForm({ modes, user, requestId }: FormParams) {
       Toast.show(broken, { type: 'warning' });
       return;
     }
-    const sent = sendableValues(values);
-    if (sent === null) {
-      Toast.show('密码加密失败', { type: 'error' });
+    busy.current = true;
+    const sent = await sendableValues(values).catch(() => undefined);
+    if (sent === null) Toast.show('密码加密失败', { type: 'error' });
+    if (!sent) {
+      busy.current = false;
       return;
     }
-    busy.current = true;
     try {
       await _UpdateUserInfo({ id: user?.id, ...sent });
       const record: UserRecord = { ...user, ...profileValues(sent) };

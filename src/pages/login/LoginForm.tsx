@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { CommonStyles } from '@/kit/CommonStyles';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { useCommonStyles } from '@/kit/CommonStyles';
 import { SmsCodeInput } from '@/kit/SmsCodeInput';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { useTheme } from '@/kit/theme/ThemeContext';
 import { ConsentRow } from '@/pages/login/ConsentRow';
 import { useLoginForm } from '@/pages/login/useLoginForm';
 import type { TokenRecord } from '@/services/TokenRecord';
@@ -15,14 +14,17 @@ type Props = { onToken: (token: TokenRecord) => unknown };
 export function LoginForm({ onToken }: Props) {
   const { mode, toggleMode, form, setPhone, setCode, setPassword, consent, toggleConsent, submit } =
     useLoginForm(onToken);
+  const theme = useTheme();
+  const styles = useStyles();
+  const common = useCommonStyles();
 
   return (
     <View>
       <TextInput
         accessibilityLabel="手机号"
-        style={[CommonStyles.input, styles.field]}
+        style={[common.input, styles.field]}
         placeholder="请输入手机号"
-        placeholderTextColor={QvColor.text_placeholder}
+        placeholderTextColor={theme.color.text_placeholder}
         keyboardType="phone-pad"
         value={form.phone}
         onChangeText={setPhone}
@@ -32,16 +34,16 @@ export function LoginForm({ onToken }: Props) {
       ) : (
         <TextInput
           accessibilityLabel="密码"
-          style={[CommonStyles.input, styles.field]}
+          style={[common.input, styles.field]}
           placeholder="请输入密码"
-          placeholderTextColor={QvColor.text_placeholder}
+          placeholderTextColor={theme.color.text_placeholder}
           secureTextEntry
           value={form.password}
           onChangeText={setPassword}
         />
       )}
       <ConsentRow checked={consent} onToggle={toggleConsent} />
-      <Pressable accessibilityRole="button" style={[CommonStyles.button, styles.button]} onPress={() => void submit()}>
+      <Pressable accessibilityRole="button" style={[common.button, styles.button]} onPress={() => void submit()}>
         <Text style={styles.buttonText}>登录</Text>
       </Pressable>
       <Pressable accessibilityRole="button" style={styles.switch} onPress={toggleMode}>
@@ -51,15 +53,16 @@ export function LoginForm({ onToken }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  field: { color: QvColor.text_primary },
+const useStyles = makeStyles((theme) => ({
+  field: { color: theme.color.text_primary },
   button: {
     marginTop: 30,
-    borderRadius: QvBorder.radius_4,
+    minWidth: theme.minTarget,
+    borderRadius: theme.border.radius_4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: QvFont.font17, color: QvColor.white },
-  switch: { alignSelf: 'center', marginTop: 15, padding: 5 },
-  switchText: { fontSize: QvFont.font15, color: QvColor.primary },
-});
+  buttonText: { fontSize: theme.font.font17, lineHeight: theme.lineHeight(theme.font.font17), color: theme.color.white },
+  switch: { alignSelf: 'center', marginTop: 15, padding: 5, minWidth: theme.minTarget, minHeight: theme.minTarget, justifyContent: 'center' },
+  switchText: { fontSize: theme.font.font15, lineHeight: theme.lineHeight(theme.font.font15), color: theme.color.primary },
+}));

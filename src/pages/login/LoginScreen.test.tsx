@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { spokenName } from '@/kit/testing/spokenName';
 import { Toast } from '@/kit/Toast';
@@ -10,6 +10,7 @@ import { _GlobalError } from '@/services/GlobalError';
 import { LoginService } from '@/services/LoginService';
 import { _MyError, FailureText } from '@/services/MyError';
 import { PendingRequests } from '@/services/PendingRequests';
+import { ServiceOpener } from '@/services/ServiceOpener';
 import type { LoginParams } from '@/services/SessionNavigation';
 import type { TokenRecord } from '@/services/TokenRecord';
 import type { UserRecord } from '@/services/UserRecord';
@@ -150,15 +151,12 @@ describe('LoginScreen layout', () => {
     expect(valueOf('请输入手机号')).toBe('13900001111');
   });
 
-  it('the agreement link shows the service agreement above the screen; 返回 closes it', async () => {
+  it('the agreement link opens the service agreement, not the privacy policy, in the web host', async () => {
+    const openPage = jest.spyOn(ServiceOpener, 'openPage').mockResolvedValue();
     await openLogin();
     await press(screen.getByText('《用户隐私协议》'));
-    const page = screen.getByTestId('login-agreement');
-    expect(within(page).getByText(agreement[1].title)).toBeTruthy();
-    expect(screen.getByTestId('login-agreement-page').props.source).toEqual({ uri: agreement[1].url });
-    await press(within(page).getByText('返回'));
-    expect(screen.queryByTestId('login-agreement')).toBeNull();
-    expect(names()).toEqual(['TabNav', 'Login']);
+    expect(openPage.mock.calls).toEqual([[{ url: agreement[1].url, title: 'Orvane服务协议' }]]);
+    openPage.mockRestore();
   });
 
   it("the header's back control closes the screen and answers the caller's request with nothing", async () => {

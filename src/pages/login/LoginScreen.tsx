@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { LoginForm } from '@/pages/login/LoginForm';
 import { LoginTitle } from '@/pages/login/LoginTitle';
 import { OtherLoginWays } from '@/pages/login/OtherLoginWays';
@@ -16,6 +16,7 @@ type Props = NativeStackScreenProps<MainStackParamList, 'Login'>;
  */
 export function LoginScreen({ route }: Props) {
   const onToken = useLoginSuccess(route.params ?? {});
+  const styles = useStyles();
 
   return (
     // "handled": a tap that no control takes hides the keyboard, while a tap on a control, such as
@@ -28,7 +29,7 @@ export function LoginScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: QvColor.white },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.color.white },
   content: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 },
-});
+}));

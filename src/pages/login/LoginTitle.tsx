@@ -1,12 +1,12 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
 import { QvImgWH } from '@/kit/QvImgWH';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { AppIdentity } from '@/services/AppIdentity';
 
 /** The app's logo, name and slogan above the form. */
 export function LoginTitle() {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Image testID="login-logo" source={AppIdentity.logo} style={QvImgWH.wh52} />
@@ -18,9 +18,10 @@ export function LoginTitle() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 30 },
-  texts: { marginLeft: 12 },
-  name: { fontSize: QvFont.font22, fontWeight: 'bold', color: QvColor.text_primary },
-  slogan: { marginTop: 4, fontSize: QvFont.font14, color: QvColor.text_regular },
-});
+  // Beside the logo, larger text wraps rather than running off the screen.
+  texts: { marginLeft: 12, ...(theme.truncates ? null : { flexShrink: 1 }) },
+  name: { fontSize: theme.font.font22, lineHeight: theme.lineHeight(theme.font.font22), fontWeight: 'bold', color: theme.color.text_primary },
+  slogan: { marginTop: 4, fontSize: theme.font.font14, lineHeight: theme.lineHeight(theme.font.font14), color: theme.color.text_regular },
+}));

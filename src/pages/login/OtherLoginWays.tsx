@@ -1,9 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
 import { QvImgWH } from '@/kit/QvImgWH';
 import { TextDivider } from '@/kit/TextDivider';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { useOtherLoginWays } from '@/pages/login/useOtherLoginWays';
 import type { TokenRecord } from '@/services/TokenRecord';
 
@@ -12,6 +11,7 @@ const PROVINCIAL_ICON = require('@/pages/login/dunmorService.png');
 type Props = { onToken: (token: TokenRecord) => unknown };
 
 function Entry({ label, onPress, hidden }: { label: string; onPress: () => void; hidden?: boolean }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" style={[styles.entry, hidden && styles.hidden]} onPress={onPress}>
       <Image source={PROVINCIAL_ICON} style={QvImgWH.wh32} />
@@ -23,6 +23,7 @@ function Entry({ label, onPress, hidden }: { label: string; onPress: () => void;
 /** The provincial government service's logins, offered only where WeChat is installed. */
 export function OtherLoginWays({ onToken }: Props) {
   const { weChatInstalled, miniProgramLogin, webLogin } = useOtherLoginWays(onToken);
+  const styles = useStyles();
   if (!weChatInstalled) return null;
 
   return (
@@ -37,10 +38,16 @@ export function OtherLoginWays({ onToken }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   block: { marginTop: 40 },
   entries: { flexDirection: 'row', justifyContent: 'space-around' },
-  entry: { alignItems: 'center', padding: 5 },
+  entry: { alignItems: 'center', padding: 5, minWidth: theme.minTarget, minHeight: theme.minTarget, ...(theme.truncates ? null : { flexShrink: 1 }) },
   hidden: { display: 'none' },
-  label: { marginTop: 8, fontSize: QvFont.font13, color: QvColor.text_regular },
-});
+  label: {
+    marginTop: 8,
+    fontSize: theme.font.font13,
+    lineHeight: theme.lineHeight(theme.font.font13),
+    color: theme.color.text_regular,
+    ...(theme.truncates ? null : { textAlign: 'center' }),
+  },
+}));

@@ -1,14 +1,14 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
-import type { NewsTab } from '@/pages/news/newsTabs';
 import { pressOnKeys } from '@/kit/pressOnKeys';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import type { NewsTab } from '@/pages/news/newsTabs';
 
 type Props = { tabs: readonly NewsTab[]; selected: number; onSelect: (index: number) => void };
 
 /** The sideways-scrolling row of feed tabs; the chosen one is underlined. */
 export function FeedTabRow({ tabs, selected, onSelect }: Props) {
+  const styles = useStyles();
   return (
     <ScrollView
       horizontal
@@ -38,11 +38,19 @@ export function FeedTabRow({ tabs, selected, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexGrow: 0, marginTop: 3, backgroundColor: QvColor.white },
-  tab: { paddingHorizontal: 10, paddingVertical: 10, borderBottomWidth: 2 },
-  chosen: { borderBottomColor: QvColor.primary },
+const useStyles = makeStyles((theme) => ({
+  row: { flexGrow: 0, marginTop: 3, backgroundColor: theme.color.white },
+  tab: {
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    minWidth: theme.minTarget,
+    minHeight: theme.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { borderBottomColor: theme.color.primary },
   // White on the white row: the underline is there but not seen, so the tabs do not shift.
-  plain: { borderBottomColor: QvColor.white },
-  title: { fontSize: QvFont.font16, color: QvColor.text_primary },
-});
+  plain: { borderBottomColor: theme.color.white },
+  title: { fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), color: theme.color.text_primary },
+}));

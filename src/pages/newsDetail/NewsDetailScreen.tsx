@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useNewsArticleQuery } from '@/data/useNewsArticleQuery';
-import { CommonStyles } from '@/kit/CommonStyles';
+import { useCommonStyles } from '@/kit/CommonStyles';
 import { LoadState } from '@/kit/LoadState';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { ArticleBody } from '@/pages/newsDetail/ArticleBody';
 import { ARTICLE_PADDING } from '@/pages/newsDetail/ArticleImage';
 import type { MainStackParamList } from '@/shell/routes';
@@ -15,6 +14,8 @@ type Props = NativeStackScreenProps<MainStackParamList, 'NewsDetail'>;
 /** Route `NewsDetail`: one article of the news service, its headline, source and time over its body. */
 export function NewsDetailScreen({ route }: Props) {
   const { data: article, error, isError, isFetching, refetch } = useNewsArticleQuery(route.params.id);
+  const styles = useStyles();
+  const common = useCommonStyles();
   if (!article) {
     // Asked again after a failure or an empty answer, the article is loading, not still failed or empty.
     const body =
@@ -25,7 +26,7 @@ export function NewsDetailScreen({ route }: Props) {
       ) : (
         <LoadState state="empty" />
       );
-    return <View style={[CommonStyles.container, styles.page]}>{body}</View>;
+    return <View style={[common.container, styles.page]}>{body}</View>;
   }
 
   return (
@@ -42,10 +43,11 @@ export function NewsDetailScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QvColor.white },
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.color.white },
   content: { padding: ARTICLE_PADDING, paddingBottom: 2 * ARTICLE_PADDING },
-  title: { fontSize: QvFont.font18, fontWeight: 'bold', color: QvColor.text_primary },
-  meta: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
-  metaText: { fontSize: QvFont.font15, color: QvColor.text_regular },
-});
+  title: { fontSize: theme.font.font18, lineHeight: theme.lineHeight(theme.font.font18), fontWeight: 'bold', color: theme.color.text_primary },
+  // Source and time share a line while they fit; larger text puts the time below.
+  meta: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10, ...(theme.truncates ? null : { flexWrap: 'wrap', columnGap: 12 }) },
+  metaText: { fontSize: theme.font.font15, lineHeight: theme.lineHeight(theme.font.font15), color: theme.color.text_regular },
+}));

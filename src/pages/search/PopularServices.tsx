@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { useTheme } from '@/kit/theme/ThemeContext';
 import { usePopularServices } from '@/pages/search/usePopularServices';
 import { ServiceOpener } from '@/services/ServiceOpener';
 
@@ -12,6 +12,8 @@ const HIGHLIGHTED = 3;
 /** The most visited services, numbered from 0, each opening its page in the web host. */
 export const PopularServices = memo(function PopularServices() {
   const popular = usePopularServices();
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View testID="search-popular" style={styles.block}>
       <Text style={styles.title}>热门服务</Text>
@@ -26,7 +28,7 @@ export const PopularServices = memo(function PopularServices() {
           <Text testID="search-popular-position" style={[styles.position, position < HIGHLIGHTED && styles.top]}>
             {position}
           </Text>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={theme.truncates ? 1 : undefined}>
             {service.name}
           </Text>
           <Text style={styles.count}>{String(service.count)}</Text>
@@ -36,12 +38,21 @@ export const PopularServices = memo(function PopularServices() {
   );
 });
 
-const styles = StyleSheet.create({
-  block: { marginTop: 10 },
-  title: { fontSize: QvFont.font16, fontWeight: 'bold', color: QvColor.text_primary, marginBottom: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  position: { width: 30, fontSize: QvFont.font14, color: QvColor.text_secondary },
-  top: { color: QvColor.danger },
-  name: { flex: 1, fontSize: QvFont.font14, color: QvColor.text_primary },
-  count: { fontSize: QvFont.font14, color: QvColor.text_secondary },
+const useStyles = makeStyles((theme) => {
+  const text = { fontSize: theme.font.font14, lineHeight: theme.lineHeight(theme.font.font14) };
+  return {
+    block: { marginTop: 10 },
+    title: {
+      fontSize: theme.font.font16,
+      lineHeight: theme.lineHeight(theme.font.font16),
+      fontWeight: 'bold',
+      color: theme.color.text_primary,
+      marginBottom: 5,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: theme.minTarget, minWidth: theme.minTarget },
+    position: { width: 30, ...text, color: theme.color.text_secondary },
+    top: { color: theme.color.danger },
+    name: { flex: 1, ...text, color: theme.color.text_primary },
+    count: { ...text, color: theme.color.text_secondary, ...(theme.truncates ? null : { marginLeft: 8 }) },
+  };
 });

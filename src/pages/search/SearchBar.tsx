@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
 import { SearchBox } from '@/kit/SearchBox';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { useTheme } from '@/kit/theme/ThemeContext';
 import { NavigationService } from '@/shell/NavigationService';
 
 type Props = {
@@ -16,6 +16,8 @@ type Props = {
 
 /** Back arrow, the search field and the "搜索" button. */
 export function SearchBar({ text, onChangeText, onSearch, onReset }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Pressable
@@ -26,7 +28,7 @@ export function SearchBar({ text, onChangeText, onSearch, onReset }: Props) {
         style={styles.back}
         onPress={NavigationService.goBack}
       >
-        <Icon name="left" size={20} color={QvColor.primary} />
+        <Icon name="left" size={20} color={theme.color.primary} />
       </Pressable>
       <View style={styles.box}>
         <SearchBox value={text} onChangeText={onChangeText} onSubmitEditing={onSearch} onClear={onReset} onCancel={onReset} />
@@ -40,12 +42,14 @@ export function SearchBar({ text, onChangeText, onSearch, onReset }: Props) {
 
 // Both buttons are at least 24 by 24, the smallest target a pointer needs (hitSlop does nothing on
 // the web); the text's own width depends on the fonts at hand.
-const target = { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' } as const;
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  back: target,
-  box: { flex: 1 },
-  button: { ...target, paddingVertical: 6, paddingLeft: 4 },
-  buttonText: { fontSize: QvFont.font14, color: QvColor.primary },
+const useStyles = makeStyles((theme) => {
+  const side = Math.max(24, theme.minTarget);
+  const target = { minWidth: side, minHeight: side, alignItems: 'center', justifyContent: 'center' } as const;
+  return {
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+    back: target,
+    box: { flex: 1 },
+    button: { ...target, paddingVertical: 6, paddingLeft: 4 },
+    buttonText: { fontSize: theme.font.font14, lineHeight: theme.lineHeight(theme.font.font14), color: theme.color.primary },
+  };
 });

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { useTheme } from '@/kit/theme/ThemeContext';
 import type { SearchHistoryEntry } from '@/services/SearchService';
 
 type Props = {
@@ -15,6 +14,8 @@ type Props = {
 
 /** The searched words as chips, with a bin that clears them; nothing while there are none. */
 export const SearchHistory = memo(function SearchHistory({ entries, onPick, onClear }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (entries.length === 0) return null;
   return (
     <View testID="search-history">
@@ -28,7 +29,7 @@ export const SearchHistory = memo(function SearchHistory({ entries, onPick, onCl
           style={styles.clear}
           onPress={onClear}
         >
-          <Icon name="ios-trash" size={20} color={QvColor.danger} />
+          <Icon name="ios-trash" size={20} color={theme.color.danger} />
         </Pressable>
       </View>
       <View style={styles.chips}>
@@ -42,20 +43,21 @@ export const SearchHistory = memo(function SearchHistory({ entries, onPick, onCl
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  title: { fontSize: QvFont.font16, fontWeight: 'bold', color: QvColor.text_primary },
+  title: { fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), fontWeight: 'bold', color: theme.color.text_primary },
   // The bin is at least 24 by 24, the smallest target a pointer needs; hitSlop does nothing on the web.
-  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  clear: { minWidth: Math.max(24, theme.minTarget), minHeight: Math.max(24, theme.minTarget), alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
-    height: 30,
+    // A long word wraps inside its chip, which grows with it, where text is not cut.
+    ...(theme.truncates ? { height: 30 } : { minHeight: theme.minTarget, minWidth: theme.minTarget, paddingVertical: 4, flexShrink: 1 }),
     paddingHorizontal: 10,
     justifyContent: 'center',
-    borderRadius: QvBorder.radius_4,
-    backgroundColor: QvColor.primary_light_9,
+    borderRadius: theme.border.radius_4,
+    backgroundColor: theme.color.primary_light_9,
     marginRight: 10,
     marginBottom: 10,
   },
-  word: { fontSize: QvFont.font14, color: QvColor.text_primary },
-});
+  word: { fontSize: theme.font.font14, lineHeight: theme.lineHeight(theme.font.font14), color: theme.color.text_primary },
+}));

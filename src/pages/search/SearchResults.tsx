@@ -2,15 +2,16 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { QvBorder } from '@/kit/QvBorder';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { useTheme } from '@/kit/theme/ThemeContext';
 import { SearchPanel } from '@/pages/search/SearchPanel';
 import type { ServiceResult } from '@/services/SearchService';
 import { ServiceOpener } from '@/services/ServiceOpener';
 
 /** The services found, each opening its page in the web host. */
 export const SearchResults = memo(function SearchResults({ results }: { results: ServiceResult[] }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <SearchPanel testID="search-results">
       <Text style={styles.title}>服务</Text>
@@ -25,25 +26,33 @@ export const SearchResults = memo(function SearchResults({ results }: { results:
           onPress={() => void ServiceOpener.openPage({ url: result.homeUrl, title: result.name })}
         >
           {result.icon ? <Image testID="search-result-icon" source={{ uri: result.icon }} style={styles.icon} /> : null}
-          <Text testID="search-result-name" style={styles.name} numberOfLines={1}>
+          <Text testID="search-result-name" style={styles.name} numberOfLines={theme.truncates ? 1 : undefined}>
             {result.name}
           </Text>
-          <Icon name="right" size={14} color={QvColor.text_placeholder} />
+          <Icon name="right" size={14} color={theme.color.text_placeholder} />
         </Pressable>
       ))}
     </SearchPanel>
   );
 });
 
-const styles = StyleSheet.create({
-  title: { fontSize: QvFont.font16, fontWeight: 'bold', color: QvColor.text_primary, marginBottom: 5 },
+const useStyles = makeStyles((theme) => ({
+  title: {
+    fontSize: theme.font.font16,
+    lineHeight: theme.lineHeight(theme.font.font16),
+    fontWeight: 'bold',
+    color: theme.color.text_primary,
+    marginBottom: 5,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
+    minHeight: theme.minTarget,
+    minWidth: theme.minTarget,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QvBorder.lighter,
+    borderBottomColor: theme.border.lighter,
   },
   icon: { width: 22, height: 22, marginRight: 10 },
-  name: { flex: 1, fontSize: QvFont.font14, color: QvColor.text_primary },
-});
+  name: { flex: 1, fontSize: theme.font.font14, lineHeight: theme.lineHeight(theme.font.font14), color: theme.color.text_primary },
+}));

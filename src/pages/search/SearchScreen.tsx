@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { QvBorder } from '@/kit/QvBorder';
+import { ElderOffer } from '@/pages/search/ElderOffer';
 import { PopularServices } from '@/pages/search/PopularServices';
 import { SearchBar } from '@/pages/search/SearchBar';
 import { SearchHistory } from '@/pages/search/SearchHistory';
@@ -29,6 +30,7 @@ export function SearchScreen() {
       keyboardShouldPersistTaps="handled"
     >
       <SearchBar text={text} onChangeText={setText} onSearch={() => void search(text)} onReset={reset} />
+      <ElderOffer text={text} />
       <SearchStatus status={status} found={results.length} error={error} onRetry={retry} />
       {showingResults ? <SearchResults results={results} /> : null}
       <SearchPanel testID="search-start" hidden={showingResults}>

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import type { SubjectCategory, SubjectItem } from '@/pages/tool/Subject';
 
 type Props = { category: SubjectCategory; onItemPress: (item: SubjectItem) => void };
 
 /** A category's title over one tappable line per item. */
 export function SubjectCategoryBlock({ category, onItemPress }: Props) {
+  const styles = useStyles();
   return (
     <View testID="subject-category" style={styles.category}>
       <Text style={styles.title}>{category.title}</Text>
@@ -20,9 +20,15 @@ export function SubjectCategoryBlock({ category, onItemPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   category: { paddingHorizontal: 15, paddingTop: 15 },
-  title: { fontSize: QvFont.font20, fontWeight: 'bold', color: QvColor.text_primary, marginBottom: 5 },
-  line: { paddingVertical: 6 },
-  name: { fontSize: QvFont.font16, lineHeight: QvFont.line_height_24, color: QvColor.text_regular },
-});
+  title: {
+    fontSize: theme.font.font20,
+    lineHeight: theme.lineHeight(theme.font.font20),
+    fontWeight: 'bold',
+    color: theme.color.text_primary,
+    marginBottom: 5,
+  },
+  line: { paddingVertical: 6, minHeight: theme.minTarget, minWidth: theme.minTarget, justifyContent: 'center' },
+  name: { fontSize: theme.font.font16, lineHeight: theme.font.line_height_24, color: theme.color.text_regular },
+}));

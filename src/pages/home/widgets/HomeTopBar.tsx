@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ElderSwitchButton } from '@/kit/ElderSwitchButton';
 import { Icon } from '@/kit/Icon';
 import { QvColor } from '@/kit/QvColor';
 import { QvImgWH } from '@/kit/QvImgWH';
@@ -31,11 +32,12 @@ function AiHint({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The floating bar's content: search entry, AI assistant, notices and the AI hint. */
+/** The floating bar's content: the switch to the elder version, search entry, AI assistant, notices and the AI hint. */
 export function HomeTopBar({ theme }: { theme: SearchBoxTheme }) {
   const hint = useAiHint();
   return (
     <View style={styles.row}>
+      <ElderSwitchButton testID="home-elder-switch" style={styles.elder} />
       <View style={styles.search}>
         <SearchBox theme={theme} onPress={openSearch} />
       </View>
@@ -53,6 +55,7 @@ export function HomeTopBar({ theme }: { theme: SearchBoxTheme }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1 },
+  elder: { marginRight: 10 },
   // The picture itself stays 10 after the search box.
   ai: { marginLeft: 10 - AI_PADDING, padding: AI_PADDING },
   notice: { padding: 10 },

@@ -1,5 +1,5 @@
-import { homeDrawerIds } from '@/pages/home/HomeDrawerIds';
 import { buildDrawerIds } from '@/services/AppConstants';
+import { homeDrawerIds } from '@/services/HomeDrawerIds';
 
 describe('homeDrawerIds', () => {
   it.each([true, false])('with isDev %p names only drawers that the prefetch asks for', (isDev) => {

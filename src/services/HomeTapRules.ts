@@ -1,6 +1,6 @@
-import { Toast } from '@/kit/Toast';
 import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
 import { ServiceOpener, type DrawerItemOpening } from '@/services/ServiceOpener';
+import { showToast } from '@/services/ToastPresenter';
 
 const UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信公众号菜单处下载最新版';
 
@@ -8,12 +8,12 @@ const UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信�
 const opens = (how: (item: DrawerItem) => DrawerItemOpening) => (item: DrawerItem) =>
   void ServiceOpener.openDrawerItem(item, how(item));
 
-/** What a tap on an item does, by home section. */
+/** What a tap on an item does, by home section; the elder home's tiles follow the nav rule. */
 export const HomeTapRules = {
   nav: (item: DrawerItem) => {
     if (item.mark !== 'quellanhuijia') return opens(({ homeUrl }) => (homeUrl ? 'page' : 'subject'))(item);
     _CountDrawerEvent(item);
-    Toast.show(UNSUPPORTED, { type: 'warning' });
+    showToast(UNSUPPORTED, { type: 'warning' });
   },
   menu: opens(({ mark }) => (mark === 'yunjisao' ? 'miniProgram' : 'page')),
   firm: opens(({ mark }) => (mark === 'mfkz' ? 'protectedPage' : 'page')),

@@ -1,0 +1,40 @@
+import { Text, View } from 'react-native';
+
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { ElderSection } from '@/pages/elderHome/ElderSection';
+import { useElderWeather } from '@/pages/elderHome/useElderWeather';
+
+/** Today's weather in dark text on the card, with no picture behind it to read it against. */
+export function ElderWeatherSection() {
+  const view = useElderWeather();
+  const styles = useStyles();
+  return (
+    <ElderSection id="weather" title="今日天气" view={view} isEmpty={(today) => today === null} emptyText="暂无天气信息">
+      {(today) =>
+        today && (
+          <View testID="elder-weather">
+            {today.city ? <Text style={styles.city}>{today.city}</Text> : null}
+            <Text style={styles.today}>
+              <Text style={styles.temperature}>{`${today.temperature}℃`}</Text>
+              {today.weather ? ` ${today.weather}` : ''}
+            </Text>
+          </View>
+        )
+      }
+    </ElderSection>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  city: {
+    fontSize: theme.font.font16,
+    lineHeight: theme.lineHeight(theme.font.font16),
+    color: theme.color.text_regular,
+  },
+  today: {
+    fontSize: theme.font.font20,
+    lineHeight: theme.lineHeight(theme.font.font24),
+    color: theme.color.text_primary,
+  },
+  temperature: { fontSize: theme.font.font24, fontWeight: 'bold' },
+}));

@@ -1,0 +1,33 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ElderOffer, asksForElderVersion } from '@/pages/search/ElderOffer';
+import { ElderMode } from '@/services/ElderMode';
+
+afterEach(() => act(() => ElderMode.set(false)));
+
+describe('the elder-version offer in the search', () => {
+  it.each([
+    ['长辈版', true],
+    ['亲情版', true],
+    ['关爱版', true],
+    [' 关怀版 ', true],
+    ['长辈', false],
+    ['长辈版办事', false],
+    ['', false],
+  ])('"%s" asks for it: %s', (text, asks) => {
+    expect(asksForElderVersion(text)).toBe(asks);
+  });
+
+  it('switches to the elder version and, inside it, offers the way back', async () => {
+    render(<ElderOffer text="关爱版" />);
+    fireEvent.press(screen.getByRole('button', { name: '切换到长辈版' }));
+    await waitFor(() => expect(ElderMode.isOn()).toBe(true));
+    fireEvent.press(await screen.findByRole('button', { name: '切换到标准版' }));
+    await waitFor(() => expect(ElderMode.isOn()).toBe(false));
+  });
+
+  it('is not there for another word', () => {
+    render(<ElderOffer text="社保" />);
+    expect(screen.queryByTestId('search-elder-offer')).toBeNull();
+  });
+});
