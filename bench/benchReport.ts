@@ -1,5 +1,7 @@
+import type { AndroidBundle } from './androidBundle';
 import type { BundleBreakdown } from './bundleBreakdown';
 import type { BundleSizes } from './bundleSizes';
+import type { ProfileBreakdown } from './cpuProfile';
 import type { TargetResult } from './launchTargets';
 import type { NewsRun } from './newsRun';
 import type { EndpointCount } from './requestTally';
@@ -16,8 +18,12 @@ export type BenchReport = {
   firstContentfulPaintMs: Spread | null;
   domContentLoadedMs: Spread | null;
   js: BundleSizes | null;
+  /** The Android export's script bundle; null when it could not be built. */
+  android: AndroidBundle | null;
   biggestPackages: BundleBreakdown['packages'];
   biggestModules: BundleBreakdown['modules'];
+  /** Where one more launch's CPU time went until the first section was drawn; null when not profiled. */
+  launchProfile: ProfileBreakdown | null;
   requests: EndpointCount[];
   /** The news list: the long feed scrolled to its end and switches between loaded feeds; null when not run. */
   news: (Omit<NewsRun, 'pageErrors' | 'failure'> & { itemsWanted: number }) | null;
@@ -39,6 +45,8 @@ function table(rows: string[][], rightFrom = 1): string[] {
 }
 
 const PACKAGES_SHOWN = 8;
+const LAZY_FILES_SHOWN = 5;
+const PROFILE_SHOWN = 10;
 
 // Platform calls are listed whatever their count; files only when asked for more than once.
 const CALL_TYPES = new Set(['fetch', 'xhr']);
@@ -72,13 +80,33 @@ export function reportTable(report: BenchReport): string {
   lines.push(spread('first contentful paint', report.firstContentfulPaintMs));
   lines.push(spread('bundle loaded and run (DCL)', report.domContentLoadedMs));
   if (report.js) {
+    const { files, entry, lazy, total } = report.js;
     lines.push('', 'JavaScript of the export (raw / gzip)');
-    const files = report.js.files.map((file) => [file.file, kb(file.raw), kb(file.gzip)]);
-    lines.push(...table([...files, ['total', kb(report.js.total.raw), kb(report.js.total.gzip)]]));
+    const lazyFiles = files.filter((file) => !report.js?.entryFiles.includes(file.file)).sort((a, b) => b.gzip - a.gzip);
+    const entryFiles = files.filter((file) => report.js?.entryFiles.includes(file.file));
+    const rows = [
+      ...entryFiles.map((file) => [`entry  ${file.file}`, kb(file.raw), kb(file.gzip)]),
+      ...lazyFiles.slice(0, LAZY_FILES_SHOWN).map((file) => [`later  ${file.file}`, kb(file.raw), kb(file.gzip)]),
+      ...(lazyFiles.length > LAZY_FILES_SHOWN ? [[`later  ${lazyFiles.length - LAZY_FILES_SHOWN} more`, '', '']] : []),
+      [`entry scripts (${entryFiles.length})`, kb(entry.raw), kb(entry.gzip)],
+      [`scripts fetched later (${lazyFiles.length})`, kb(lazy.raw), kb(lazy.gzip)],
+      ['all scripts', kb(total.raw), kb(total.gzip)],
+    ];
+    lines.push(...table(rows));
+  }
+  if (report.android) {
+    lines.push('', `Android bundle (${report.android.files.join(', ')}): ${kb(report.android.raw)} raw, ${kb(report.android.gzip)} gzip`);
   }
   if (report.biggestPackages.length > 0) {
     lines.push('', 'Biggest parts of the bundle (raw / gzipped alone)');
     lines.push(...table(report.biggestPackages.slice(0, PACKAGES_SHOWN).map((part) => [part.name, kb(part.raw), kb(part.gzipAlone)])));
+  }
+  if (report.launchProfile) {
+    const { sampledMs, packages, functions } = report.launchProfile;
+    lines.push('', `CPU time of one profiled launch until the first section, ${sampledMs} ms sampled (self time)`);
+    lines.push(...table(packages.slice(0, PROFILE_SHOWN).map((part) => [part.name, ms(part.ms)])));
+    lines.push('  functions:');
+    lines.push(...table(functions.slice(0, PROFILE_SHOWN).map((part) => [part.name, ms(part.ms)])));
   }
   lines.push('', 'Requests during launch (per run; calls, and any file asked for twice)');
   const isCall = (endpoint: EndpointCount) => CALL_TYPES.has(endpoint.type) && !FILE_PATH.test(endpoint.path);

@@ -13,6 +13,8 @@ export const BENCH_API_ORIGIN = origin(BENCH_PORTS.api);
 
 // Outside the checkout, so that neither lint nor git ever sees the minified bundle.
 export const BENCH_DIST = path.join(tmpdir(), 'orvane-bench-dist');
+/** The Android export, only measured: the size of the one bundle a device loads. */
+export const BENCH_ANDROID_DIST = path.join(tmpdir(), 'orvane-bench-android');
 
 /**
  * The browser tests' build settings pointed at the benchmark's ports. Diagnostic logging stays off:
@@ -40,6 +42,7 @@ export const HOME_FIRST_SECTION = '[data-testid="home-section-nav"]';
 /** What the app keeps once the user has agreed to the terms, so a run starts past the consent dialog. */
 export const CONSENT_KEY = 'qv_isAgreement';
 export const CONSENT_VALUE = '{"time":null,"value":true}';
+export const HINT_SHOWN_KEY = 'qv_elder_hint_shown';
 
 /** Longer than any plausible launch at the slow-down; reaching it means the section never came. */
 export const LAUNCH_TIMEOUT_MS = 20_000;
@@ -67,6 +70,13 @@ export const SCROLL_MAX_MS = 180_000;
 
 /** Element count at the end of the scroll, as a share of the count at its start. */
 export const ELEMENT_GROWTH_LIMIT = 1.5;
+
+/**
+ * How long the launched page must have made no request before a screen's first opening is timed:
+ * by then the scripts fetched after the launch have come.
+ */
+export const PREFETCH_QUIET_MS = 2_000;
+export const PREFETCH_MAX_WAIT_MS = 15_000;
 
 /** How long after a tab switch a feed request would still count as caused by it. */
 export const SWITCH_QUIET_MS = 1_000;

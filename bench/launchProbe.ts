@@ -1,4 +1,4 @@
-import { CONSENT_KEY, CONSENT_VALUE, HOME_FIRST_SECTION } from './benchSettings';
+import { CONSENT_KEY, CONSENT_VALUE, HINT_SHOWN_KEY, HOME_FIRST_SECTION } from './benchSettings';
 
 /** What the probe leaves on `window.__benchLaunch`, in milliseconds since navigation start. */
 export type LaunchMarks = {
@@ -19,6 +19,8 @@ export function launchProbe(): string {
   return `(() => {
   if (window.top !== window) return;
   localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, ${JSON.stringify(CONSENT_VALUE)});
+  // A returning resident has seen the one-time elder-version hint already.
+  localStorage.setItem(${JSON.stringify(HINT_SHOWN_KEY)}, ${JSON.stringify(CONSENT_VALUE)});
   const selector = ${JSON.stringify(HOME_FIRST_SECTION)};
   const marks = { insertedAt: null, drawnAt: null };
   window.__benchLaunch = marks;

@@ -9,6 +9,7 @@ import {
   REQUESTS_QUIET_MS,
   VIEWPORT,
 } from './benchSettings';
+import type { CpuProfile } from './cpuProfile';
 import { launchProbe } from './launchProbe';
 import { recordRequests, type LaunchRequest } from './launchRequests';
 import { resetSandbox } from './resetSandbox';
@@ -24,8 +25,13 @@ export type LaunchRun = {
   /** The page's requests from navigation until the launch went quiet. */
   requests: LaunchRequest[];
   pageErrors: string[];
+  /** The page's CPU profile from navigation to the first section, when asked for. */
+  profile?: CpuProfile;
   failure?: string;
 };
+
+/** Sampling interval of a profiled launch, in microseconds. */
+const PROFILE_INTERVAL_US = 200;
 
 const MARKS = 'window.__benchLaunch';
 
@@ -40,9 +46,13 @@ const readTimes = `({
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until the page has made no request for the quiet time, or the longest wait is over. */
-async function untilQuiet(recorder: ReturnType<typeof recordRequests>): Promise<void> {
-  const giveUpAt = Date.now() + REQUESTS_MAX_WAIT_MS;
-  while (recorder.quietFor() < REQUESTS_QUIET_MS && Date.now() < giveUpAt) await sleep(100);
+export async function untilQuiet(
+  recorder: ReturnType<typeof recordRequests>,
+  quietMs = REQUESTS_QUIET_MS,
+  maxWaitMs = REQUESTS_MAX_WAIT_MS,
+): Promise<void> {
+  const giveUpAt = Date.now() + maxWaitMs;
+  while (recorder.quietFor() < quietMs && Date.now() < giveUpAt) await sleep(100);
 }
 
 /** Whether the first section was drawn before the launch timeout. */
@@ -68,9 +78,11 @@ function notDrawn(insertedMs: number | null): string {
 
 /**
  * One cold launch of a user who has agreed to the terms: a fresh browser context (empty HTTP cache,
- * code cache and storage), the CPU slowed before the page navigates, the sandbox reset.
+ * code cache and storage), the CPU slowed before the page navigates, the sandbox reset. With
+ * `profile`, the page's CPU is sampled until the first section is drawn; the sampling costs time
+ * itself, so such a run explains the launch but does not time it.
  */
-export async function runLaunch(browser: Browser, sandbox: RunningSandbox): Promise<LaunchRun> {
+export async function runLaunch(browser: Browser, sandbox: RunningSandbox, { profile = false } = {}): Promise<LaunchRun> {
   await resetSandbox(sandbox.apiOrigin);
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
@@ -81,12 +93,18 @@ export async function runLaunch(browser: Browser, sandbox: RunningSandbox): Prom
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: launchProbe() });
     const recorder = recordRequests(page, Object.fromEntries(Object.entries(sandbox.origins).map(([name, origin]) => [origin, name])));
+    if (profile) {
+      await devtools.send('Profiler.enable');
+      await devtools.send('Profiler.setSamplingInterval', { interval: PROFILE_INTERVAL_US });
+      await devtools.send('Profiler.start');
+    }
     await page.goto(`${sandbox.apiOrigin}/`, { waitUntil: 'commit' });
     const drawn = await firstSectionDrawn(page);
+    const sampled = profile ? ((await devtools.send('Profiler.stop')).profile as CpuProfile) : undefined;
     if (drawn) await untilQuiet(recorder);
     const requests = recorder.list();
     const times = (await page.evaluate(readTimes)) as Omit<LaunchRun, 'requests' | 'pageErrors' | 'failure'>;
-    return { ...times, requests, pageErrors, ...(drawn ? {} : { failure: notDrawn(times.insertedMs) }) };
+    return { ...times, requests, pageErrors, ...(sampled ? { profile: sampled } : {}), ...(drawn ? {} : { failure: notDrawn(times.insertedMs) }) };
   } finally {
     await context.close();
   }

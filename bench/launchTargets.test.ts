@@ -45,20 +45,21 @@ describe('spreadOf', () => {
 describe('checkTargets', () => {
   const once = (path: string) => ({ ...request(path), counts: [1, 1] });
   const good: TargetInputs = {
-    launch: { median: 1500, min: 1200, max: 1900 },
+    launch: { median: 1300, min: 1100, max: 1900 },
     endpoints: [once(CONFIG), once(DRAWER_ASSOCIATE_PATH)],
-    jsGzipBytes: 599_999,
+    scripts: { entryGzip: 399_999, totalGzip: 575_951 },
   };
 
   it.each<[string, Partial<TargetInputs>, Verdict[]]>([
-    ['all met, the launch time judged by its median', {}, ['pass', 'pass', 'pass', 'pass']],
-    ['a run without a drawer request', { endpoints: [{ ...once(DRAWER_ASSOCIATE_PATH), counts: [1, 0] }] }, ['miss', 'pass', 'pass', 'pass']],
-    ['the drawers fetched twice in one run', { endpoints: [{ ...once(DRAWER_ASSOCIATE_PATH), counts: [1, 2] }] }, ['miss', 'miss', 'pass', 'pass']],
-    ['another endpoint repeated', { endpoints: [once(DRAWER_ASSOCIATE_PATH), { ...once(CONFIG), counts: [2, 1] }] }, ['pass', 'miss', 'pass', 'pass']],
-    ['a slow median', { launch: { median: 1501, min: 1000, max: 1600 } }, ['pass', 'pass', 'miss', 'pass']],
-    ['600 KB of gzip', { jsGzipBytes: 600_000 }, ['pass', 'pass', 'pass', 'miss']],
-    ['no launch drew the first section', { launch: null, endpoints: [] }, ['not measured', 'not measured', 'not measured', 'pass']],
-    ['no build', { launch: null, endpoints: [], jsGzipBytes: null }, ['not measured', 'not measured', 'not measured', 'not measured']],
+    ['all met, the launch time judged by its median', {}, ['pass', 'pass', 'pass', 'pass', 'pass']],
+    ['a run without a drawer request', { endpoints: [{ ...once(DRAWER_ASSOCIATE_PATH), counts: [1, 0] }] }, ['miss', 'pass', 'pass', 'pass', 'pass']],
+    ['the drawers fetched twice in one run', { endpoints: [{ ...once(DRAWER_ASSOCIATE_PATH), counts: [1, 2] }] }, ['miss', 'miss', 'pass', 'pass', 'pass']],
+    ['another endpoint repeated', { endpoints: [once(DRAWER_ASSOCIATE_PATH), { ...once(CONFIG), counts: [2, 1] }] }, ['pass', 'miss', 'pass', 'pass', 'pass']],
+    ['a slow median', { launch: { median: 1301, min: 1000, max: 1600 } }, ['pass', 'pass', 'miss', 'pass', 'pass']],
+    ['400 KB of entry scripts', { scripts: { entryGzip: 400_000, totalGzip: 500_000 } }, ['pass', 'pass', 'pass', 'miss', 'pass']],
+    ['a byte more than the one bundle before splitting', { scripts: { entryGzip: 300_000, totalGzip: 575_952 } }, ['pass', 'pass', 'pass', 'pass', 'miss']],
+    ['no launch drew the first section', { launch: null, endpoints: [] }, ['not measured', 'not measured', 'not measured', 'pass', 'pass']],
+    ['no build', { launch: null, endpoints: [], scripts: null }, ['not measured', 'not measured', 'not measured', 'not measured', 'not measured']],
   ])('%s', (_case, change, expected) => {
     expect(verdicts({ ...good, ...change })).toEqual(expected);
   });

@@ -3,9 +3,14 @@ import { CPU_SLOWDOWN } from './benchSettings';
 import type { EndpointCount } from './requestTally';
 import type { Spread } from './spread';
 
-export const LAUNCH_BUDGET_MS = 1500;
-/** 600 KB, counted in thousands of bytes. */
-export const JS_GZIP_BUDGET_BYTES = 600_000;
+export const LAUNCH_BUDGET_MS = 1300;
+/** What the page loads before the app runs: under 400 KB gzipped, counted in thousands of bytes. */
+export const ENTRY_GZIP_BUDGET_BYTES = 400_000;
+/**
+ * Every script together, gzipped: at most the one bundle of the app before its screens were split
+ * off (575,951 bytes), so the splitting adds no bytes.
+ */
+export const ALL_SCRIPTS_GZIP_BUDGET_BYTES = 575_951;
 
 export type Verdict = 'pass' | 'miss' | 'not measured';
 export type TargetResult = { target: string; verdict: Verdict; measured: string };
@@ -15,7 +20,8 @@ export type TargetInputs = {
   launch: Spread | null;
   /** Calls per endpoint over the runs that reached the first section. */
   endpoints: EndpointCount[];
-  jsGzipBytes: number | null;
+  /** Gzipped bytes of the entry scripts and of every script; null without a build. */
+  scripts: { entryGzip: number; totalGzip: number } | null;
 };
 
 const verdict = (ok: boolean): Verdict => (ok ? 'pass' : 'miss');
@@ -31,7 +37,9 @@ function repeatedText(repeated: EndpointCount[]): string {
 }
 
 /** The launch targets; the request targets hold in every run, the launch time in the median run. */
-export function checkTargets({ launch, endpoints, jsGzipBytes }: TargetInputs): TargetResult[] {
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+
+export function checkTargets({ launch, endpoints, scripts }: TargetInputs): TargetResult[] {
   const measuredRuns = endpoints[0]?.counts.length ?? 0;
   const drawer = endpoints.filter((endpoint) => endpoint.path === DRAWER_ASSOCIATE_PATH);
   const drawerCounts = Array.from({ length: measuredRuns }, (_, run) => drawer.reduce((sum, endpoint) => sum + endpoint.counts[run], 0));
@@ -54,9 +62,14 @@ export function checkTargets({ launch, endpoints, jsGzipBytes }: TargetInputs): 
       measured: launch ? `median ${Math.round(launch.median)} ms` : '-',
     },
     {
-      target: `JS gzip under ${JS_GZIP_BUDGET_BYTES / 1000} KB`,
-      verdict: jsGzipBytes === null ? 'not measured' : verdict(jsGzipBytes < JS_GZIP_BUDGET_BYTES),
-      measured: jsGzipBytes === null ? '-' : `${(jsGzipBytes / 1000).toFixed(1)} KB`,
+      target: `entry scripts gzip under ${ENTRY_GZIP_BUDGET_BYTES / 1000} KB`,
+      verdict: scripts === null ? 'not measured' : verdict(scripts.entryGzip < ENTRY_GZIP_BUDGET_BYTES),
+      measured: scripts === null ? '-' : kb(scripts.entryGzip),
+    },
+    {
+      target: `all scripts gzip at most ${kb(ALL_SCRIPTS_GZIP_BUDGET_BYTES)} (the one bundle before splitting)`,
+      verdict: scripts === null ? 'not measured' : verdict(scripts.totalGzip <= ALL_SCRIPTS_GZIP_BUDGET_BYTES),
+      measured: scripts === null ? '-' : kb(scripts.totalGzip),
     },
   ];
 }

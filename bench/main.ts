@@ -5,17 +5,29 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/environment';
 import { startSandbox } from '../sandbox/server';
+import { measureAndroidBundle, type AndroidBundle } from './androidBundle';
 import { reportTable, type BenchReport } from './benchReport';
-import { BENCH_DIST, BENCH_PORTS, CPU_SLOWDOWN, DEFAULT_RUNS, NEWS_LONG_FEED, SCROLL_MAX_MS, benchBuildEnv } from './benchSettings';
+import {
+  BENCH_ANDROID_DIST,
+  BENCH_DIST,
+  BENCH_PORTS,
+  CPU_SLOWDOWN,
+  DEFAULT_RUNS,
+  NEWS_LONG_FEED,
+  SCROLL_MAX_MS,
+  benchBuildEnv,
+} from './benchSettings';
 import { breakDownBundle, type BundleBreakdown } from './bundleBreakdown';
 import { measureBundle, shippedCode, type BundleSizes } from './bundleSizes';
+import { breakDownProfile, type ProfileBreakdown } from './cpuProfile';
 import { runLaunch, type LaunchRun } from './launchRun';
 import { checkTargets } from './launchTargets';
 import { runNews, type NewsRun } from './newsRun';
 import { checkNewsTargets } from './newsTargets';
 import { tallyRequests } from './requestTally';
+import { distSourceLookup } from './sourceLookup';
 import { spreadOf, type Spread } from './spread';
-import { exportWeb } from './webExport';
+import { exportAndroid, exportWeb } from './webExport';
 
 const PARTS_KEPT = 15;
 
@@ -53,11 +65,14 @@ const spreadOrNull = (values: (number | null)[]): Spread | null => {
   return measured.length > 0 ? spreadOf(measured) : null;
 };
 
-async function measureInBrowser(runs: number, failures: string[]): Promise<{ launches: LaunchRun[]; news: NewsRun | null }> {
+type BrowserMeasures = { launches: LaunchRun[]; profile: ProfileBreakdown | null; news: NewsRun | null };
+
+async function measureInBrowser(runs: number, failures: string[]): Promise<BrowserMeasures> {
   const executablePath = chromiumPath();
   const sandbox = await startSandbox({ ports: BENCH_PORTS, distDir: BENCH_DIST, quiet: true });
   const browser = await chromium.launch({ executablePath, headless: true });
   const launches: LaunchRun[] = [];
+  let profile: ProfileBreakdown | null = null;
   let news: NewsRun | null = null;
   try {
     for (let run = 1; run <= runs; run += 1) {
@@ -67,9 +82,12 @@ async function measureInBrowser(runs: number, failures: string[]): Promise<{ lau
       if (result.failure) {
         // The next runs would wait out the same timeout, and the news tab lies behind the home screen.
         failures.push(`run ${run}: ${result.failure}`);
-        return { launches, news };
+        return { launches, profile, news };
       }
     }
+    progress('profiling one more launch ...');
+    const profiled = await runLaunch(browser, sandbox, { profile: true });
+    if (profiled.profile) profile = breakDownProfile(profiled.profile, distSourceLookup(BENCH_DIST, sandbox.apiOrigin));
     progress(`scrolling news feed ${NEWS_LONG_FEED.id} to its end (at most ${SCROLL_MAX_MS / 1000} s) ...`);
     news = await runNews(browser, sandbox);
     if (news.failure) failures.push(`news list: ${news.failure}`);
@@ -77,7 +95,7 @@ async function measureInBrowser(runs: number, failures: string[]): Promise<{ lau
     await browser.close();
     await sandbox.close();
   }
-  return { launches, news };
+  return { launches, profile, news };
 }
 
 const withoutNotes = ({ pageErrors: _errors, failure: _failure, ...figures }: NewsRun) => figures;
@@ -86,9 +104,9 @@ async function main(): Promise<number> {
   const runs = runsWanted(process.argv.slice(2));
   const failures: string[] = [];
   let sizes: BundleSizes | null = null;
+  let android: AndroidBundle | null = null;
   let parts: BundleBreakdown = { packages: [], modules: [] };
-  let launches: LaunchRun[] = [];
-  let news: NewsRun | null = null;
+  let measured: BrowserMeasures = { launches: [], profile: null, news: null };
   try {
     progress(`building the web app into ${BENCH_DIST} ...`);
     exportWeb(BENCH_DIST, benchBuildEnv());
@@ -99,11 +117,19 @@ async function main(): Promise<number> {
       // Only the explanation of the sizes is lost; the figures themselves stand.
       progress(`no bundle breakdown: ${(error as Error).message}`);
     }
+    progress(`building the Android bundle into ${BENCH_ANDROID_DIST} ...`);
+    try {
+      exportAndroid(BENCH_ANDROID_DIST, benchBuildEnv());
+      android = measureAndroidBundle(BENCH_ANDROID_DIST);
+    } catch (error) {
+      failures.push(`Android bundle: ${(error as Error).message}`);
+    }
     progress(`measuring ${runs} launch(es) at ${CPU_SLOWDOWN}× CPU slow-down ...`);
-    ({ launches, news } = await measureInBrowser(runs, failures));
+    measured = await measureInBrowser(runs, failures);
   } catch (error) {
     failures.push((error as Error).message);
   }
+  const { launches, profile, news } = measured;
   const drawn = launches.filter((launch) => !launch.failure);
   const launch = spreadOrNull(drawn.map((run) => run.launchMs));
   // A launch that never drew the section is cut short; its requests are shown but not judged.
@@ -119,13 +145,21 @@ async function main(): Promise<number> {
     firstContentfulPaintMs: spreadOrNull(launches.map((run) => run.firstContentfulPaintMs)),
     domContentLoadedMs: spreadOrNull(launches.map((run) => run.domContentLoadedMs)),
     js: sizes,
+    android,
     biggestPackages: parts.packages,
     biggestModules: parts.modules,
+    launchProfile: profile,
     requests,
     news: newsShown,
     targets: [
-      ...checkTargets({ launch, endpoints: drawn.length > 0 ? requests : [], jsGzipBytes: sizes?.total.gzip ?? null }),
-      ...checkNewsTargets(newsShown ?? { itemsWanted: NEWS_LONG_FEED.items, itemsLoaded: null, elements: null, frames: null, switches: [] }),
+      ...checkTargets({
+        launch,
+        endpoints: drawn.length > 0 ? requests : [],
+        scripts: sizes && { entryGzip: sizes.entry.gzip, totalGzip: sizes.total.gzip },
+      }),
+      ...checkNewsTargets(
+        newsShown ?? { itemsWanted: NEWS_LONG_FEED.items, itemsLoaded: null, elements: null, frames: null, switches: [], firstOpen: null },
+      ),
     ],
     failures,
     pageErrors: [...new Set([...launches.flatMap((run) => run.pageErrors), ...(news?.pageErrors ?? [])])],

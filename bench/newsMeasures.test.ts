@@ -74,19 +74,23 @@ describe('checkNewsTargets', () => {
       { feedId: 468, drawnMs: 40, requested: [] },
       { feedId: 465, drawnMs: 50, requested: [] },
     ],
+    firstOpen: { route: 'news', drawnMs: 150, scriptsOnTap: [] },
   };
   const verdicts = (measures: NewsMeasures) => checkNewsTargets(measures).map((result) => result.verdict);
 
   it.each<[string, Partial<NewsMeasures>, string[]]>([
-    ['all met', {}, ['pass', 'pass', 'pass', 'pass', 'pass']],
-    ['the list stopped short', { itemsLoaded: 1990 }, ['miss', 'pass', 'pass', 'pass', 'pass']],
-    ['elements grew past the limit', { elements: { start: 400, end: 601 } }, ['pass', 'miss', 'pass', 'pass', 'pass']],
-    ['elements at the limit', { elements: { start: 400, end: 600 } }, ['pass', 'pass', 'pass', 'pass', 'pass']],
-    ['slow frames', { frames: { ...frames, p95Ms: FRAME_BUDGET_MS + 0.1 } }, ['pass', 'pass', 'miss', 'pass', 'pass']],
-    ['a switch that asked again', { switches: [{ feedId: 468, drawnMs: 40, requested: [{ feedId: 468, page: 2 }] }] }, ['pass', 'pass', 'pass', 'miss', 'pass']],
-    ['a slow switch', { switches: [{ feedId: 468, drawnMs: 40, requested: [] }, { feedId: 465, drawnMs: 70, requested: [] }] }, ['pass', 'pass', 'pass', 'pass', 'miss']],
-    ['a switch never drawn', { switches: [{ feedId: 468, drawnMs: 40, requested: [] }, { feedId: 465, drawnMs: null, requested: [] }] }, ['pass', 'pass', 'pass', 'pass', 'miss']],
-    ['the feed never opened', { itemsLoaded: null, elements: null, frames: null, switches: [] }, ['not measured', 'not measured', 'not measured', 'not measured', 'not measured']],
+    ['all met', {}, ['pass', 'pass', 'pass', 'pass', 'pass', 'pass']],
+    ['the list stopped short', { itemsLoaded: 1990 }, ['miss', 'pass', 'pass', 'pass', 'pass', 'pass']],
+    ['elements grew past the limit', { elements: { start: 400, end: 601 } }, ['pass', 'miss', 'pass', 'pass', 'pass', 'pass']],
+    ['elements at the limit', { elements: { start: 400, end: 600 } }, ['pass', 'pass', 'pass', 'pass', 'pass', 'pass']],
+    ['slow frames', { frames: { ...frames, p95Ms: FRAME_BUDGET_MS + 0.1 } }, ['pass', 'pass', 'miss', 'pass', 'pass', 'pass']],
+    ['a switch that asked again', { switches: [{ feedId: 468, drawnMs: 40, requested: [{ feedId: 468, page: 2 }] }] }, ['pass', 'pass', 'pass', 'miss', 'pass', 'pass']],
+    ['a slow switch', { switches: [{ feedId: 468, drawnMs: 40, requested: [] }, { feedId: 465, drawnMs: 70, requested: [] }] }, ['pass', 'pass', 'pass', 'pass', 'miss', 'pass']],
+    ['a switch never drawn', { switches: [{ feedId: 468, drawnMs: 40, requested: [] }, { feedId: 465, drawnMs: null, requested: [] }] }, ['pass', 'pass', 'pass', 'pass', 'miss', 'pass']],
+    ['a slow first opening', { firstOpen: { route: 'news', drawnMs: 150.1, scriptsOnTap: [] } }, ['pass', 'pass', 'pass', 'pass', 'pass', 'miss']],
+    ['a first opening that had to fetch its script', { firstOpen: { route: 'news', drawnMs: 90, scriptsOnTap: ['NewsScreen-1a2b.js'] } }, ['pass', 'pass', 'pass', 'pass', 'pass', 'miss']],
+    ['a first opening never drawn', { firstOpen: { route: 'news', drawnMs: null, scriptsOnTap: [] } }, ['pass', 'pass', 'pass', 'pass', 'pass', 'miss']],
+    ['the feed never opened', { itemsLoaded: null, elements: null, frames: null, switches: [], firstOpen: null }, ['not measured', 'not measured', 'not measured', 'not measured', 'not measured', 'not measured']],
   ])('%s', (_case, change, expected) => {
     expect(verdicts({ ...good, ...change })).toEqual(expected);
   });
@@ -99,5 +103,11 @@ describe('checkNewsTargets', () => {
     const [, , , requests, drawn] = checkNewsTargets({ ...good, switches });
     expect(requests.measured).toBe('468: 0, 465: 2 (465 page 1, 468 page 2)');
     expect(drawn.measured).toBe('slowest 41.3 ms, 1 not drawn');
+  });
+
+  it('names the scripts a first opening still had to fetch', () => {
+    const firstOpen = { route: 'news', drawnMs: 412.26, scriptsOnTap: ['NewsScreen-1a2b.js', '__common-3c4d.js'] };
+    const opening = checkNewsTargets({ ...good, firstOpen }).at(-1)!;
+    expect(opening.measured).toBe('news: 412.3 ms, fetched on the tap: NewsScreen-1a2b.js, __common-3c4d.js');
   });
 });

@@ -7,6 +7,8 @@ import {
   CPU_SLOWDOWN,
   LAUNCH_TIMEOUT_MS,
   NEWS_LONG_FEED,
+  PREFETCH_MAX_WAIT_MS,
+  PREFETCH_QUIET_MS,
   SCROLL_FRAMES_PER_CALL,
   SCROLL_MAX_MS,
   SCROLL_STALL_MS,
@@ -18,9 +20,10 @@ import {
 import { feedRequestOf, itemsSent, type FeedAnswer } from './feedPages';
 import { frameStats, type FrameStats } from './frameStats';
 import { launchProbe } from './launchProbe';
-import { firstSectionDrawn } from './launchRun';
+import { recordRequests } from './launchRequests';
+import { firstSectionDrawn, untilQuiet } from './launchRun';
 import { NEWS_PROBE, newsProbe, type ScrollBurst, type SwitchMarks } from './newsProbe';
-import type { FeedSwitch } from './newsTargets';
+import type { FeedSwitch, FirstOpening } from './newsTargets';
 import { resetSandbox } from './resetSandbox';
 import { ScrollWatch, type ScrollEnd } from './scrollWatch';
 
@@ -33,9 +36,14 @@ export type NewsRun = {
   elements: { start: number; end: number } | null;
   frames: FrameStats | null;
   switches: FeedSwitch[];
+  /** The news tab's first opening, once the scripts fetched after the launch have come. */
+  firstOpen: FirstOpening | null;
   pageErrors: string[];
   failure?: string;
 };
+
+/** The news screen's feed tabs: drawn as soon as the screen is. */
+const NEWS_SCREEN = '[data-testid="news-feed-tabs"]';
 
 const LOADING = '[data-testid="toast-loading"]';
 const feedList = (feedId: number) => `[data-testid="news-feed-${feedId}"]`;
@@ -87,20 +95,39 @@ async function scrollToEnd(page: Page, feed: ReturnType<typeof recordFeed>, feed
   }
 }
 
-/** Taps a loaded feed's tab; times it to its list's first frame and counts the feed requests it caused. */
-async function switchTo(page: Page, feed: ReturnType<typeof recordFeed>, feedId: number, tap: () => Promise<void>): Promise<FeedSwitch> {
-  await page.evaluate(`${NEWS_PROBE}.armSwitch(${JSON.stringify(feedList(feedId))})`);
-  const before = feed.requestsSince(0).length;
+/** Tap to the first frame painted with `selector` shown, on the page's clock; null when it did not come in time. */
+async function timedTap(page: Page, selector: string, tap: () => Promise<void>): Promise<number | null> {
+  await page.evaluate(`${NEWS_PROBE}.armSwitch(${JSON.stringify(selector)})`);
   await tap();
   const marks = `${NEWS_PROBE}.switch`;
-  let drawnMs: number | null = null;
   try {
     await page.waitForFunction(`${marks}.drawnAt !== null`, undefined, { timeout: SWITCH_TIMEOUT_MS, polling: 100 });
     const { tapAt, drawnAt } = (await page.evaluate(marks)) as SwitchMarks;
-    drawnMs = tapAt !== null && drawnAt !== null ? Math.round((drawnAt - tapAt) * 10) / 10 : null;
+    return tapAt !== null && drawnAt !== null ? Math.round((drawnAt - tapAt) * 10) / 10 : null;
   } catch {
     // Not drawn in time: reported as such.
+    return null;
   }
+}
+
+/**
+ * Opens the news tab for the first time once the page has gone quiet after the launch: its script
+ * should have been fetched in the background by then. Times the tap to the screen's first frame
+ * and names the scripts the tap still had to fetch.
+ */
+async function openNewsFirstTime(page: Page, requests: ReturnType<typeof recordRequests>): Promise<FirstOpening> {
+  await untilQuiet(requests, PREFETCH_QUIET_MS, PREFETCH_MAX_WAIT_MS);
+  const before = requests.list().length;
+  // Before the news screen exists, the bottom bar's is the only tab of that name.
+  const drawnMs = await timedTap(page, NEWS_SCREEN, () => page.getByRole('tab', { name: '资讯' }).click());
+  const fetched = requests.list().slice(before).filter((request) => request.type === 'script');
+  return { route: 'news', drawnMs, scriptsOnTap: fetched.map((request) => request.path.split('/').pop() ?? request.path) };
+}
+
+/** Taps a loaded feed's tab; times it to its list's first frame and counts the feed requests it caused. */
+async function switchTo(page: Page, feed: ReturnType<typeof recordFeed>, feedId: number, tap: () => Promise<void>): Promise<FeedSwitch> {
+  const before = feed.requestsSince(0).length;
+  const drawnMs = await timedTap(page, feedList(feedId), tap);
   await sleep(SWITCH_QUIET_MS);
   await page.locator(LOADING).waitFor({ state: 'detached', timeout: SWITCH_TIMEOUT_MS });
   return { feedId, drawnMs, requested: feed.requestsSince(before) };
@@ -116,7 +143,17 @@ export async function runNews(browser: Browser, sandbox: RunningSandbox): Promis
   const [firstFeedId, secondFeedId] = newsTabs.map((tab) => tab.id);
   await resetSandbox(sandbox.apiOrigin);
   const context = await browser.newContext({ viewport: VIEWPORT });
-  const run: NewsRun = { feedId: NEWS_LONG_FEED.id, itemsLoaded: null, scrollEnd: null, scrollMs: null, elements: null, frames: null, switches: [], pageErrors: [] };
+  const run: NewsRun = {
+    feedId: NEWS_LONG_FEED.id,
+    itemsLoaded: null,
+    scrollEnd: null,
+    scrollMs: null,
+    elements: null,
+    frames: null,
+    switches: [],
+    firstOpen: null,
+    pageErrors: [],
+  };
   try {
     const page = await context.newPage();
     page.on('pageerror', (error) => run.pageErrors.push(error.message));
@@ -125,10 +162,10 @@ export async function runNews(browser: Browser, sandbox: RunningSandbox): Promis
     await page.addInitScript({ content: launchProbe() });
     await page.addInitScript({ content: newsProbe() });
     const feed = recordFeed(page, sandbox.newsOrigin);
+    const requests = recordRequests(page, {});
     await page.goto(`${sandbox.apiOrigin}/`, { waitUntil: 'commit' });
     if (!(await firstSectionDrawn(page))) return { ...run, failure: 'the home screen did not appear, so the news tab was not opened' };
-    // Before the news screen exists, the bottom bar's is the only tab of that name.
-    await page.getByRole('tab', { name: '资讯' }).click();
+    run.firstOpen = await openNewsFirstTime(page, requests);
     const long = NEWS_LONG_FEED.id;
     try {
       await feedShown(page, feed, firstFeedId);

@@ -11,6 +11,18 @@ export type FeedSwitch = {
   requested: { feedId: number; page: number }[];
 };
 
+/** A screen's first opening, its script fetched in the background before: how soon it was drawn and what the tap still fetched. */
+export type FirstOpening = {
+  route: string;
+  /** Tap to the first frame painted with the screen; null when it never came. */
+  drawnMs: number | null;
+  /** Script files the tap had to fetch: none when the background fetch did its work. */
+  scriptsOnTap: string[];
+};
+
+/** A screen loaded later, opened for the first time with its script there, is drawn within this long of the tap. */
+export const FIRST_OPEN_BUDGET_MS = 150;
+
 export type NewsMeasures = {
   itemsWanted: number;
   /** Null when the feed was never opened. */
@@ -19,6 +31,7 @@ export type NewsMeasures = {
   elements: { start: number; end: number } | null;
   frames: FrameStats | null;
   switches: FeedSwitch[];
+  firstOpen: FirstOpening | null;
 };
 
 const requestsText = ({ feedId, requested }: FeedSwitch) =>
@@ -28,8 +41,13 @@ const verdict = (ok: boolean): Verdict => (ok ? 'pass' : 'miss');
 const ms = (value: number) => `${Math.round(value * 10) / 10} ms`;
 const budget = `${ms(FRAME_BUDGET_MS)} (one 60 Hz frame × ${CPU_SLOWDOWN})`;
 
-/** The news-list targets: the long feed scrolled to its end in a flat page, and instant switches. */
-export function checkNewsTargets({ itemsWanted, itemsLoaded, elements, frames, switches }: NewsMeasures): TargetResult[] {
+/** The news targets: the long feed scrolled to its end in a flat page, instant switches, and the tab's quick first opening. */
+function firstOpenText({ route, drawnMs, scriptsOnTap }: FirstOpening): string {
+  const drawn = drawnMs === null ? 'not drawn' : ms(drawnMs);
+  return `${route}: ${drawn}${scriptsOnTap.length > 0 ? `, fetched on the tap: ${scriptsOnTap.join(', ')}` : ''}`;
+}
+
+export function checkNewsTargets({ itemsWanted, itemsLoaded, elements, frames, switches, firstOpen }: NewsMeasures): TargetResult[] {
   const drawn = switches.flatMap((change) => (change.drawnMs === null ? [] : [change.drawnMs]));
   const slowest = drawn.length > 0 ? Math.max(...drawn) : null;
   const undrawn = switches.length - drawn.length;
@@ -59,6 +77,13 @@ export function checkNewsTargets({ itemsWanted, itemsLoaded, elements, frames, s
       verdict: switches.length > 0 ? verdict(undrawn === 0 && slowest !== null && slowest <= FRAME_BUDGET_MS) : 'not measured',
       measured:
         switches.length === 0 ? '-' : [slowest === null ? [] : [`slowest ${ms(slowest)}`], undrawn > 0 ? [`${undrawn} not drawn`] : []].flat().join(', '),
+    },
+    {
+      target: `a screen loaded later, its script fetched before, drawn within ${FIRST_OPEN_BUDGET_MS} ms of its first tap`,
+      verdict: firstOpen
+        ? verdict(firstOpen.drawnMs !== null && firstOpen.drawnMs <= FIRST_OPEN_BUDGET_MS && firstOpen.scriptsOnTap.length === 0)
+        : 'not measured',
+      measured: firstOpen ? firstOpenText(firstOpen) : '-',
     },
   ];
 }

@@ -297,7 +297,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await openApp(page);
       await tab(page, '我的').click();
       await page.getByRole('button', { name: '省/市平台推荐' }).click();
-      await expect(page.getByRole('img', { name: 'Velmar政务服务号二维码' })).toBeVisible();
+      await expect(page.getByTestId('recommend-code')).toBeVisible();
     },
   ],
   [

@@ -59,7 +59,9 @@ test('Tab walks the whole home screen in reading order, every stop a named contr
     if (stop.role === 'tab' && stop.name === '我的') break;
     stops.push(stop);
   }
-  expect(stops[0]).toMatchObject({ testId: 'search-entry', role: 'button' });
+  // The switch to the elder version leads the top bar, before the search entry.
+  expect(stops[0]).toMatchObject({ testId: 'home-elder-switch', role: 'button', name: '切换到长辈版' });
+  expect(stops[1]).toMatchObject({ testId: 'search-entry', role: 'button' });
   expect(stops.map((stop) => stop.name).filter((name) => !name)).toEqual([]);
   const outOfOrder = stops.slice(1).filter((stop, index) => !readsAfter(stops[index], stop));
   expect(outOfOrder.map((stop) => stop.name), 'stops that come before the one tabbed from').toEqual([]);

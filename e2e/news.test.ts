@@ -98,3 +98,32 @@ test('a feed loaded before shows again without a request', async ({ page }) => {
     { tid: SENTINEL, page: 1 },
   ]);
 });
+
+test('a feed scrolled down, left and chosen again comes back at its first row, drawn, and asks for nothing', async ({ page }) => {
+  await openApp(page);
+  await openNews(page);
+  await feedTab(page, ARTICLES).click();
+  const [pageOne, pageTwo] = [feedItems(ARTICLES, 1), feedItems(ARTICLES, 2)];
+  await newsRow(page, pageOne[9]).scrollIntoViewIfNeeded();
+  await newsRow(page, pageTwo[6]).scrollIntoViewIfNeeded();
+  await expect(newsRow(page, pageTwo[6])).toBeInViewport();
+
+  await feedTab(page, PICTURES).click();
+  await expect(newsCard(page, feedItems(PICTURES, 1)[0])).toBeInViewport();
+  // The list left behind is out of the page's reach, not merely covered.
+  await expect(feedList(page, ARTICLES)).toBeHidden();
+
+  await feedTab(page, ARTICLES).click();
+  await expect(newsRow(page, pageOne[0])).toBeInViewport();
+  await expect(newsRow(page, pageTwo[6])).not.toBeInViewport();
+  await expect(feedList(page, PICTURES)).toBeHidden();
+
+  await feedTab(page, SENTINEL).click();
+  await expect(newsRow(page, feedItems(SENTINEL, 1)[0])).toBeVisible();
+  expect(await feedRequests()).toEqual([
+    { tid: PICTURES, page: 1 },
+    { tid: ARTICLES, page: 1 },
+    { tid: ARTICLES, page: 2 },
+    { tid: SENTINEL, page: 1 },
+  ]);
+});

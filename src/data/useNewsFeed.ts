@@ -39,24 +39,27 @@ export type FeedView =
 
 export type NewsFeed = {
   view: FeedView;
-  refreshing: boolean;
+  /**
+   * Every feed whose list has come, in the order they came. Their lists stay drawn, hidden while
+   * another is shown, so that a feed chosen again is there at once.
+   */
+  kept: readonly number[];
   /** A feed tab was chosen: a feed loaded before is shown at once, another once it has come. */
   select(feedId: number): void;
   /** The failed chosen feed asked again. */
   retry(): void;
-  /** Pull to refresh of the shown list. */
-  refresh(): Promise<void>;
-  /** The end of the list was reached: the shown feed's next page, unless its last page has come. */
-  loadMore(): void;
 };
 
-/** The news feeds of the information page, one infinite query each, kept for the run. */
+type Feeds = { chosen: number; shown: number; kept: readonly number[] };
+
+const keep = (kept: readonly number[], feedId: number) => (kept.includes(feedId) ? kept : [...kept, feedId]);
+
+/** Which news feed the information page shows, one infinite query each, kept for the run. */
 export function useNewsFeed(): NewsFeed {
   const client = useQueryClient();
   // `shown` is a feed whose list has come, or 0: a feed that failed is never observed from here,
   // as a query observed anew after a failure asks again by itself.
-  const [feeds, setFeeds] = useState({ chosen: 0, shown: 0 });
-  const [refreshing, setRefreshing] = useState(false);
+  const [feeds, setFeeds] = useState<Feeds>({ chosen: 0, shown: 0, kept: [] });
   const chosen = useInfiniteQuery(newsFeedQuery(feeds.chosen));
   const shown = useInfiniteQuery(newsFeedQuery(feeds.shown));
   const chosenFailed = chosen.data === undefined && chosen.isError && !chosen.isFetching;
@@ -64,8 +67,9 @@ export function useNewsFeed(): NewsFeed {
   // The list stays with the feed shown before until the chosen one has come; an answer for a feed
   // chosen earlier lands in that feed's own query and takes nothing. Once the chosen feed's failure
   // is drawn, the list before it is gone too: loading another feed after it shows the loading line.
-  if (feeds.shown !== feeds.chosen && chosen.data !== undefined) setFeeds({ ...feeds, shown: feeds.chosen });
-  else if (chosenFailed && feeds.shown !== 0) setFeeds({ ...feeds, shown: 0 });
+  if (feeds.shown !== feeds.chosen && chosen.data !== undefined) {
+    setFeeds({ ...feeds, shown: feeds.chosen, kept: keep(feeds.kept, feeds.chosen) });
+  } else if (chosenFailed && feeds.shown !== 0) setFeeds({ ...feeds, shown: 0 });
 
   const load = useCallback((feedId: number) => void client.infiniteQuery(newsFeedQuery(feedId)).catch(noop), [client]);
 
@@ -82,27 +86,11 @@ export function useNewsFeed(): NewsFeed {
   const chosenId = feeds.chosen;
   const retry = useCallback(() => load(chosenId), [load, chosenId]);
 
-  const shownId = feeds.shown;
-  const refresh = useCallback(async () => {
-    if (shownId === 0) return;
-    // Set at once: the pulled spinner would spring back before the query tells it is fetching.
-    setRefreshing(true);
-    await refreshNewsFeed(client, shownId);
-    setRefreshing(false);
-  }, [client, shownId]);
-
-  const { data: items, hasNextPage, fetchNextPage } = shown;
-  const loadMore = useCallback(() => {
-    // An empty list has no last row to reach.
-    if (!hasNextPage || items === undefined || items.length === 0) return;
-    // A page on its way is not asked for again.
-    void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, items, fetchNextPage]);
-
+  const items = shown.data;
   let view: FeedView;
   if (chosenFailed) view = { kind: 'failed', feedId: chosenId, error: chosen.error };
-  else if (items !== undefined && shownId !== 0) view = { kind: 'list', feedId: shownId, items };
+  else if (items !== undefined && feeds.shown !== 0) view = { kind: 'list', feedId: feeds.shown, items };
   else view = { kind: 'loading' };
 
-  return { view, refreshing, select, retry, refresh, loadMore };
+  return { view, kept: feeds.kept, select, retry };
 }

@@ -1,5 +1,6 @@
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { AppIdentity } from '@/services/AppIdentity';
+import { CipherLoader } from '@/services/CipherLoader';
 import { _EncryptPassword } from '@/services/EncryptPassword';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { LoginService } from '@/services/LoginService';
@@ -119,6 +120,18 @@ describe('phone and password logins', () => {
     await expect(LoginService.passwordLogin({ phone: PHONE, password: 'pw-SECRET' })).resolves.toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(toasts()).toEqual([['密码加密失败', { type: 'warning' }]]);
+  });
+
+  it('sends nothing, and tells of the network once, when the cipher cannot be fetched', async () => {
+    jest.spyOn(CipherLoader, 'passwordCipher').mockImplementationOnce(async () => {
+      // What the loader does when the cipher's script does not come.
+      show(FailureText.offline, { type: 'warning' });
+      throw new _MyError(FailureText.offline, { kind: 'offline' });
+    });
+    await expect(LoginService.passwordLogin({ phone: PHONE, password: 'pw-SECRET' })).resolves.toBeNull();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(encrypt).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([[FailureText.offline, { type: 'warning' }]]);
   });
 
   const logins = [

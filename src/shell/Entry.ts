@@ -6,26 +6,38 @@ import { enableScreens } from 'react-native-screens';
 import { AppIdentity } from '@/services/AppIdentity';
 import { UpdateService } from '@/services/UpdateService';
 import { exposeDebugHooks } from '@/shell/debugHooks';
+import { declareIconFonts } from '@/shell/iconFontFaces';
+import type { ScreenLoader } from '@/shell/lazyScreen';
+import { LazyScreens, type ScreenLoaders } from '@/shell/LazyScreens';
 import { Root } from '@/shell/Root';
 import { STACK_SCREENS, type StackScreens } from '@/shell/routeTable';
 import { bindShell } from '@/shell/shellBindings';
 import { silenceLogging } from '@/shell/silenceLogging';
 import { StartupInitializer } from '@/shell/StartupInitializer';
 import { TAB_SCREENS, type TabScreens } from '@/shell/TabBar';
+import { versionedHome, type HomeProps } from '@/shell/VersionedHome';
 
-/** The screens, which live above the shell and are handed in by the app's entry file. */
-export type AppScreens = { stack?: StackScreens; tabs?: TabScreens };
+/**
+ * The screens, which live above the shell and are handed in by the app's entry file: those drawn
+ * at launch as they are, every other one as the loader of its script.
+ */
+export type AppScreens = { stack?: StackScreens; tabs?: TabScreens; lazy?: ScreenLoaders; elderHome?: ScreenLoader<HomeProps> };
 
 /** Starts the app: once, when the script loads. */
 export function startApp(screens: AppScreens = {}): void {
-  Object.assign(STACK_SCREENS, screens.stack);
-  Object.assign(TAB_SCREENS, screens.tabs);
+  const lazy = LazyScreens.register(screens.lazy ?? {});
+  Object.assign(STACK_SCREENS, lazy.stack, screens.stack);
+  Object.assign(TAB_SCREENS, lazy.tabs, screens.tabs);
+  if (TAB_SCREENS.Home && screens.elderHome) TAB_SCREENS.Home = versionedHome(TAB_SCREENS.Home, screens.elderHome);
 
   // The splash image stays up until the launch screen has prefetched the drawers.
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
   // Before logging is configured and the root registered: the text-size policy must be in place before anything draws.
   StartupInitializer.init();
+  // After the initializer's own deferred tasks: the update check goes first.
+  LazyScreens.scheduleLoads();
+  declareIconFonts();
 
   // Devices detach the screens out of view already; in a browser they would otherwise stay in the
   // page, reachable by Tab and by screen readers behind the screen in front.

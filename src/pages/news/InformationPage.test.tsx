@@ -323,6 +323,48 @@ describe('feed tabs', () => {
   });
 });
 
+describe('lists of feeds chosen before', () => {
+  const hiddenList = (feedId: number) => screen.getByTestId(`news-feed-${feedId}`, { includeHiddenElements: true });
+
+  it('stay drawn out of view while another feed is shown, and come back as the same list', async () => {
+    await show();
+    const first = list(468);
+    await tap(465);
+    expect(screen.queryByTestId('news-feed-468')).toBeNull();
+    expect(hiddenList(468)).toBe(first);
+    expect(screen.queryAllByTestId(/^news-card-/)).toHaveLength(0);
+    expect(rowIds()[0]).toBe('news-row-465-1');
+
+    await tap(468);
+    expect(list(468)).toBe(first);
+    expect(screen.queryByTestId('news-feed-465')).toBeNull();
+    expect(requests()).toEqual(['468:1', '465:1']);
+  });
+
+  it('ask for no page while out of view, however their end is reached', async () => {
+    await show();
+    await tap(465);
+    fireEvent(hiddenList(468), 'onEndReached');
+    await settle();
+    expect(requests()).toEqual(['468:1', '465:1']);
+    // The list in view still pages.
+    await reachEnd(465);
+    expect(requests()).toEqual(['468:1', '465:1', '465:2']);
+  });
+
+  it('stay out of view behind the failure of a newly chosen feed, and show again without a request', async () => {
+    await show();
+    await tap(465);
+    getPage.mockRejectedValueOnce(new Error('offline'));
+    await tap(467);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId(/^news-feed-\d/)).toBeNull();
+    await tap(465);
+    expect(rowIds()[0]).toBe('news-row-465-1');
+    expect(requests()).toEqual(['468:1', '465:1', '467:1']);
+  });
+});
+
 // How the browser build draws these, and takes keys on them, is tested in InformationPage.web.test.tsx.
 describe('feed tabs for assistive technology', () => {
   it('stand in a tab list named "资讯栏目", the chosen one selected', async () => {

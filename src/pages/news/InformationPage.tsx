@@ -1,65 +1,62 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useNewsFeed } from '@/data/useNewsFeed';
 import { LoadState } from '@/kit/LoadState';
 import { CommonStyles } from '@/kit/CommonStyles';
+import { FeedPane, type FeedListRefs } from '@/pages/news/FeedPane';
 import { FeedTabRow } from '@/pages/news/FeedTabRow';
-import { NewsFeedList } from '@/pages/news/NewsFeedList';
 import { newsTabs } from '@/pages/news/newsTabs';
-import type { NewsItem } from '@/services/NewsFeedService';
+
+const titleOf = (feedId: number) => newsTabs.find((tab) => tab.id === feedId)?.title ?? '';
+
+/**
+ * In the browser the list's scroll, and the rows it brings to its top, would fall into the frame
+ * that shows the chosen feed: they wait until that frame has been drawn. Devices scroll on their UI
+ * thread and draw the rows from a later event anyway.
+ */
+function afterTheFrame(step: () => void) {
+  if (Platform.OS !== 'web') step();
+  else requestAnimationFrame(() => setTimeout(step, 0));
+}
 
 /** The "资讯" page: the feed tabs and the chosen feed's list. */
 export function InformationPage() {
   const feed = useNewsFeed();
-  const { select } = feed;
+  const { select, view } = feed;
   const [selected, setSelected] = useState(0);
-  const list = useRef<FlashListRef<NewsItem>>(null);
+  const [lists] = useState<FeedListRefs>(() => new Map());
 
   useEffect(() => {
     const first = newsTabs[0];
     if (first !== undefined) select(first.id);
   }, [select]);
 
-  const { view } = feed;
-
-  // A screen pushed above the tab changes the list's size, which the list may take for reaching its
-  // end: only a list the user is looking at asks for the next page.
-  const navigation = useContext(NavigationContext);
-  const { loadMore } = feed;
-  const pageAtEnd = useCallback(() => {
-    if (navigation?.isFocused() === false) return;
-    loadMore();
-  }, [navigation, loadMore]);
-
   const onSelect = (index: number) => {
     setSelected(index);
+    // The list in view goes back to its first row (an empty list has none to go to). It stays in
+    // view until the chosen feed has come, and every list out of view was left at its first row, so
+    // a feed chosen again comes back at its top.
+    const left = view.kind === 'list' && view.items.length > 0 ? lists.get(view.feedId) : undefined;
+    if (left) afterTheFrame(() => left.scrollToOffset({ offset: 0, animated: false }));
     select(newsTabs[index].id);
-    // Back to the first row; an empty list has none to go to.
-    if (view.kind === 'list' && view.items.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   };
+
+  const shownId = view.kind === 'list' ? view.feedId : 0;
 
   return (
     <View style={CommonStyles.container}>
       <FeedTabRow tabs={newsTabs} selected={selected} onSelect={onSelect} />
-      {view.kind === 'loading' ? <LoadState testID="news-feed-loading" state="loading" /> : null}
-      {view.kind === 'failed' ? <LoadState testID="news-feed-failed" state="error" error={view.error} onRetry={feed.retry} /> : null}
-      {view.kind === 'list' ? (
-        <NewsFeedList
-          // A fresh list per feed: the list of the previous feed would carry its scroll position over and
-          // take the swapped-in rows for its end, asking a stored feed for its next page.
-          key={view.feedId}
-          listRef={list}
-          feedId={view.feedId}
-          title={newsTabs.find((tab) => tab.id === view.feedId)?.title ?? ''}
-          items={view.items}
-          refreshing={feed.refreshing}
-          onRefresh={feed.refresh}
-          onEndReached={pageAtEnd}
-        />
-      ) : null}
+      {/* Every list kept fills this area; only the one in view is seen. */}
+      <View style={styles.lists}>
+        {view.kind === 'loading' ? <LoadState testID="news-feed-loading" state="loading" /> : null}
+        {view.kind === 'failed' ? <LoadState testID="news-feed-failed" state="error" error={view.error} onRetry={feed.retry} /> : null}
+        {feed.kept.map((feedId) => (
+          <FeedPane key={feedId} feedId={feedId} title={titleOf(feedId)} active={feedId === shownId} lists={lists} />
+        ))}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({ lists: { flex: 1 } });

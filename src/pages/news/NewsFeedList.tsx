@@ -1,8 +1,9 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useState, type Ref } from 'react';
+import { memo, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyHint } from '@/kit/EmptyHint';
+import { PullToRefresh } from '@/kit/PullToRefresh';
 import { NewsCard } from '@/pages/news/NewsCard';
 import { PICTURE_FEED_ID } from '@/pages/news/newsTabs';
 import { NewsRow } from '@/pages/news/NewsRow';
@@ -26,8 +27,11 @@ const renderRow: ListRenderItem<NewsItem> = ({ item, index }) => <NewsRow item={
 const cardType = () => 'card';
 const rowType = () => 'row';
 
-/** One feed's list: virtualised, pulled to refresh, paged at its end. */
-export function NewsFeedList({ feedId, title, items, refreshing, onRefresh, onEndReached, listRef }: Props) {
+/**
+ * One feed's list: virtualised, pulled to refresh, paged at its end. Drawn again only when its own
+ * props change, so a list kept out of view costs nothing while another feed is chosen.
+ */
+export const NewsFeedList = memo(function NewsFeedList({ feedId, title, items, refreshing, onRefresh, onEndReached, listRef }: Props) {
   const [height, setHeight] = useState(0);
   const pictures = feedId === PICTURE_FEED_ID;
   // Picture cards take no taps and an empty feed has no rows: with nothing in it to take the focus,
@@ -47,8 +51,8 @@ export function NewsFeedList({ feedId, title, items, refreshing, onRefresh, onEn
         keyExtractor={keyOf}
         renderItem={pictures ? renderCard : renderRow}
         getItemType={pictures ? cardType : rowType}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        // The app's own control, which the browser build can pull too.
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0}
         // Pages are only ever added at the end, and a switched feed starts at its top.
@@ -62,7 +66,7 @@ export function NewsFeedList({ feedId, title, items, refreshing, onRefresh, onEn
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
