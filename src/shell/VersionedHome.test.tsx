@@ -24,4 +24,14 @@ describe('the home tab in the chosen version', () => {
     expect(screen.getByText('标准首页')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('fetches the elder home as soon as the choice is known, before the tab draws it', async () => {
+    const load = jest.fn(() => Promise.resolve(ElderHome));
+    const Home = versionedHome(DefaultHome, load);
+    await act(() => ElderMode.set(true));
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Home {...props} />);
+    // Already there: drawn in the first frame, no loading state in between.
+    expect(screen.getByText('长辈首页')).toBeOnTheScreen();
+  });
 });

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { createElement, type ComponentType } from 'react';
 
 import { useElderMode } from '@/data/useElderMode';
+import { ElderMode } from '@/services/ElderMode';
 import { lazyScreen, type ScreenLoader } from '@/shell/lazyScreen';
 import type { TabParamList } from '@/shell/routes';
 
@@ -13,6 +14,10 @@ export type HomeProps = BottomTabScreenProps<TabParamList, 'Home'>;
  */
 export function versionedHome(defaultHome: ComponentType<HomeProps>, loadElderHome: ScreenLoader<HomeProps>): ComponentType<HomeProps> {
   const ElderHome = lazyScreen('ElderHome', loadElderHome);
+  // The choice is read during the launch: fetching then spares the elder home its loading state.
+  ElderMode.subscribe((on) => {
+    if (on) void ElderHome.preload();
+  });
   function VersionedHome(props: HomeProps) {
     return createElement(useElderMode() ? ElderHome : defaultHome, props);
   }
