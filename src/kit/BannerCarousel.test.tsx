@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import IoniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -7,7 +6,9 @@ import { AccessibilityInfo, FlatList, StyleSheet, Text } from 'react-native';
 
 import { BANNER_INTERVAL, BannerCarousel, type BannerCarouselProps, type BannerEntry } from '@/kit/BannerCarousel';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import { GlyphSets } from '@/kit/GlyphSets';
 import { QvColor } from '@/kit/QvColor';
+import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
 
 const BUNDLED = require('@/assets/image/home_banner_0.png');
@@ -32,7 +33,7 @@ let scrollToOffset: jest.SpyInstance;
 
 // The glyph font of the pause control is loaded up front: its arrival would redraw the glyph in
 // the middle of a test.
-beforeAll(() => Ionicons.loadFont());
+beforeAll(loadIconFonts);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -295,7 +296,7 @@ describe('BannerCarousel pause control', () => {
   it('shows a pause glyph while turning and a play glyph while paused, both hidden from assistive technology', () => {
     render(<BannerCarousel list={LIST} />);
     const expectGlyph = (name: string) => {
-      const glyph = screen.UNSAFE_getByType(Ionicons).props;
+      const glyph = screen.UNSAFE_getByType(GlyphSets.Ionicons).props;
       expect(glyph).toMatchObject({ name, color: QvColor.white, 'aria-hidden': true });
       expect(IoniconsGlyphs).toHaveProperty(name);
     };

@@ -1,9 +1,9 @@
-import { AntDesign } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { _EntryPictureRule, EntryPicture, type EntryIcon } from '@/kit/EntryPicture';
+import { GlyphSets } from '@/kit/GlyphSets';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 
 beforeAll(loadIconFonts);
@@ -40,7 +40,7 @@ describe('EntryPicture', () => {
 
   it('draws a glyph name with Icon and nothing without an icon', () => {
     render(<EntryPicture icon="home" iconProps={{ color: 'blue' }} />);
-    expect(screen.UNSAFE_getByType(AntDesign).props).toMatchObject({ name: 'home', color: 'blue' });
+    expect(screen.UNSAFE_getByType(GlyphSets.AntDesign).props).toMatchObject({ name: 'home', color: 'blue' });
     screen.rerender(<EntryPicture icon={undefined} />);
     expect(screen.toJSON()).toBeNull();
   });

@@ -1,4 +1,3 @@
-import { AntDesign } from '@expo/vector-icons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { HeaderBar, type HeaderBarProps } from '@/kit/HeaderBar';
 import { QvColor } from '@/kit/QvColor';
+import { GlyphSets } from '@/kit/GlyphSets';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
 
@@ -70,12 +70,12 @@ describe('HeaderBar look', () => {
   it('draws a white "返回" button under the "Orvane" title by default', () => {
     render(<HeaderBar />);
     expect(screen.getByText('Orvane')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(AntDesign).props).toMatchObject({ name: 'left', color: QvColor.white, size: 20 });
+    expect(screen.UNSAFE_getByType(GlyphSets.AntDesign).props).toMatchObject({ name: 'left', color: QvColor.white, size: 20 });
   });
 
   it('lays icon options over the defaults and shows the given texts', () => {
     render(<HeaderBar leftText="关闭" leftIconProp={{ size: 24 }} centerText="设置" />);
-    expect(screen.UNSAFE_getByType(AntDesign).props).toMatchObject({ color: QvColor.white, size: 24 });
+    expect(screen.UNSAFE_getByType(GlyphSets.AntDesign).props).toMatchObject({ color: QvColor.white, size: 24 });
     expect(screen.getByText('关闭')).toBeOnTheScreen();
     expect(screen.getByText('设置')).toBeOnTheScreen();
   });

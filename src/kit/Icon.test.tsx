@@ -7,15 +7,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 import Svg, { Path, SvgXml } from 'react-native-svg';
-import AntDesignGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/AntDesign.json';
-import FeatherGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
-import FontAwesomeGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
-import FontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 import FontAwesome5Styles from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json';
-import IoniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
+import { GlyphSets, type GlyphFont } from '@/kit/GlyphSets';
 import { Icon } from '@/kit/Icon';
-import { _ResolveIcon } from '@/kit/IconResolve';
+import { GLYPHS, _ResolveIcon } from '@/kit/IconResolve';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
 
@@ -23,6 +19,12 @@ beforeAll(loadIconFonts);
 
 /** A component the drawn icon is looked up by, whatever its props. */
 type Drawing = ComponentType<any>;
+
+/** One of the package's own glyph sets, which hold every glyph of their fonts. */
+type PackageSet = { getRawGlyphMap(): Record<string, number | string>; getFontFamily(style?: string): string };
+
+// Font Awesome 5 is a set of several faces; the app draws from the solid one.
+const familyOf = (font: GlyphFont, set: PackageSet) => (font === 'FontAwesome5' ? set.getFontFamily('solid') : set.getFontFamily());
 
 // Remote picture texts are kept for the whole file, so each test that draws one uses its own address.
 beforeEach(() => jest.spyOn(global, 'fetch').mockReturnValue(new Promise(() => {})));
@@ -63,12 +65,12 @@ describe('_ResolveIcon', () => {
 });
 
 describe('Icon', () => {
-  // Each name the screens use, with the font that must draw it; the glyph drawn must exist in that font.
-  const FONT_NAMES: [Drawing, object, string[]][] = [
-    [AntDesign, AntDesignGlyphs, ['right', 'left', 'home', 'user', 'wechat', 'message1']],
+  // Each name the screens use, with the package set of the font that must draw it.
+  const FONT_NAMES: [GlyphFont, PackageSet, string[]][] = [
+    ['AntDesign', AntDesign, ['right', 'left', 'home', 'user', 'wechat', 'message1']],
     [
+      'Ionicons',
       Ionicons,
-      IoniconsGlyphs,
       [
         'ios-notifications',
         'ios-search',
@@ -81,34 +83,42 @@ describe('Icon', () => {
         'ios-alert',
         'ios-warning',
         'md-close',
+        'pause',
+        'play',
       ],
     ],
-    [Feather, FeatherGlyphs, ['briefcase']],
-    [FontAwesome, FontAwesomeGlyphs, ['newspaper-o', 'vcard', 'thumbs-up']],
-    [FontAwesome5, FontAwesome5Glyphs, ['dice-d6']],
+    ['Feather', Feather, ['briefcase']],
+    ['FontAwesome', FontAwesome, ['newspaper-o', 'vcard', 'thumbs-up']],
+    ['FontAwesome5', FontAwesome5, ['dice-d6']],
   ];
 
-  it.each(FONT_NAMES.flatMap(([font, glyphs, names]) => names.map((name) => [name, font, glyphs] as const)))(
-    'draws %s with a glyph of its font',
-    (name, font, glyphs) => {
+  it('names a font and glyph for every glyph name the screens use, and no others', () => {
+    expect(Object.keys(GLYPHS).sort()).toEqual(FONT_NAMES.flatMap(([, , names]) => names).sort());
+  });
+
+  it.each(FONT_NAMES.flatMap(([font, set, names]) => names.map((name) => [name, font, set] as const)))(
+    'draws %s with the character and face the package gives its glyph',
+    (name, font, set) => {
       render(<Icon name={name} />);
-      const glyph: string = screen.UNSAFE_getByType(font).props.name;
-      expect(Object.keys(glyphs)).toContain(glyph);
+      const glyph: string = screen.UNSAFE_getByType(GlyphSets[font]).props.name;
+      const drawn = screen.UNSAFE_getByType(Text);
+      expect([drawn.props.children].flat()).toContain(String.fromCodePoint(Number(set.getRawGlyphMap()[glyph])));
+      expect(drawn.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontFamily: familyOf(font, set) })]));
     },
   );
 
-  it('draws Font Awesome 5 glyphs in the solid style, which holds them', () => {
+  it('draws Font Awesome 5 glyphs from its solid face, which holds them', () => {
     render(<Icon name="dice-d6" />);
-    const props = screen.UNSAFE_getByType(FontAwesome5).props;
-    expect(props.solid).toBe(true);
-    expect(FontAwesome5Styles.solid).toContain(props.name);
+    expect(FontAwesome5Styles.solid).toContain(screen.UNSAFE_getByType(GlyphSets.FontAwesome5).props.name);
+    expect(Object.keys(GlyphSets.FontAwesome5.font)).toEqual(['FontAwesome5Free-Solid']);
+    expect(GlyphSets.FontAwesome5.font['FontAwesome5Free-Solid']).toBe(FontAwesome5.font['FontAwesome5Free-Solid']);
   });
 
   it('draws a glyph with the given size and colour, centred unless a style is given', () => {
     render(<Icon name="ios-close-circle" size={30} color="red" />);
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ size: 30, color: 'red', style: { textAlign: 'center' } });
+    expect(screen.UNSAFE_getByType(GlyphSets.Ionicons).props).toMatchObject({ size: 30, color: 'red', style: { textAlign: 'center' } });
     screen.rerender(<Icon name="home" style={{ margin: 3 }} />);
-    expect(screen.UNSAFE_getByType(AntDesign).props.style).toEqual({ margin: 3 });
+    expect(screen.UNSAFE_getByType(GlyphSets.AntDesign).props.style).toEqual({ margin: 3 });
   });
 
   it.each(['jianyi', 'jiuyizhenliao', 'yuyue', 'zhengjian', 'zhengjianzhaocaiji'])(
@@ -128,7 +138,7 @@ describe('Icon', () => {
     expect(global.fetch).toHaveBeenCalledWith('https://cdn.example.org/ios-search');
     expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ xml: PICTURE, width: 32, height: 32 });
     expect(screen.UNSAFE_getAllByType(Path)).toHaveLength(1);
-    expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+    expect(screen.UNSAFE_queryByType(GlyphSets.Ionicons)).toBeNull();
   });
 
   it('fetches a picture once for all the icons that draw it, and draws one seen before at once', async () => {
@@ -210,7 +220,7 @@ describe('Icon', () => {
   });
 
   it.each<[string, string, Drawing]>([
-    ['a glyph', 'home', AntDesign],
+    ['a glyph', 'home', GlyphSets.AntDesign],
     ['an app glyph', 'yuyue', Svg],
     ['an inline picture', 'speech', SvgXml],
     ['a remote picture', 'https://cdn.example.org/a.svg', SvgXml],

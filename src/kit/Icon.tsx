@@ -1,16 +1,11 @@
-// One module per glyph set: the package's index would bring every set it ships into the bundle.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { SvgIcons } from '@/assets/svg';
+import { GlyphSets } from '@/kit/GlyphSets';
 import { IconFont } from '@/kit/IconFont';
-import { _ResolveIcon, type GlyphRef } from '@/kit/IconResolve';
+import { _ResolveIcon } from '@/kit/IconResolve';
 import { remoteSvgTexts } from '@/kit/SvgTextCache';
 import { useTheme } from '@/kit/theme/ThemeContext';
 
@@ -29,24 +24,6 @@ export type IconProps = IconDrawingOptions & {
 export const DEFAULT_GLYPH_SIZE = 20;
 /** Side of a picture (remote or inline) when the caller gives none. */
 export const DEFAULT_PICTURE_SIZE = 32;
-
-type GlyphComponent = ComponentType<
-  IconDrawingOptions & {
-    name: string;
-    size?: number;
-    color?: string;
-    style?: StyleProp<TextStyle>;
-    solid?: boolean;
-  }
->;
-
-const FONTS: Record<GlyphRef['font'], GlyphComponent> = {
-  AntDesign: AntDesign as GlyphComponent,
-  Ionicons: Ionicons as GlyphComponent,
-  Feather: Feather as GlyphComponent,
-  FontAwesome: FontAwesome as GlyphComponent,
-  FontAwesome5: FontAwesome5 as GlyphComponent,
-};
 
 const centredText: TextStyle = { textAlign: 'center' };
 const centredBox: ViewStyle = { alignSelf: 'center' };
@@ -134,7 +111,7 @@ export function Icon({ name, size, color, style, ...given }: IconProps) {
         />
       );
     case 'glyph': {
-      const Glyph = FONTS[source.font];
+      const Glyph = GlyphSets[source.font];
       return (
         <Glyph
           {...options}
@@ -142,8 +119,6 @@ export function Icon({ name, size, color, style, ...given }: IconProps) {
           size={size ?? DEFAULT_GLYPH_SIZE}
           color={color}
           style={style ?? centredText}
-          // The free Font Awesome 5 glyphs the app uses exist only in the solid style.
-          {...(source.font === 'FontAwesome5' ? { solid: true } : null)}
         />
       );
     }

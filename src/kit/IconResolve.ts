@@ -8,45 +8,49 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import { IconFontGlyphs, type IconFontName } from '@/assets/Fonts/IconFontGlyphs';
 import { SvgIcons, type SvgIconName } from '@/assets/svg';
 
-/** A glyph of one of the glyph fonts, by the name that font's current edition uses. */
-export type GlyphRef =
+/**
+ * A glyph of one of the glyph fonts, by the name that font's current edition uses, with its code
+ * point in that font (the glyph sets draw only the glyphs named here).
+ */
+export type GlyphRef = (
   | { font: 'AntDesign'; glyph: ComponentProps<typeof AntDesign>['name'] }
   | { font: 'Ionicons'; glyph: ComponentProps<typeof Ionicons>['name'] }
   | { font: 'Feather'; glyph: ComponentProps<typeof Feather>['name'] }
   | { font: 'FontAwesome'; glyph: ComponentProps<typeof FontAwesome>['name'] }
-  | { font: 'FontAwesome5'; glyph: ComponentProps<typeof FontAwesome5>['name'] };
+  | { font: 'FontAwesome5'; glyph: ComponentProps<typeof FontAwesome5>['name'] }
+) & { code: number };
 
 /**
  * Every glyph-font icon name the app uses, mapped to today's glyph. The app names some icons by
  * older font editions (Ionicons 4 "ios-"/"md-" names, AntDesign "message1"); the glyph column
- * holds the equivalents in the fonts that ship now.
+ * holds the equivalents in the fonts that ship now, and the code point each has there.
  */
 export const GLYPHS: Readonly<Record<string, GlyphRef>> = {
-  right: { font: 'AntDesign', glyph: 'right' },
-  left: { font: 'AntDesign', glyph: 'left' },
-  home: { font: 'AntDesign', glyph: 'home' },
-  user: { font: 'AntDesign', glyph: 'user' },
-  wechat: { font: 'AntDesign', glyph: 'wechat' },
-  message1: { font: 'AntDesign', glyph: 'message' },
-  'ios-notifications': { font: 'Ionicons', glyph: 'notifications' },
-  'ios-search': { font: 'Ionicons', glyph: 'search' },
-  'ios-settings': { font: 'Ionicons', glyph: 'settings' },
-  'ios-trash': { font: 'Ionicons', glyph: 'trash' },
-  'ios-information-circle': { font: 'Ionicons', glyph: 'information-circle' },
-  'ios-mail': { font: 'Ionicons', glyph: 'mail' },
-  'ios-checkmark-circle': { font: 'Ionicons', glyph: 'checkmark-circle' },
-  'ios-close-circle': { font: 'Ionicons', glyph: 'close-circle' },
+  right: { font: 'AntDesign', glyph: 'right', code: 0xf4f6 },
+  left: { font: 'AntDesign', glyph: 'left', code: 0xf4b3 },
+  home: { font: 'AntDesign', glyph: 'home', code: 0xf1cf },
+  user: { font: 'AntDesign', glyph: 'user', code: 0xf287 },
+  wechat: { font: 'AntDesign', glyph: 'wechat', code: 0xf544 },
+  message1: { font: 'AntDesign', glyph: 'message', code: 0xf1fd },
+  'ios-notifications': { font: 'Ionicons', glyph: 'notifications', code: 0xf475 },
+  'ios-search': { font: 'Ionicons', glyph: 'search', code: 0xf55f },
+  'ios-settings': { font: 'Ionicons', glyph: 'settings', code: 0xf56b },
+  'ios-trash': { font: 'Ionicons', glyph: 'trash', code: 0xf5f2 },
+  'ios-information-circle': { font: 'Ionicons', glyph: 'information-circle', code: 0xf398 },
+  'ios-mail': { font: 'Ionicons', glyph: 'mail', code: 0xf430 },
+  'ios-checkmark-circle': { font: 'Ionicons', glyph: 'checkmark-circle', code: 0xf21e },
+  'ios-close-circle': { font: 'Ionicons', glyph: 'close-circle', code: 0xf24b },
   // Ionicons 4 drew "ios-alert" as an exclamation mark in a circle.
-  'ios-alert': { font: 'Ionicons', glyph: 'alert-circle' },
-  'ios-warning': { font: 'Ionicons', glyph: 'warning' },
-  'md-close': { font: 'Ionicons', glyph: 'close' },
-  pause: { font: 'Ionicons', glyph: 'pause' },
-  play: { font: 'Ionicons', glyph: 'play' },
-  briefcase: { font: 'Feather', glyph: 'briefcase' },
-  'newspaper-o': { font: 'FontAwesome', glyph: 'newspaper-o' },
-  vcard: { font: 'FontAwesome', glyph: 'vcard' },
-  'thumbs-up': { font: 'FontAwesome', glyph: 'thumbs-up' },
-  'dice-d6': { font: 'FontAwesome5', glyph: 'dice-d6' },
+  'ios-alert': { font: 'Ionicons', glyph: 'alert-circle', code: 0xf113 },
+  'ios-warning': { font: 'Ionicons', glyph: 'warning', code: 0xf628 },
+  'md-close': { font: 'Ionicons', glyph: 'close', code: 0xf24a },
+  pause: { font: 'Ionicons', glyph: 'pause', code: 0xf493 },
+  play: { font: 'Ionicons', glyph: 'play', code: 0xf4c6 },
+  briefcase: { font: 'Feather', glyph: 'briefcase', code: 0xf126 },
+  'newspaper-o': { font: 'FontAwesome', glyph: 'newspaper-o', code: 0xf1ea },
+  vcard: { font: 'FontAwesome', glyph: 'vcard', code: 0xf2bb },
+  'thumbs-up': { font: 'FontAwesome', glyph: 'thumbs-up', code: 0xf164 },
+  'dice-d6': { font: 'FontAwesome5', glyph: 'dice-d6', code: 0xf6d1 },
 };
 
 export type IconSource =

@@ -1,9 +1,9 @@
-import { AntDesign } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { QvCard } from '@/kit/QvCard';
 import { QvSectionTitle } from '@/kit/QvSectionTitle';
+import { GlyphSets } from '@/kit/GlyphSets';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
 
@@ -19,10 +19,10 @@ describe('QvSectionTitle', () => {
     const onPress = jest.fn();
     render(<QvSectionTitle title="热门服务" right={<Text>更多</Text>} />);
     expect(screen.getByText('更多')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryByType(AntDesign)).toBeNull();
+    expect(screen.UNSAFE_queryByType(GlyphSets.AntDesign)).toBeNull();
 
     screen.rerender(<QvSectionTitle title="热门服务" right={<Text>更多</Text>} onPress={onPress} />);
-    expect(screen.UNSAFE_getByType(AntDesign).props).toMatchObject({ name: 'right', size: 20 });
+    expect(screen.UNSAFE_getByType(GlyphSets.AntDesign).props).toMatchObject({ name: 'right', size: 20 });
     fireEvent.press(screen.getByText('更多'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

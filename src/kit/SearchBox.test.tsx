@@ -1,15 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { QvColor } from '@/kit/QvColor';
 import { SearchBox, type SearchBoxProps } from '@/kit/SearchBox';
+import { GlyphSets } from '@/kit/GlyphSets';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
 
 beforeAll(loadIconFonts);
 
-const searchIcon = () => screen.UNSAFE_getAllByType(Ionicons).find((icon) => icon.props.name === 'search')!;
+const searchIcon = () => screen.UNSAFE_getAllByType(GlyphSets.Ionicons).find((icon) => icon.props.name === 'search')!;
 
 describe('SearchBox mode', () => {
   it.each<[string, 'entry' | 'field', SearchBoxProps]>([

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ActivityIndicator, StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import { OverlayHost } from '@/kit/OverlayHost';
 import { createOverlayStore } from '@/kit/OverlayStore';
 import { QvColor } from '@/kit/QvColor';
 import { createToast, Toast, type ToastOptions } from '@/kit/Toast';
+import { GlyphSets } from '@/kit/GlyphSets';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 
 beforeAll(loadIconFonts);
@@ -39,7 +39,7 @@ describe('Toast timing', () => {
     const { show } = setup();
     show('已保存');
     expect(screen.getByText('已保存')).toBeOnTheScreen();
-    expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+    expect(screen.UNSAFE_queryByType(GlyphSets.Ionicons)).toBeNull();
     advance(999);
     expect(shown('message')).toBe(true);
     advance(1);
@@ -142,7 +142,7 @@ describe('Toast box', () => {
   ])('draws the %s icon over a white square of half its side', (type, glyph, color) => {
     const { show } = setup();
     show('text', { type, iconSize: 60 });
-    const icon = screen.UNSAFE_getByType(Ionicons);
+    const icon = screen.UNSAFE_getByType(GlyphSets.Ionicons);
     expect(icon.props).toMatchObject({ name: glyph, size: 60, color });
     const square = icon.parent!.parent!.props.children[0];
     expect(StyleSheet.flatten(square.props.style)).toMatchObject({ width: 30, height: 30, backgroundColor: QvColor.white });

@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { OverlayHost } from '@/kit/OverlayHost';
+import { GlyphSets } from '@/kit/GlyphSets';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
@@ -119,7 +119,7 @@ describe('shell bindings', () => {
     unbind = bindShell();
     await act(() => _GlobalError(new _MyError('权限不足', { status: 401 }), true));
     expect(screen.getByText('权限不足')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(Ionicons).props.name).toBe('close-circle');
+    expect(screen.UNSAFE_getByType(GlyphSets.Ionicons).props.name).toBe('close-circle');
 
     act(() => jest.runOnlyPendingTimers());
     unbind();

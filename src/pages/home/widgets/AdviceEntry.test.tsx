@@ -1,8 +1,8 @@
-import { AntDesign } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { QvColor } from '@/kit/QvColor';
+import { GlyphSets } from '@/kit/GlyphSets';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
 import { AdviceEntry } from '@/pages/home/widgets/AdviceEntry';
@@ -24,7 +24,7 @@ describe('AdviceEntry', () => {
     const text = screen.getByText('提供您最需要的服务信息，帮助我们越做越好');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: QvColor.text_regular });
     // The title row is not pressable itself, so it draws no arrow of its own.
-    expect(screen.UNSAFE_getAllByType(AntDesign).map((icon) => icon.props)).toEqual([
+    expect(screen.UNSAFE_getAllByType(GlyphSets.AntDesign).map((icon) => icon.props)).toEqual([
       expect.objectContaining({ name: 'right', size: 20 }),
     ]);
   });

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { QvColor } from '@/kit/QvColor';
+import { GlyphSets } from '@/kit/GlyphSets';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { HomeTopBar } from '@/pages/home/widgets/HomeTopBar';
 import { AI_HINT_DURATION } from '@/pages/home/widgets/useAiHint';
@@ -63,7 +63,7 @@ describe('HomeTopBar look', () => {
     ['dark', QvColor.black, '#f1f1f1'],
   ] as const)('in the %s theme draws the bell in %s and the search entry on %s', (theme, bell, entry) => {
     render(<HomeTopBar theme={theme} />);
-    const icon = screen.UNSAFE_getAllByType(Ionicons).find((glyph) => glyph.props.name === 'notifications')!;
+    const icon = screen.UNSAFE_getAllByType(GlyphSets.Ionicons).find((glyph) => glyph.props.name === 'notifications')!;
     expect(icon.props).toMatchObject({ size: 20, color: bell });
     expect(StyleSheet.flatten(screen.getByTestId('home-top-notice').props.style)).toMatchObject({ padding: 10 });
     expect(StyleSheet.flatten(screen.getByTestId('search-entry').props.style).backgroundColor).toBe(entry);
