@@ -1,5 +1,4 @@
-import { PermissionsAndroid, Platform } from 'react-native';
-
+import { requestLocationAndPhoneState } from '@/platform/devicePermissions';
 import { _GetAppConfig } from '@/services/AppConfig';
 import { AppIdentity } from '@/services/AppIdentity';
 import { ExpiringStore } from '@/services/ExpiringStore';
@@ -87,8 +86,6 @@ export const StartupInitializer = {
 
   /** Android asks for location and phone state in one request; the answers are not used. */
   async Permissions(): Promise<void> {
-    if (Platform.OS !== 'android') return;
-    const { ACCESS_COARSE_LOCATION, ACCESS_FINE_LOCATION, READ_PHONE_STATE } = PermissionsAndroid.PERMISSIONS;
-    await PermissionsAndroid.requestMultiple([ACCESS_COARSE_LOCATION, ACCESS_FINE_LOCATION, READ_PHONE_STATE]);
+    await requestLocationAndPhoneState();
   },
 };

@@ -1,4 +1,6 @@
-import { AppState, Platform, ToastAndroid } from 'react-native';
+import { AppState, Platform } from 'react-native';
+
+import { showShortToast } from '@/platform/shortToast';
 
 const BACKGROUND_NOTICE = '正在后台运行';
 
@@ -9,6 +11,6 @@ const BACKGROUND_NOTICE = '正在后台运行';
 export function startBackgroundNotice(): void {
   if (Platform.OS !== 'android') return;
   AppState.addEventListener('change', (state) => {
-    if (state === 'background') ToastAndroid.show(BACKGROUND_NOTICE, ToastAndroid.SHORT);
+    if (state === 'background') showShortToast(BACKGROUND_NOTICE);
   });
 }
