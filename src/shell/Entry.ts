@@ -8,6 +8,7 @@ import { UpdateService } from '@/services/UpdateService';
 import { exposeDebugHooks } from '@/shell/debugHooks';
 import { declareIconFonts } from '@/shell/iconFontFaces';
 import type { ScreenLoader } from '@/shell/lazyScreen';
+import { startDrawerPrefetch } from '@/shell/launchSequence';
 import { LazyScreens, type ScreenLoaders } from '@/shell/LazyScreens';
 import { Root } from '@/shell/Root';
 import { STACK_SCREENS, type StackScreens } from '@/shell/routeTable';
@@ -32,6 +33,7 @@ export function startApp(screens: AppScreens = {}): void {
 
   // The splash image stays up until the launch screen has prefetched the drawers.
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  startDrawerPrefetch();
 
   // Before logging is configured and the root registered: the text-size policy must be in place before anything draws.
   StartupInitializer.init();

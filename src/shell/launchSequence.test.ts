@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { _GetDrawerData } from '@/services/DrawerService';
 import { ExpiringStore } from '@/services/ExpiringStore';
-import { runLaunchSequence } from '@/shell/launchSequence';
+import { _GlobalError } from '@/services/GlobalError';
+import { runLaunchSequence, startDrawerPrefetch } from '@/shell/launchSequence';
 
 jest.mock('@/services/DrawerService', () => ({ _GetDrawerData: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
@@ -26,6 +27,7 @@ function steps() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   prefetch.mockReset();
+  jest.mocked(_GlobalError).mockClear();
 });
 
 describe.each(['android', 'web'] as const)('launch on %s', (os) => {
@@ -50,16 +52,22 @@ describe.each(['android', 'web'] as const)('launch on %s', (os) => {
     expect(launch.order).toEqual(['loadUser', 'proceed', 'hideSplash']);
   });
 
-  it('keeps the splash up until the prefetch has settled', async () => {
+  it.each([
+    ['the launch screen', () => undefined],
+    // Asked for twice, as a second start of the script would: still one request.
+    ['the script', () => [startDrawerPrefetch(), startDrawerPrefetch()]],
+  ])('keeps the splash up until the prefetch started by %s has settled, and asks once', async (_by, start) => {
     let settle!: () => void;
     prefetch.mockReturnValue(new Promise((resolve) => (settle = () => resolve([]))));
+    start();
     const launch = steps();
     const running = runLaunchSequence(launch);
     await new Promise((resolve) => setImmediate(resolve));
     expect(launch.order).toEqual(['loadUser']);
     settle();
     await running;
-    expect(launch.hideSplash).toHaveBeenCalled();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(launch.order).toEqual(['loadUser', 'askConsent', 'hideSplash']);
   });
 });
 
@@ -72,5 +80,20 @@ describe('launch on iOS', () => {
     await runLaunchSequence(launch);
     expect(launch.order).toEqual(['loadUser', 'proceed', 'hideSplash']);
     expect(await AsyncStorage.getItem('qv_isAgreement')).toBeNull();
+  });
+});
+
+describe('the prefetch started with the script', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  it('fails into the launch, which reports it and goes on', async () => {
+    const failure = new Error('offline');
+    prefetch.mockRejectedValue(failure);
+    startDrawerPrefetch();
+    await new Promise((resolve) => setImmediate(resolve));
+    const launch = steps();
+    await runLaunchSequence(launch);
+    expect(jest.mocked(_GlobalError).mock.calls).toEqual([[failure]]);
+    expect(launch.order).toEqual(['loadUser', 'askConsent', 'hideSplash']);
   });
 });

@@ -12,13 +12,29 @@ type LaunchSteps = {
   hideSplash: () => unknown;
 };
 
+/** The prefetch started with the script, not yet taken by the launch screen. */
+let early: Promise<unknown> | null = null;
+
+/**
+ * Sends the launch's drawer request as soon as the script has run, so that it travels while the
+ * first screens draw; the launch sequence then waits for this one instead of asking again.
+ */
+export function startDrawerPrefetch(): void {
+  if (early) return;
+  early = _GetDrawerData('');
+  // The launch sequence reports a failure once it takes the prefetch over.
+  early.catch(() => undefined);
+}
+
 /** The launch order: user load and drawer prefetch together, then consent (not on iOS), then the splash goes. */
 export async function runLaunchSequence({ loadUser, askConsent, proceed, hideSplash }: LaunchSteps): Promise<void> {
   void loadUser();
   // The first screen must draw in the version the resident chose.
   const versionChosen = ElderMode.load();
+  const prefetch = early ?? _GetDrawerData('');
+  early = null;
   try {
-    await _GetDrawerData('');
+    await prefetch;
   } catch (error) {
     // The home screen loads its drawers itself; the launch must not stop here.
     void _GlobalError(error);
