@@ -75,6 +75,24 @@ const bundleRootImports = [
   { name: 'node-forge', message: 'Import the forge parts used (node-forge/lib/…).' },
 ];
 
+/**
+ * The browser build rewrites each import from react-native to react-native-web's module of that
+ * name; a name it has no module for (a device-only API) brings in its whole index instead.
+ */
+const webModulesOnly = [
+  'error',
+  {
+    paths: [
+      {
+        name: 'react-native',
+        allowImportNames: Object.keys(require('babel-plugin-react-native-web/src/moduleMap')),
+        allowTypeImports: true,
+        message: 'react-native-web has no module of its own for this name: reach it through a device binding in src/platform (*.native.ts).',
+      },
+    ],
+  },
+];
+
 const SESSION_OWNER = 'The sign-in entries belong to SessionStore: use its operations.';
 
 /** The files that may name the sign-in entries' store keys. */
@@ -104,6 +122,7 @@ module.exports = defineConfig([
         'error',
         { paths: [...bundleRootImports, { name: '@/services/SessionKeys', message: SESSION_OWNER }] },
       ],
+      '@typescript-eslint/no-restricted-imports': webModulesOnly,
       // The store keys of the sign-in, written out anywhere but in their owner.
       'no-restricted-syntax': [
         'error',
@@ -121,6 +140,11 @@ module.exports = defineConfig([
   {
     files: sessionKeyHolders,
     rules: { 'no-restricted-imports': ['error', { paths: bundleRootImports }] },
+  },
+  {
+    // Device bindings never reach the browser build.
+    files: ['src/**/*.native.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/services/SessionKeys.ts', 'src/services/SessionSecrets.ts'],
