@@ -32,6 +32,17 @@ test('the first feed loads page 1 as picture cards, form-encoded and without a t
   expect(asked.headers.authorization).toBeUndefined();
 });
 
+test('the news tab, drawn out of view once the launch has settled, asks for no feed until it is first opened', async ({ page }) => {
+  await openApp(page);
+  // Drawn, but hidden behind the home tab.
+  await expect(page.getByTestId('news-feed-tabs')).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByTestId('news-feed-tabs')).toBeHidden();
+  expect(await feedRequests()).toEqual([]);
+  await openNews(page);
+  await expect(newsCard(page, feedItems(PICTURES, 1)[0])).toBeVisible();
+  expect(await feedRequests()).toEqual([{ tid: PICTURES, page: 1 }]);
+});
+
 test('signed in, an article feed shows "未知" for a missing source and opens the article with no token for its origin', async ({ page }) => {
   await openApp(page);
   await signInBySms(page, VERIFIED_ACCOUNT.user.phone);

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { CipherLoader } from '@/services/CipherLoader';
 import { DeferredStartup } from '@/shell/DeferredStartup';
 import { FIRST_TAP_ROUTES, LazyScreens, type ScreenLoaders } from '@/shell/LazyScreens';
+import { NavigationService } from '@/shell/NavigationService';
 
 const Screen = () => null;
 
@@ -49,9 +50,10 @@ describe('LazyScreens', () => {
     expect(asked).toEqual([]);
   });
 
-  it('in the browser fetches the first taps\' scripts with the deferred start-up tasks, one after another', async () => {
+  it('in the browser fetches the first taps\' scripts with the deferred start-up tasks, one after another, then draws the news tab out of view', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const ciphers = jest.spyOn(CipherLoader, 'preload').mockResolvedValue(undefined);
+    const predraw = jest.spyOn(NavigationService, 'preloadTab').mockReturnValue(true);
     const { table, asked, arrive } = loaders(['Search', ...FIRST_TAP_ROUTES]);
     LazyScreens.register(table);
     LazyScreens.scheduleLoads();
@@ -63,22 +65,27 @@ describe('LazyScreens', () => {
     await arrive('Web');
     expect(asked).toEqual(['Web', 'Login']);
     expect(ciphers).not.toHaveBeenCalled();
+    expect(predraw).not.toHaveBeenCalled();
     for (const name of FIRST_TAP_ROUTES.slice(1)) await arrive(name);
     // Opened only when asked for: no first tap is likely to lead there.
     expect(asked).toEqual(FIRST_TAP_ROUTES);
     // Then what a sign-in with password needs.
     await jest.advanceTimersByTimeAsync(0);
+    expect(predraw.mock.calls).toEqual([['news']]);
     expect(ciphers).toHaveBeenCalledTimes(1);
   });
 
-  it('on a device runs every screen\'s module at once, before any screen is drawn', async () => {
+  it('on a device runs every screen\'s module at once, before any screen is drawn, and draws the news tab with the deferred tasks', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const ciphers = jest.spyOn(CipherLoader, 'preload');
+    const predraw = jest.spyOn(NavigationService, 'preloadTab').mockReturnValue(true);
     const { table, asked, arrive } = loaders(['Search', 'Work', 'Login']);
     LazyScreens.register(table);
     LazyScreens.scheduleLoads();
-    expect(DeferredStartup.register).not.toHaveBeenCalled();
     expect(asked).toEqual(['Search']);
+    DeferredStartup.runLater();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(predraw.mock.calls).toEqual([['news']]);
     await arrive('Search');
     await arrive('Work');
     expect(asked).toEqual(['Search', 'Work', 'Login']);

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { CipherLoader } from '@/services/CipherLoader';
 import { DeferredStartup } from '@/shell/DeferredStartup';
 import { lazyScreen, type LazyScreen, type ScreenLoader } from '@/shell/lazyScreen';
+import { NavigationService } from '@/shell/NavigationService';
 import type { StackScreens } from '@/shell/routeTable';
 import {
   isTabRoute,
@@ -28,6 +29,14 @@ export type ScreenLoaders = {
 
 /** The screens a first tap most likely opens: a service from the home screen, the sign-in and the other tabs. */
 export const FIRST_TAP_ROUTES: readonly AppRouteName[] = ['Web', 'Login', 'Work', 'news', 'User'];
+
+/**
+ * Tabs drawn out of view once their scripts are there, so the first press shows them at once: the
+ * news tab, whose first drawing is the heaviest. It loads its feeds only when first shown.
+ */
+export const PREDRAWN_TABS: readonly TabRoute[] = ['news'];
+
+const predraw = () => PREDRAWN_TABS.forEach((tab) => NavigationService.preloadTab(tab));
 
 // Loaders of different routes take different props; the navigators hand each its own.
 type AnyLazyScreen = LazyScreen<any>;
@@ -61,11 +70,16 @@ export const LazyScreens = {
    * password needs) are fetched once the launch has settled, with the deferred start-up tasks, so
    * they neither compete with the first screen nor keep a tap waiting. A device bundle holds every
    * screen already: loading them all at once runs their modules now, as a bundle without splitting
-   * always has, so no screen ever shows its loading state there.
+   * always has, so no screen ever shows its loading state there. Either way the predrawn tabs are
+   * drawn out of view next.
    */
   scheduleLoads(): void {
-    if (Platform.OS === 'web') DeferredStartup.register(() => preloadInTurn(FIRST_TAP_ROUTES).then(CipherLoader.preload));
-    else void preloadInTurn([...registered.keys()]);
+    if (Platform.OS === 'web') {
+      DeferredStartup.register(() => preloadInTurn(FIRST_TAP_ROUTES).then(predraw).then(CipherLoader.preload));
+    } else {
+      void preloadInTurn([...registered.keys()]);
+      DeferredStartup.register(predraw);
+    }
   },
 
   /** Forgets every registered screen; for tests. */

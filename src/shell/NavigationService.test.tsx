@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationState, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { _ProgrammingError } from '@/services/ProgrammingError';
@@ -190,6 +190,19 @@ describe('NavigationService', () => {
     expect(NavigationService.hasScreen('UserInfo')).toBe(false);
     NavigationService.setTopLevelNavigator(null);
     expect(NavigationService.hasScreen('Login')).toBe(false);
+  });
+
+  it('preloadTab draws a tab out of view and leaves the tab in view chosen', async () => {
+    expect(NavigationService.preloadTab('news')).toBe(false);
+    await renderApp();
+    let taken = false;
+    await run(() => {
+      taken = NavigationService.preloadTab('news');
+    });
+    expect(taken).toBe(true);
+    const state = tabs() as TabNavigationState<ParamListBase>;
+    expect(state.preloadedRouteKeys).toEqual([state.routes.find((route) => route.name === 'news')!.key]);
+    expect(selectedTab()).toBe('Home');
   });
 
   it('navigateIfBuilt moves to a registered screen, and passes over one still to come without a report', async () => {

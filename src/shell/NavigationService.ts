@@ -16,6 +16,7 @@ import {
   type RouteArgs,
   type StackParamList,
   type StackRouteName,
+  type TabRoute,
 } from '@/shell/routes';
 
 type Container = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
@@ -112,6 +113,19 @@ export const NavigationService = {
   hasScreen(name: AppRouteName): boolean {
     const stack = mainStack();
     return stack !== null && (isTabRoute(name) || isRegistered(stack, name));
+  },
+
+  /**
+   * Draws a tab's screen out of view before it is first chosen, so that the first press shows it at
+   * once; the screen sees no focus until then. Answers whether the tabs were there to take it.
+   */
+  preloadTab(tab: TabRoute): boolean {
+    const tabs = mainStack()?.routes[0]?.state as AnyState | undefined;
+    if (!container || !tabs?.key || tabs.type !== 'tab') return false;
+    // The tab in view is drawn already, and a preloaded one is drawn as out of view.
+    if (tabs.index !== undefined && tabs.routes[tabs.index]?.name === tab) return false;
+    container.dispatch({ ...CommonActions.preload(tab), target: tabs.key });
+    return true;
   },
 
   /** For an entry whose screen is still to come: moves when `name` has a screen, and otherwise does nothing. */

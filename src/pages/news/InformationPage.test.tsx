@@ -135,6 +135,39 @@ const retry = async () => {
   await settle();
 };
 
+describe('drawn out of view before the tab is first opened', () => {
+  it('asks for no feed until the tab is first in view, then loads the first one once', async () => {
+    let focused = false;
+    const listeners = new Set<() => void>();
+    const tabScreen = {
+      isFocused: () => focused,
+      addListener: (_event: 'focus', listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    } as unknown as React.ContextType<typeof NavigationContext>;
+    render(
+      <NavigationContext.Provider value={tabScreen}>
+        <InformationPage />
+      </NavigationContext.Provider>,
+      { wrapper: freshQueries().wrapper },
+    );
+    await settle();
+    expect(requests()).toEqual([]);
+    expect(screen.getByTestId('news-feed-tabs')).toBeOnTheScreen();
+    const focus = async () => {
+      focused = true;
+      await act(async () => listeners.forEach((listener) => listener()));
+      await settle();
+    };
+    await focus();
+    expect(requests()).toEqual(['468:1']);
+    expect(list(468)).toBeOnTheScreen();
+    await focus();
+    expect(requests()).toEqual(['468:1']);
+  });
+});
+
 describe('a feed that never came', () => {
   it('shows the failure of the first feed with "重试", which loads it again and shows its list', async () => {
     const failure = new _MyError('网络连接失败，请检查网络', { kind: 'offline' });
@@ -408,14 +441,16 @@ describe('paging at the end of the list', () => {
   });
 
   it('asks for nothing while another screen covers the tab', async () => {
-    const covered = { isFocused: () => false } as unknown as React.ContextType<typeof NavigationContext>;
+    let focused = true;
+    const tab = { isFocused: () => focused, addListener: () => () => undefined } as unknown as React.ContextType<typeof NavigationContext>;
     render(
-      <NavigationContext.Provider value={covered}>
+      <NavigationContext.Provider value={tab}>
         <InformationPage />
       </NavigationContext.Provider>,
       { wrapper: freshQueries().wrapper },
     );
     await settle();
+    focused = false;
     await reachEnd(468);
     expect(requests()).toEqual(['468:1']);
   });

@@ -1,24 +1,16 @@
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useNewsFeed } from '@/data/useNewsFeed';
 import { LoadState } from '@/kit/LoadState';
 import { CommonStyles } from '@/kit/CommonStyles';
+import { afterTheFrame } from '@/pages/news/afterTheFrame';
 import { FeedPane, type FeedListRefs } from '@/pages/news/FeedPane';
 import { FeedTabRow } from '@/pages/news/FeedTabRow';
 import { newsTabs } from '@/pages/news/newsTabs';
+import { useOnFirstFocus } from '@/pages/news/useOnFirstFocus';
 
 const titleOf = (feedId: number) => newsTabs.find((tab) => tab.id === feedId)?.title ?? '';
-
-/**
- * In the browser the list's scroll, and the rows it brings to its top, would fall into the frame
- * that shows the chosen feed: they wait until that frame has been drawn. Devices scroll on their UI
- * thread and draw the rows from a later event anyway.
- */
-function afterTheFrame(step: () => void) {
-  if (Platform.OS !== 'web') step();
-  else requestAnimationFrame(() => setTimeout(step, 0));
-}
 
 /** The "资讯" page: the feed tabs and the chosen feed's list. */
 export function InformationPage() {
@@ -27,10 +19,13 @@ export function InformationPage() {
   const [selected, setSelected] = useState(0);
   const [lists] = useState<FeedListRefs>(() => new Map());
 
-  useEffect(() => {
-    const first = newsTabs[0];
-    if (first !== undefined) select(first.id);
-  }, [select]);
+  // The page may be drawn out of view before the tab is first opened: the first feed waits for that.
+  useOnFirstFocus(
+    useCallback(() => {
+      const first = newsTabs[0];
+      if (first !== undefined) select(first.id);
+    }, [select]),
+  );
 
   const onSelect = (index: number) => {
     setSelected(index);
@@ -38,6 +33,8 @@ export function InformationPage() {
     // view until the chosen feed has come, and every list out of view was left at its first row, so
     // a feed chosen again comes back at its top.
     const left = view.kind === 'list' && view.items.length > 0 ? lists.get(view.feedId) : undefined;
+    // In the browser the list's scroll, and the rows it brings to its top, wait until the frame
+    // showing the chosen feed has been drawn.
     if (left) afterTheFrame(() => left.scrollToOffset({ offset: 0, animated: false }));
     select(newsTabs[index].id);
   };
