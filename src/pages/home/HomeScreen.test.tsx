@@ -220,28 +220,28 @@ describe('HomeScreen sections', () => {
 });
 
 describe('HomeScreen drawing order', () => {
-  const LOWER = ['firm', 'banner2', 'tools', 'card2', 'card'];
+  const LOWER = ['menu', 'firm', 'banner2', 'tools', 'card2', 'card'];
 
   it('draws the top with the drawers, and what lies below only once a frame has shown the top', async () => {
     await openHome();
-    expect(sectionIds()).toEqual(['weather', 'nav', 'menu']);
+    expect(sectionIds()).toEqual(['weather', 'nav']);
     expect(screen.queryByTestId('advice-entry')).toBeNull();
 
     await nextFrame();
-    expect(sectionIds()).toEqual(['weather', 'nav', 'menu', ...LOWER]);
+    expect(sectionIds()).toEqual(['weather', 'nav', ...LOWER]);
     expect(screen.getByTestId('advice-entry')).toBeOnTheScreen();
   });
 
-  it('draws drawers that a refresh brings below the menu a frame after those above it', async () => {
+  it('draws drawers that a refresh brings below the main services a frame after those above them', async () => {
     await renderHome([NAV]);
     await act(() => jest.advanceTimersByTimeAsync(2000));
     serverDrawers = FULL;
     await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
     await settle();
-    expect(sectionIds()).toEqual(['weather', 'nav', 'menu']);
+    expect(sectionIds()).toEqual(['weather', 'nav']);
 
     await nextFrame();
-    expect(sectionIds()).toEqual(['weather', 'nav', 'menu', ...LOWER]);
+    expect(sectionIds()).toEqual(['weather', 'nav', ...LOWER]);
   });
 });
 
@@ -322,6 +322,7 @@ describe('HomeScreen loading', () => {
     expect(drawerFetches()).toHaveLength(2);
     expect(weatherRequest).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+    await nextFrame();
     expect(sectionIds()).toEqual(['weather', 'nav', 'menu']);
   });
 
@@ -342,6 +343,7 @@ describe('HomeScreen loading', () => {
     await act(async () => fireEvent.press(screen.getByTestId('home-stale-retry')));
     await settle();
     expect(screen.queryByTestId('home-stale')).toBeNull();
+    await nextFrame();
     expect(sectionIds()).toEqual(['weather', 'nav', 'menu']);
   });
 

@@ -9,7 +9,6 @@ import { StaleNotice } from '@/kit/StaleNotice';
 import { FloatingTopBar, type FloatingTopBarHandle } from '@/pages/home/FloatingTopBar';
 import { HomeDrawerIds } from '@/services/HomeDrawerIds';
 import { LowerSections } from '@/pages/home/LowerSections';
-import { MenuSection } from '@/pages/home/MenuSection';
 import { NavSection } from '@/pages/home/NavSection';
 import { useDrawerGroup } from '@/data/useDrawerGroup';
 import { useDrawerSection } from '@/data/useDrawerSection';
@@ -61,8 +60,14 @@ export function HomeScreen() {
         {state.kind === 'stale' ? <StaleNotice testID="home-stale" error={state.error} onRetry={retry} /> : null}
         {/* Nothing of the server's is shown then; the built-in banner and the feedback entry still are. */}
         {state.kind === 'failed' ? <LoadState testID="home-failed" state="error" error={state.error} onRetry={retry} /> : null}
-        <MenuSection drawer={menu.drawer} />
-        <LowerSections firm={firm.drawer} banner2={banner2.drawer} tools={tools.drawer} card2={card2.drawer} card={card.drawers} />
+        <LowerSections
+          menu={menu.drawer}
+          firm={firm.drawer}
+          banner2={banner2.drawer}
+          tools={tools.drawer}
+          card2={card2.drawer}
+          card={card.drawers}
+        />
       </ScrollView>
       {/* Once ever, over the foot of the page; it never blocks what is under the rest of it. */}
       <ElderHint />
