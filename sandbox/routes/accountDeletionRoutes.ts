@@ -6,6 +6,7 @@ import { AccountRefusals } from './accountRefusals';
 import { signedInUser } from './bearerAuth';
 import { sendOk } from './envelope';
 import { bodyOf, endpoint, refuse } from './envelopeEndpoint';
+import { takeSmsCode } from './takeSmsCode';
 
 export const ACCOUNT_DELETE_PATH = '/service-uaa/sys/user/delete';
 
@@ -22,14 +23,6 @@ function checkIds(ids: unknown, user: PlatformUser): void {
   if (ids.some((id) => String(id) !== user.uid)) refuse(DeletionRefusals.idsForeign);
 }
 
-/** Spends the code sent to the account's phone; it comes after every other check. */
-function takeCode(context: SandboxContext, phone: string, code: unknown): void {
-  if (typeof code !== 'string' || code === '') refuse(AccountRefusals.codeMissing);
-  const outcome = context.smsCodes.take(phone, code);
-  if (outcome === 'wrong') refuse(AccountRefusals.codeWrong);
-  if (outcome === 'expired') refuse(AccountRefusals.codeExpired);
-  if (outcome === 'spent') refuse(AccountRefusals.codeSpent);
-}
 
 /**
  * Account deletion: the signed-in user, with the account's own phone and the SMS code sent to it,
@@ -45,7 +38,7 @@ export function mountAccountDeletion(app: Express, context: SandboxContext): voi
       if (body.phone === undefined || body.phone === null || body.phone === '') refuse(AccountRefusals.phoneMissing);
       if (body.phone !== user.phone) refuse(AccountRefusals.phoneNotOwn);
       checkIds(body.ids, user);
-      takeCode(context, user.phone, body.code);
+      takeSmsCode(context, user.phone, body.code);
       context.users.remove(user.id);
       // Its access tokens now name nobody; its refresh tokens must not bring it back.
       context.tokens.lapse('both', user.id);

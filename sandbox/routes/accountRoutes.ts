@@ -13,6 +13,7 @@ import { signedInUser } from './bearerAuth';
 import { sendOk } from './envelope';
 import { bodyOf, endpoint, refuse } from './envelopeEndpoint';
 import { tokenRecord } from './tokenRecord';
+import { takeSmsCode } from './takeSmsCode';
 
 const PHONE = /^1\d{10}$/;
 const HAN = /[\u4e00-\u9fa5]/;
@@ -35,14 +36,6 @@ function checkOwnId(body: Record<string, unknown>, user: PlatformUser): void {
   if (String(id) !== user.id) refuse(AccountRefusals.idForeign);
 }
 
-/** Checks the code sent to `phone` and spends it; every other check of a request comes first. */
-function takeCode(context: SandboxContext, phone: string, code: unknown): void {
-  if (typeof code !== 'string' || code === '') refuse(AccountRefusals.codeMissing);
-  const outcome = context.smsCodes.take(phone, code);
-  if (outcome === 'wrong') refuse(AccountRefusals.codeWrong);
-  if (outcome === 'expired') refuse(AccountRefusals.codeExpired);
-  if (outcome === 'spent') refuse(AccountRefusals.codeSpent);
-}
 
 function text(value: unknown, maxLength: number, refusal: Refusal): string {
   return typeof value === 'string' && value.length <= maxLength ? value : refuse(refusal);
@@ -99,7 +92,7 @@ export function mountAccountEndpoints(app: Express, context: SandboxContext): vo
     endpoint((req, res) => {
       const body = bodyOf(req);
       const phone = phoneOf(body.phone);
-      takeCode(context, phone, body.code);
+      takeSmsCode(context, phone, body.code);
       // registry-login: the first SMS sign-in of a phone opens its account.
       const user = context.users.byPhone(phone) ?? context.users.register(phone, context.clock.now());
       answerTokens(res, context.tokens.signIn(user.id, 'phoneLogin'));
@@ -157,7 +150,7 @@ export function mountAccountEndpoints(app: Express, context: SandboxContext): vo
       const phone = phoneOf(body.phone);
       const holder = context.users.byPhone(phone);
       if (holder && holder.id !== user.id) refuse(AccountRefusals.phoneTaken);
-      takeCode(context, phone, body.code);
+      takeSmsCode(context, phone, body.code);
       sendOk(res, context.users.update(user.id, { phone }));
     }),
   );
@@ -173,7 +166,7 @@ export function mountAccountEndpoints(app: Express, context: SandboxContext): vo
       if (phone !== user.phone) refuse(AccountRefusals.phoneNotOwn);
       const password = passwordOf(body.password);
       if ([...password].length < MIN_PASSWORD_LENGTH) refuse(AccountRefusals.passwordTooShort);
-      takeCode(context, phone, body.code);
+      takeSmsCode(context, phone, body.code);
       context.users.setPassword(user.id, password);
       sendOk(res, null);
     }),

@@ -4,10 +4,16 @@ import { Icon } from '@/kit/Icon';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
 
-type Props = { title: string; value?: string; onPress: () => void };
+type Props = {
+  title: string;
+  value?: string;
+  onPress: () => void;
+  /** The title in bold, for a row that labels a form field. */
+  strong?: boolean;
+};
 
 /** A row of a white list block that opens something: its title, a value on the right where it has one, and a chevron. */
-export function ListRow({ title, value, onPress }: Props) {
+export function ListRow({ title, value, onPress, strong = false }: Props) {
   const theme = useTheme();
   const styles = useStyles();
   return (
@@ -18,7 +24,7 @@ export function ListRow({ title, value, onPress }: Props) {
       style={styles.row}
       onPress={onPress}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[styles.title, strong && styles.strong]}>{title}</Text>
       {value ? <Text style={styles.value}>{value}</Text> : null}
       <Icon name="right" size={16} color={theme.color.text_secondary} />
     </Pressable>
@@ -35,6 +41,7 @@ const useStyles = makeStyles((theme) => ({
     minWidth: theme.minTarget,
   },
   title: { flex: 1, fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), color: theme.color.text_primary },
+  strong: { fontWeight: 'bold' },
   value: {
     marginRight: 6,
     fontSize: theme.font.font14,

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BottomPicker } from '@/kit/BottomPicker';
+import { ListRow } from '@/kit/ListRow';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { AdviceBanner } from '@/pages/advice/AdviceBanner';
-import { AdviceCategoryRow } from '@/pages/advice/AdviceCategoryRow';
 import { AdviceDescription } from '@/pages/advice/AdviceDescription';
 import { useAdviceForm } from '@/pages/advice/useAdviceForm';
 import { SUGGESTION_CATEGORIES } from '@/services/SuggestionService';
@@ -16,7 +16,10 @@ export function AdviceScreen() {
     // "handled": a tap that no control takes hides the keyboard, a tap on "提交" reaches it at once.
     <ScrollView testID="advice-screen" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <AdviceBanner />
-      <AdviceCategoryRow label={form.categoryLabel} onPress={form.picker.open} />
+      {/* A press opens the category sheet. */}
+      <View style={styles.block}>
+        <ListRow title="建议分类" value={form.categoryLabel} strong onPress={form.picker.open} />
+      </View>
       <AdviceDescription value={form.detail} onChange={form.setDetail} />
       <Pressable accessibilityRole="button" style={styles.submit} onPress={() => void form.submit()}>
         <Text style={styles.submitText}>提交</Text>
@@ -35,6 +38,7 @@ export function AdviceScreen() {
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.background_base },
   content: { paddingBottom: 30 },
+  block: { backgroundColor: theme.color.white },
   submit: {
     height: Math.max(50, theme.mainTarget),
     minWidth: theme.minTarget,

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useTheme } from '@/kit/theme/ThemeContext';
+import { BlockTitle } from '@/pages/search/BlockTitle';
 import { usePopularServices } from '@/pages/search/usePopularServices';
 import { ServiceOpener } from '@/services/ServiceOpener';
 
@@ -16,7 +17,7 @@ export const PopularServices = memo(function PopularServices() {
   const styles = useStyles();
   return (
     <View testID="search-popular" style={styles.block}>
-      <Text style={styles.title}>热门服务</Text>
+      <BlockTitle text="热门服务" spaced />
       {popular.map((service, position) => (
         <Pressable
           key={service.name}
@@ -42,13 +43,6 @@ const useStyles = makeStyles((theme) => {
   const text = { fontSize: theme.font.font14, lineHeight: theme.lineHeight(theme.font.font14) };
   return {
     block: { marginTop: 10 },
-    title: {
-      fontSize: theme.font.font16,
-      lineHeight: theme.lineHeight(theme.font.font16),
-      fontWeight: 'bold',
-      color: theme.color.text_primary,
-      marginBottom: 5,
-    },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, minHeight: theme.minTarget, minWidth: theme.minTarget },
     position: { width: 30, ...text, color: theme.color.text_secondary },
     top: { color: theme.color.danger },

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Icon } from '@/kit/Icon';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useTheme } from '@/kit/theme/ThemeContext';
+import { BlockTitle } from '@/pages/search/BlockTitle';
 import type { SearchHistoryEntry } from '@/services/SearchService';
 
 type Props = {
@@ -20,7 +21,7 @@ export const SearchHistory = memo(function SearchHistory({ entries, onPick, onCl
   return (
     <View testID="search-history">
       <View style={styles.header}>
-        <Text style={styles.title}>历史记录</Text>
+        <BlockTitle text="历史记录" />
         <Pressable
           testID="search-history-clear"
           accessibilityRole="button"
@@ -45,7 +46,6 @@ export const SearchHistory = memo(function SearchHistory({ entries, onPick, onCl
 
 const useStyles = makeStyles((theme) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  title: { fontSize: theme.font.font16, lineHeight: theme.lineHeight(theme.font.font16), fontWeight: 'bold', color: theme.color.text_primary },
   // The bin is at least 24 by 24, the smallest target a pointer needs; hitSlop does nothing on the web.
   clear: { minWidth: Math.max(24, theme.minTarget), minHeight: Math.max(24, theme.minTarget), alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/kit/Icon';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useTheme } from '@/kit/theme/ThemeContext';
+import { BlockTitle } from '@/pages/search/BlockTitle';
 import { SearchPanel } from '@/pages/search/SearchPanel';
 import type { ServiceResult } from '@/services/SearchService';
 import { ServiceOpener } from '@/services/ServiceOpener';
@@ -14,7 +15,7 @@ export const SearchResults = memo(function SearchResults({ results }: { results:
   const styles = useStyles();
   return (
     <SearchPanel testID="search-results">
-      <Text style={styles.title}>服务</Text>
+      <BlockTitle text="服务" spaced />
       {results.map((result) => (
         <Pressable
           key={result.id}
@@ -37,13 +38,6 @@ export const SearchResults = memo(function SearchResults({ results }: { results:
 });
 
 const useStyles = makeStyles((theme) => ({
-  title: {
-    fontSize: theme.font.font16,
-    lineHeight: theme.lineHeight(theme.font.font16),
-    fontWeight: 'bold',
-    color: theme.color.text_primary,
-    marginBottom: 5,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
