@@ -122,7 +122,7 @@ export const NavigationService = {
   preloadTab(tab: TabRoute): boolean {
     const tabs = mainStack()?.routes[0]?.state as AnyState | undefined;
     if (!container || !tabs?.key || tabs.type !== 'tab') return false;
-    // The tab in view is drawn already, and a preloaded one is drawn as out of view.
+    // The tab in view is drawn already; preloading it would only mark it as out of view.
     if (tabs.index !== undefined && tabs.routes[tabs.index]?.name === tab) return false;
     container.dispatch({ ...CommonActions.preload(tab), target: tabs.key });
     return true;
