@@ -77,15 +77,18 @@ const bundleRootImports = [
 
 /**
  * The browser build rewrites each import from react-native to react-native-web's module of that
- * name; a name it has no module for (a device-only API) brings in its whole index instead.
+ * name; a name it has no module for (a device-only API) brings in its whole index instead. The
+ * names react-native-web exports are exactly those it has a module for.
  */
+const webModuleNames = Object.keys(require('react-native-web')).filter((name) => name !== '__esModule');
+
 const webModulesOnly = [
   'error',
   {
     paths: [
       {
         name: 'react-native',
-        allowImportNames: Object.keys(require('babel-plugin-react-native-web/src/moduleMap')),
+        allowImportNames: webModuleNames,
         allowTypeImports: true,
         message: 'react-native-web has no module of its own for this name: reach it through a device binding in src/platform (*.native.ts).',
       },
