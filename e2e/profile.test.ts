@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
+import { pngChunk } from '../sandbox/fixtures/palettePng';
 import { FilePaths } from '../sandbox/routes/fileRoutes';
 import type { UploadedFile } from '../sandbox/state/UploadedFiles';
 import { API_ORIGIN } from './environment';
@@ -24,15 +25,6 @@ async function openUserInfo(page: Page) {
   await signInBySms(page, USER.phone);
   await header(page).getByRole('button', { name: '编辑' }).click();
   await expect(row(page, '头像')).toBeVisible();
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
 }
 
 /** A 600 by 300 picture, red on its left half and blue on its right: its centre square is half of each. */

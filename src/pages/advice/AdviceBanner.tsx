@@ -3,7 +3,7 @@ import { ImageBackground, Text } from 'react-native';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { makeStyles } from '@/kit/theme/makeStyles';
 
-// A stand-in for the district's artwork: a drawn gradient.
+// The district's feedback artwork: plain dark blue on the left under the lines, its drawing to the right.
 const BANNER = require('@/assets/image/advice_banner.png');
 
 /** The banner of the feedback form across the full width, with its three lines. */

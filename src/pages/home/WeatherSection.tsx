@@ -22,5 +22,6 @@ const styles = StyleSheet.create({
     height: _GetImageHeight(750, 488),
     paddingTop: DeviceMetrics.titleHeight,
   },
-  picture: StyleSheet.absoluteFill,
+  // The web's image otherwise keeps its file's pixel size and spills past the area.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });
