@@ -1,11 +1,12 @@
 import type { AndroidBundle } from './androidBundle';
 import type { BundleBreakdown } from './bundleBreakdown';
-import type { BundleSizes } from './bundleSizes';
+import type { BundleSizes, JsFileSize } from './bundleSizes';
 import type { ProfileBreakdown } from './cpuProfile';
 import type { TargetResult } from './launchTargets';
 import type { NewsRun } from './newsRun';
 import type { EndpointCount } from './requestTally';
 import type { Spread } from './spread';
+import type { WireSummary } from './wireBytes';
 
 export type BenchReport = {
   cpuSlowdown: number;
@@ -25,6 +26,8 @@ export type BenchReport = {
   /** Where one more launch's CPU time went until the first section was drawn; null when not profiled. */
   launchProfile: ProfileBreakdown | null;
   requests: EndpointCount[];
+  /** The bytes the launches received over the wire, medians over the runs; null when no launch ran. */
+  wire: WireSummary | null;
   /** The news list: the long feed scrolled to its end and switches between loaded feeds; null when not run. */
   news: (Omit<NewsRun, 'pageErrors' | 'failure'> & { itemsWanted: number }) | null;
   targets: TargetResult[];
@@ -72,6 +75,42 @@ function newsLines(news: NonNullable<BenchReport['news']>, cpuSlowdown: number):
   return [...lines, ...table(rows, 2)];
 }
 
+/**
+ * The export's scripts, raw and gzipped, and what the launch's median run received of each over the
+ * wire ("-" for a script the launch did not fetch).
+ */
+function scriptLines(js: BundleSizes, wire: BenchReport['wire']): string[] {
+  const sent = new Map((wire?.scripts ?? []).map((script) => [script.file, script.bodyBytes]));
+  const sentOf = (file: JsFileSize) => sent.get(file.file.replace(/\\/g, '/'));
+  const sentText = (bytes: number | undefined) => (bytes === undefined ? '-' : kb(bytes));
+  const sentSum = (files: JsFileSize[]) => {
+    const fetched = files.flatMap((file) => sentOf(file) ?? []);
+    return fetched.length === 0 ? '-' : kb(fetched.reduce((all, bytes) => all + bytes, 0));
+  };
+  const lazyFiles = js.files.filter((file) => !js.entryFiles.includes(file.file)).sort((a, b) => b.gzip - a.gzip);
+  const entryFiles = js.files.filter((file) => js.entryFiles.includes(file.file));
+  const row = (label: string, file: JsFileSize) => [label, kb(file.raw), kb(file.gzip), sentText(sentOf(file))];
+  const rows = [
+    ...entryFiles.map((file) => row(`entry  ${file.file}`, file)),
+    ...lazyFiles.slice(0, LAZY_FILES_SHOWN).map((file) => row(`later  ${file.file}`, file)),
+    ...(lazyFiles.length > LAZY_FILES_SHOWN ? [[`later  ${lazyFiles.length - LAZY_FILES_SHOWN} more`, '', '', '']] : []),
+    [`entry scripts (${entryFiles.length})`, kb(js.entry.raw), kb(js.entry.gzip), sentSum(entryFiles)],
+    [`scripts fetched later (${lazyFiles.length})`, kb(js.lazy.raw), kb(js.lazy.gzip), sentSum(lazyFiles)],
+    ['all scripts', kb(js.total.raw), kb(js.total.gzip), sentSum(js.files)],
+  ];
+  return ['JavaScript of the export (raw / gzip / sent over the wire in the launch)', ...table(rows)];
+}
+
+/** What the launch's median run received over the wire, by kind of answer. */
+function wireLines(wire: WireSummary): string[] {
+  const rows = [
+    ...wire.kinds.map((kind) => [`${kind.kind} (${kind.responses})`, kind.encodings.join(', '), kb(kind.bodyBytes)]),
+    ['all bodies', '', kb(wire.bodyBytes)],
+    ['all headers', '', kb(wire.headerBytes)],
+  ];
+  return [`Received over the wire during launch (median of ${wire.runs} run(s); bodies as sent, in their content encoding)`, ...table(rows, 2)];
+}
+
 /** The short human-readable form of the report, after its JSON line. */
 export function reportTable(report: BenchReport): string {
   const lines = [`Launch, ${report.runs} cold run(s), CPU ${report.cpuSlowdown}× slower`];
@@ -79,21 +118,7 @@ export function reportTable(report: BenchReport): string {
   lines.push(spread('section in the page', report.sectionInsertedMs));
   lines.push(spread('first contentful paint', report.firstContentfulPaintMs));
   lines.push(spread('bundle loaded and run (DCL)', report.domContentLoadedMs));
-  if (report.js) {
-    const { files, entry, lazy, total } = report.js;
-    lines.push('', 'JavaScript of the export (raw / gzip)');
-    const lazyFiles = files.filter((file) => !report.js?.entryFiles.includes(file.file)).sort((a, b) => b.gzip - a.gzip);
-    const entryFiles = files.filter((file) => report.js?.entryFiles.includes(file.file));
-    const rows = [
-      ...entryFiles.map((file) => [`entry  ${file.file}`, kb(file.raw), kb(file.gzip)]),
-      ...lazyFiles.slice(0, LAZY_FILES_SHOWN).map((file) => [`later  ${file.file}`, kb(file.raw), kb(file.gzip)]),
-      ...(lazyFiles.length > LAZY_FILES_SHOWN ? [[`later  ${lazyFiles.length - LAZY_FILES_SHOWN} more`, '', '']] : []),
-      [`entry scripts (${entryFiles.length})`, kb(entry.raw), kb(entry.gzip)],
-      [`scripts fetched later (${lazyFiles.length})`, kb(lazy.raw), kb(lazy.gzip)],
-      ['all scripts', kb(total.raw), kb(total.gzip)],
-    ];
-    lines.push(...table(rows));
-  }
+  if (report.js) lines.push('', ...scriptLines(report.js, report.wire));
   if (report.android) {
     lines.push('', `Android bundle (${report.android.files.join(', ')}): ${kb(report.android.raw)} raw, ${kb(report.android.gzip)} gzip`);
   }
@@ -108,6 +133,7 @@ export function reportTable(report: BenchReport): string {
     lines.push('  functions:');
     lines.push(...table(functions.slice(0, PROFILE_SHOWN).map((part) => [part.name, ms(part.ms)])));
   }
+  if (report.wire) lines.push('', ...wireLines(report.wire));
   lines.push('', 'Requests during launch (per run; calls, and any file asked for twice)');
   const isCall = (endpoint: EndpointCount) => CALL_TYPES.has(endpoint.type) && !FILE_PATH.test(endpoint.path);
   const shown = report.requests.filter((endpoint) => isCall(endpoint) || endpoint.counts.some((count) => count > 1));

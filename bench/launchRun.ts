@@ -13,6 +13,7 @@ import type { CpuProfile } from './cpuProfile';
 import { launchProbe } from './launchProbe';
 import { recordRequests, type LaunchRequest } from './launchRequests';
 import { resetSandbox } from './resetSandbox';
+import { recordWire, type WireResponse } from './wireBytes';
 
 export type LaunchRun = {
   /** Navigation start to the first frame painted with the first home section; null when it never came. */
@@ -24,6 +25,8 @@ export type LaunchRun = {
   domContentLoadedMs: number | null;
   /** The page's requests from navigation until the launch went quiet. */
   requests: LaunchRequest[];
+  /** The bytes of the answers to those requests, as they came over the wire. */
+  wire: WireResponse[];
   pageErrors: string[];
   /** The page's CPU profile from navigation to the first section, when asked for. */
   profile?: CpuProfile;
@@ -92,7 +95,9 @@ export async function runLaunch(browser: Browser, sandbox: RunningSandbox, { pro
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: launchProbe() });
-    const recorder = recordRequests(page, Object.fromEntries(Object.entries(sandbox.origins).map(([name, origin]) => [origin, name])));
+    const servers = Object.fromEntries(Object.entries(sandbox.origins).map(([name, origin]) => [origin, name]));
+    const recorder = recordRequests(page, servers);
+    const wire = recordWire(page, servers);
     if (profile) {
       await devtools.send('Profiler.enable');
       await devtools.send('Profiler.setSamplingInterval', { interval: PROFILE_INTERVAL_US });
@@ -103,8 +108,9 @@ export async function runLaunch(browser: Browser, sandbox: RunningSandbox, { pro
     const sampled = profile ? ((await devtools.send('Profiler.stop')).profile as CpuProfile) : undefined;
     if (drawn) await untilQuiet(recorder);
     const requests = recorder.list();
-    const times = (await page.evaluate(readTimes)) as Omit<LaunchRun, 'requests' | 'pageErrors' | 'failure'>;
-    return { ...times, requests, pageErrors, ...(sampled ? { profile: sampled } : {}), ...(drawn ? {} : { failure: notDrawn(times.insertedMs) }) };
+    const received = await wire.settled();
+    const times = (await page.evaluate(readTimes)) as Omit<LaunchRun, 'requests' | 'wire' | 'pageErrors' | 'failure'>;
+    return { ...times, requests, wire: received, pageErrors, ...(sampled ? { profile: sampled } : {}), ...(drawn ? {} : { failure: notDrawn(times.insertedMs) }) };
   } finally {
     await context.close();
   }

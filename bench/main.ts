@@ -28,6 +28,7 @@ import { tallyRequests } from './requestTally';
 import { distSourceLookup } from './sourceLookup';
 import { spreadOf, type Spread } from './spread';
 import { exportAndroid, exportWeb } from './webExport';
+import { summariseWire } from './wireBytes';
 
 const PARTS_KEPT = 15;
 
@@ -69,7 +70,7 @@ type BrowserMeasures = { launches: LaunchRun[]; profile: ProfileBreakdown | null
 
 async function measureInBrowser(runs: number, failures: string[]): Promise<BrowserMeasures> {
   const executablePath = chromiumPath();
-  const sandbox = await startSandbox({ ports: BENCH_PORTS, distDir: BENCH_DIST, quiet: true });
+  const sandbox = await startSandbox({ ports: BENCH_PORTS, distDir: BENCH_DIST, quiet: true, precompress: true });
   const browser = await chromium.launch({ executablePath, headless: true });
   const launches: LaunchRun[] = [];
   let profile: ProfileBreakdown | null = null;
@@ -150,6 +151,7 @@ async function main(): Promise<number> {
     biggestModules: parts.modules,
     launchProfile: profile,
     requests,
+    wire: summariseWire((drawn.length > 0 ? drawn : launches).map((run) => run.wire)),
     news: newsShown,
     targets: [
       ...checkTargets({

@@ -2,11 +2,12 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { platformZoneName, PLATFORM_UTC_OFFSET_VARIABLE } from './lib/platformZone';
 import { DEFAULT_DIST_DIR, startSandbox } from './server';
 import { WEB_BUILD_MISSING } from './servers/webBuild';
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox();
+  const sandbox = await startSandbox({ precompress: true });
   if (!existsSync(path.join(DEFAULT_DIST_DIR, 'index.html'))) process.stdout.write(`${WEB_BUILD_MISSING}\n`);
   process.stdout.write(
     [
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
       `  appointment site: ${sandbox.appointmentOrigin}`,
       `  municipal site:   ${sandbox.municipalOrigin}`,
       `  app packages:     ${sandbox.packageOrigin}/packages/ (a self-signed certificate made at start)`,
+      `  platform clock:   ${platformZoneName()} (${PLATFORM_UTC_OFFSET_VARIABLE})`,
       `Open ${sandbox.apiOrigin}/ in a browser. Ctrl+C stops it.`,
       '',
     ].join('\n'),

@@ -7,11 +7,13 @@ import type { SettingsShape } from '@/config/settings';
 import { buildDrawerIds } from '@/services/AppConstants';
 
 import { pageAddress, SPECIAL_PAGES, type DrawerRecord } from './fixtures/drawers';
+import { PLATFORM_UTC_OFFSET_VARIABLE } from './lib/platformZone';
 import { Errcodes } from './routes/envelope';
 import { TENANT_MISSING, TENANT_UNKNOWN } from './routes/tenantCheck';
 import { PORT_SETTINGS, startSandbox, type RunningSandbox } from './server';
 import { SERVER_NAMES, type ServerName } from './serverNames';
 import { MAX_BODY_CHARS, TRUNCATED_MARK, type RecordedRequest } from './state/RequestLog';
+import { withVariable } from './testing/environmentVariable';
 import { FREE_PORTS } from './testing/sandboxTestClient';
 import { testFetch as fetch, type TestResponse } from './testing/testHttpClient';
 
@@ -118,6 +120,19 @@ describe('listening', () => {
     } finally {
       delete process.env[variable];
     }
+  });
+
+  it('refuses a platform zone that is no offset from UTC, and starts nothing', async () => {
+    await withVariable(PLATFORM_UTC_OFFSET_VARIABLE, 'UTC+8', () =>
+      jest.isolateModulesAsync(async () => {
+        const fresh = jest.requireActual<typeof import('./server')>('./server');
+        // The running sandbox's API port: a server that listened first would fail on it instead.
+        const ports = { ...FREE_PORTS, api: Number(new URL(sandbox.apiOrigin).port) };
+        await expect(fresh.startSandbox({ ports, quiet: true })).rejects.toThrow(
+          `${PLATFORM_UTC_OFFSET_VARIABLE} must be an offset from UTC such as "+08:00" or "-05:30", at most 14 hours, not "UTC+8"`,
+        );
+      }),
+    );
   });
 
   it('fails with the address when a port is taken', async () => {
@@ -481,7 +496,7 @@ describe('request log', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', qvid: 'pzor' },
       body: 'page=1&cate=2',
     });
-    await fetch(`${sandbox.weatherOrigin}/api/?version=v9&city=${encodeURIComponent('杭州')}`);
+    await fetch(`${sandbox.weatherOrigin}/api/?version=v9&city=${encodeURIComponent('维尔马')}`);
 
     const log = await requests();
     expect(log).toEqual([
@@ -494,7 +509,7 @@ describe('request log', () => {
         headers: expect.objectContaining({ authorization: '<redacted>', qvid: 'pzor', 'content-type': 'application/json;charset=UTF-8' }),
       }),
       expect.objectContaining({ server: 'news', path: '/jhxtapi/api.php', query: { s: '/News/getNewsListCachev2' }, body: 'page=1&cate=2' }),
-      expect.objectContaining({ server: 'weather', method: 'GET', path: '/api/', query: { version: 'v9', city: '杭州' }, body: null }),
+      expect.objectContaining({ server: 'weather', method: 'GET', path: '/api/', query: { version: 'v9', city: '维尔马' }, body: null }),
     ]);
     expect(log.every((entry) => typeof entry.time === 'number' && entry.time <= Date.now())).toBe(true);
     expect(JSON.stringify(log)).not.toContain(TOKEN);

@@ -7,10 +7,12 @@ import path from 'node:path';
 import { Settings } from '@/config/settings';
 
 import { loopbackCredentials } from './lib/loopbackCertificate';
+import { platformUtcOffsetMinutes } from './lib/platformZone';
 import { createSandboxContext } from './SandboxContext';
 import { SERVER_NAMES, type ServerName } from './serverNames';
 import { buildApiApp } from './servers/apiApp';
 import { buildAppointmentApp } from './servers/appointmentApp';
+import { CompressedFiles } from './servers/compressedFiles';
 import { buildMunicipalApp } from './servers/municipalApp';
 import { buildNewsApp } from './servers/newsApp';
 import { buildPackageApp } from './servers/packageApp';
@@ -25,6 +27,11 @@ export type SandboxOptions = {
   quiet?: boolean;
   /** The tenant id the platform takes; defaults to the app's build setting (EXPO_PUBLIC_QVID). */
   tenant?: string;
+  /**
+   * Compress the web build's files before listening, so that no request waits for it (else each is
+   * compressed when first asked for, and kept).
+   */
+  precompress?: boolean;
 };
 
 export type RunningSandbox = {
@@ -122,10 +129,12 @@ function listen(app: Express, port: number, secure?: Express): Promise<Listener>
  * TLS), the news-feed server, the weather service and the appointment and municipal partner sites.
  */
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  // A malformed zone stops the start here, before any date is written on a wrong clock.
+  platformUtcOffsetMinutes();
   const context = createSandboxContext(options.quiet ?? false, options.tenant ?? Settings.qvid);
-  const distDir = path.resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const webBuild = { dir: path.resolve(options.distDir ?? DEFAULT_DIST_DIR), compressed: new CompressedFiles() };
   const apps: Record<ServerName, Express> = {
-    api: buildApiApp(context, distDir),
+    api: buildApiApp(context, webBuild),
     news: buildNewsApp(context),
     weather: buildWeatherApp(context),
     appointment: buildAppointmentApp(context),
@@ -135,6 +144,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const secureApps: Partial<Record<ServerName, Express>> = { api: buildPackageApp(context) };
   // Every port is checked before any server listens, so a bad setting leaves nothing running.
   const plan = SERVER_NAMES.map((name) => [name, choosePort(name, options.ports?.[name])] as const);
+  if (options.precompress) await webBuild.compressed.precompress(webBuild.dir);
   const listeners: Listener[] = [];
   const origins: Partial<Record<ServerName, string>> = {};
   try {

@@ -6,6 +6,7 @@ import { _Crypto } from '@/services/Crypto';
 
 import { pageAddress, SPECIAL_PAGES } from '../fixtures/drawers';
 import { UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from '../fixtures/seedAccounts';
+import { platformInstantAt } from '../lib/dateTexts';
 import { decryptIdentity } from '../lib/desIdentity';
 import { rawQueryValue, rawQueryValues } from '../lib/rawQuery';
 import { tokenFingerprint } from '../lib/tokenFingerprint';
@@ -331,11 +332,18 @@ describe('partner sites', () => {
   });
 
   it('cannot read an identity encrypted under another day\'s key', () => {
-    const cipher = _Crypto.encrypt(`${VERIFIED.realname},${VERIFIED.pid},${VERIFIED.phone}`);
-    const today = new Date();
-    expect(decryptIdentity(cipher, Settings.desKeyPrefix, today)).toEqual({ realname: VERIFIED.realname, pid: VERIFIED.pid, phone: VERIFIED.phone });
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    expect(decryptIdentity(cipher, Settings.desKeyPrefix, tomorrow)).toBeNull();
+    // DES ignores the lowest bit of every key byte, and the last digits of neighbouring days often
+    // differ only there ("…0306" and "…0307" are one key): 8 March is the next day with a key of its own.
+    const [made, later] = [platformInstantAt(2028, 2, 6, 12), platformInstantAt(2028, 2, 8, 12)];
+    jest.useFakeTimers({ now: made });
+    let cipher: string;
+    try {
+      cipher = _Crypto.encrypt(`${VERIFIED.realname},${VERIFIED.pid},${VERIFIED.phone}`);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(decryptIdentity(cipher, Settings.desKeyPrefix, made)).toEqual({ realname: VERIFIED.realname, pid: VERIFIED.pid, phone: VERIFIED.phone });
+    expect(decryptIdentity(cipher, Settings.desKeyPrefix, later)).toBeNull();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import { _EncryptPassword } from '@/services/EncryptPassword';
 
 import { SEED_PASSWORD, UNREGISTERED_PHONE, UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from '../fixtures/seedAccounts';
+import { platformInstant } from '../lib/dateTexts';
 import { startSandbox } from '../server';
 import type { RecordedRequest } from '../state/RequestLog';
 import type { SmsCode } from '../state/SmsCodeBook';
@@ -19,7 +20,7 @@ type TokenAnswer = {
 };
 
 const HAN = /[\u4e00-\u9fa5]/;
-const LOCAL_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+const PLATFORM_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const VERIFIED = VERIFIED_ACCOUNT.user;
 const UNVERIFIED = UNVERIFIED_ACCOUNT.user;
 
@@ -38,8 +39,6 @@ function expectOk<T>(answer: ApiAnswer<T>): T {
   return answer.envelope.data;
 }
 
-/** A local "YYYY-MM-DD HH:mm:ss" text as epoch milliseconds (an ISO text without zone reads as local time). */
-const localMs = (text: string) => new Date(text.replace(' ', 'T')).getTime();
 
 async function sendCode(phone: string): Promise<string> {
   expectOk(await api('GET', AccountPaths.sendMail, { query: { phone } }));
@@ -166,9 +165,14 @@ describe('SMS codes', () => {
 describe('phone login', () => {
   it('registers a phone on its first SMS login, and signs it in as the same user afterwards', async () => {
     expect((await control('GET', `/users?phone=${UNREGISTERED_PHONE}`)).status).toBe(404);
+    const before = Math.floor(Date.now() / 1000) * 1000;
     const first = await signIn(UNREGISTERED_PHONE);
+    const after = Date.now();
     const registered = (await control<Record<string, unknown>>('GET', `/users?phone=${UNREGISTERED_PHONE}`)).json;
     expect(registered).toMatchObject({ phone: UNREGISTERED_PHONE, nickname: '', realname: '', pid: '', hasPassword: false });
+    // Registered now on the platform's clock, whatever the machine's zone.
+    expect(platformInstant(String(registered.createTime))).toBeGreaterThanOrEqual(before);
+    expect(platformInstant(String(registered.createTime))).toBeLessThanOrEqual(after);
     expect(registered.id).toMatch(/^\d{19}$/);
     expect(first.additionalInformation).toMatchObject({ id: registered.id, phone: UNREGISTERED_PHONE });
 
@@ -178,7 +182,7 @@ describe('phone login', () => {
     expect((await control<unknown[]>('GET', '/users')).json).toHaveLength(3);
   });
 
-  it('answers a TokenRecord whose texts give two hours and thirty days in local time', async () => {
+  it('answers a TokenRecord whose texts give two hours and thirty days on the platform\'s clock', async () => {
     const before = Math.floor(Date.now() / 1000) * 1000;
     const token = await signIn(VERIFIED.phone);
     const after = Date.now();
@@ -191,9 +195,9 @@ describe('phone login', () => {
       [token.expiration, 120],
       [token.refreshToken.expiration, 30 * 24 * 60],
     ] as const) {
-      expect(text).toMatch(LOCAL_TIME);
-      expect(localMs(text)).toBeGreaterThanOrEqual(before + minutes * 60_000);
-      expect(localMs(text)).toBeLessThanOrEqual(after + minutes * 60_000);
+      expect(text).toMatch(PLATFORM_TIME);
+      expect(platformInstant(text)).toBeGreaterThanOrEqual(before + minutes * 60_000);
+      expect(platformInstant(text)).toBeLessThanOrEqual(after + minutes * 60_000);
     }
   });
 
@@ -278,7 +282,7 @@ describe('bearer tokens on user.show', () => {
     const token = await signIn(VERIFIED.phone);
     const { json } = await control<{ signIns: unknown[] }>('GET', '/tokens');
     expect(json.signIns).toEqual([{ userId: VERIFIED.id, grant: 'phoneLogin', serial: 1, access: 'valid', refresh: 'valid' }]);
-    const expiresAt = localMs(token.expiration);
+    const expiresAt = platformInstant(token.expiration);
     const { json: clock } = await control<{ now: number }>('GET', '/clock');
     await advanceClock(Math.floor((expiresAt - clock.now) / 1000) - 1);
     expectOk(await currentUser(token.value));
@@ -301,7 +305,7 @@ describe('token.refresh', () => {
     expect(renewed.value).not.toBe(first.value);
     expect(renewed.refreshToken).toEqual(first.refreshToken);
     expect(renewed.additionalInformation).toMatchObject({ id: VERIFIED.id, tokenid: first.additionalInformation.tokenid });
-    expect(localMs(renewed.expiration)).toBeGreaterThan(Date.now() + 119 * 60_000);
+    expect(platformInstant(renewed.expiration)).toBeGreaterThan(Date.now() + 119 * 60_000);
     expect(expectOk(await currentUser(renewed.value)).id).toBe(VERIFIED.id);
     // The refresh token stays good for the next refresh.
     expectOk(await refresh(first.refreshToken.value));

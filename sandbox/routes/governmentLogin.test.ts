@@ -6,6 +6,7 @@ import { SEED_PASSWORD, UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from '../fixtures
 import { GOVERNMENT_LOGIN_PAGE_PATH, GOVERNMENT_SIGN_IN_PATH } from '../pages/governmentLoginPage';
 import { createSandboxContext, type SandboxContext } from '../SandboxContext';
 import { buildApiApp } from '../servers/apiApp';
+import { CompressedFiles } from '../servers/compressedFiles';
 import { governmentLoginsOf, ONE_TIME_LIFETIME_MS } from '../state/GovernmentLoginBook';
 import type { PageLoad } from '../state/PageLoadBook';
 import { REDACTED, type RecordedRequest } from '../state/RequestLog';
@@ -137,7 +138,7 @@ describe('the mini-program trade', () => {
 
   beforeAll(async () => {
     context = createSandboxContext(true, 'pzor');
-    server = createServer(buildApiApp(context, '/nonexistent'));
+    server = createServer(buildApiApp(context, { dir: '/nonexistent', compressed: new CompressedFiles() }));
     await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });

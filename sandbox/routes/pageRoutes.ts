@@ -43,7 +43,7 @@ export function mountPages(app: Express, context: SandboxContext): void {
     context.pageLoads.record('api', PARTNER_PAGES.identity, req.path, req.originalUrl);
     const cipher = rawQueryValue(req.originalUrl, 'yyp');
     // Read under the real day, not the sandbox clock's: the page server keeps its own time.
-    const identity = cipher ? decryptIdentity(cipher, Settings.desKeyPrefix, new Date()) : IDENTITY_MISSING;
+    const identity = cipher ? decryptIdentity(cipher, Settings.desKeyPrefix, Date.now()) : IDENTITY_MISSING;
     res.type('html').send(renderIdentityPage(identity ?? IDENTITY_UNREADABLE));
   });
 

@@ -5,6 +5,7 @@ import { UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from '../fixtures/seedAccounts';
 import type { SearchHistoryEntry } from '../state/SearchHistoryBook';
 import type { SmsCode } from '../state/SmsCodeBook';
 import { setUpTestSandbox } from '../testing/sandboxTestClient';
+import { testFetch as fetch } from '../testing/testHttpClient';
 import { AccountPaths } from './accountPaths';
 import { BearerRefusals } from './accountRefusals';
 import { Errcodes } from './envelope';
@@ -53,6 +54,20 @@ describe('search.input', () => {
     const [social] = envelope.data.content.filter((service) => service.name === '社保查询');
     expect(social).toMatchObject({ id: expect.stringMatching(/^\d{18}$/), homeUrl: expect.stringMatching(`^${sandbox().apiOrigin}/`) });
     expect(envelope.data.content.some((service) => service.icon)).toBe(true);
+  });
+
+  it('gives every result a picture address on the platform the app can load as its icon, never a glyph name', async () => {
+    const { envelope } = await client.api<Page<AppInfoRecord>>('POST', SearchPaths.input, { body: { ...searchBody(''), size: 100 } });
+    const { content, totalElements } = envelope.data;
+    expect(content).toHaveLength(totalElements);
+    const pictures = new Set(content.map((service) => service.icon));
+    for (const address of pictures) {
+      expect(address).toMatch(new RegExp(`^${sandbox().apiOrigin}/static/icons/[\\w-]+\\.(svg|png)$`));
+      const response = await fetch(address!);
+      expect([address, response.status, response.headers.get('content-type')]).toEqual([address, 200, expect.stringMatching(/^image\/(svg\+xml|png)/)]);
+    }
+    // A service whose drawer entry has a picture of its own keeps it.
+    expect(content.find((service) => service.name === '不动产登记')?.icon).toBe(`${sandbox().apiOrigin}/static/icons/house.svg`);
   });
 
   it('matches the text as sent: blanks around it find nothing, an empty text finds every service up to the size', async () => {

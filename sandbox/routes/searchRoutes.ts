@@ -2,6 +2,7 @@ import type { Express } from 'express';
 
 import { servicesWithPages } from '../fixtures/drawers';
 import { popularServices } from '../fixtures/popularServices';
+import { searchPicture } from '../fixtures/searchPictures';
 import type { SandboxContext } from '../SandboxContext';
 import { signedInUser, visitorOrUser } from './bearerAuth';
 import { Errcodes, sendOk } from './envelope';
@@ -70,7 +71,10 @@ export function mountSearchEndpoints(app: Express, context: SandboxContext): voi
       const body = bodyOf(req);
       const size = sizeOf(body.size);
       const names = nameFilter(conditions(body.query));
-      const found = servicesWithPages(pageOrigins(context, req)).filter((service) => names.test(service.name));
+      const origins = pageOrigins(context, req);
+      const found = servicesWithPages(origins)
+        .filter((service) => names.test(service.name))
+        .map((service) => ({ ...service, icon: searchPicture(service.icon, origins.api) }));
       // The platform keeps what a signed-in user searched for; a visitor's words stay on the phone.
       if (user && body.isSearch === 1) {
         for (const word of names.words.map((each) => each.trim()).filter(Boolean)) {

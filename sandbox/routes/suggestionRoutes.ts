@@ -2,7 +2,7 @@ import type { Express } from 'express';
 
 import type { SandboxContext } from '../SandboxContext';
 import type { StoredSuggestion } from '../state/SuggestionBook';
-import { localDateTimeText } from '../lib/dateTexts';
+import { platformDateTimeText } from '../lib/dateTexts';
 import { signedInUser } from './bearerAuth';
 import { Errcodes, sendOk } from './envelope';
 import { bodyOf, endpoint, refuse } from './envelopeEndpoint';
@@ -47,7 +47,7 @@ export function mountSuggestionEndpoints(app: Express, context: SandboxContext):
       if (typeof category !== 'string' || !SUGGESTION_CATEGORIES.includes(category)) refuse(SuggestionRefusals.categoryInvalid);
       if (typeof detail !== 'string' || detail === '') refuse(SuggestionRefusals.detailMissing);
       if ([...detail].length > MAX_DETAIL_LENGTH) refuse(SuggestionRefusals.detailTooLong);
-      sendOk(res, listed(context.suggestions.add(user.id, category, detail, localDateTimeText(context.clock.now()))));
+      sendOk(res, listed(context.suggestions.add(user.id, category, detail, platformDateTimeText(context.clock.now()))));
     }),
   );
 

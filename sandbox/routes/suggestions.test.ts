@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { UNVERIFIED_ACCOUNT, VERIFIED_ACCOUNT } from '../fixtures/seedAccounts';
+import { platformInstant } from '../lib/dateTexts';
 import type { SmsCode } from '../state/SmsCodeBook';
 import type { StoredSuggestion } from '../state/SuggestionBook';
 import { setUpTestSandbox, type ApiAnswer } from '../testing/sandboxTestClient';
@@ -9,7 +10,7 @@ import { MAX_DETAIL_LENGTH, SuggestionPaths, SuggestionRefusals } from './sugges
 
 type Page = { content: Omit<StoredSuggestion, 'userId'>[]; totalElements: number };
 
-const LOCAL_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+const PLATFORM_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const { client } = setUpTestSandbox();
 
 async function signIn(phone: string): Promise<string> {
@@ -29,13 +30,20 @@ function ok<T>(answer: ApiAnswer<T>): T {
 describe('suggest.create and suggest.index', () => {
   it("keeps the user's suggestions, newest first, with an empty reply and the time sent", async () => {
     const token = await signIn(VERIFIED_ACCOUNT.user.phone);
+    const before = Math.floor(Date.now() / 1000) * 1000;
     ok(await create(token, { category: '1', detail: '办事大厅排队太久' }));
     ok(await create(token, { category: '3', detail: '   ' }));
+    const after = Date.now();
     const { content, totalElements } = ok(await index(token));
+    // The time sent, on the platform's clock whatever the machine's zone.
+    for (const { createdAt } of content) {
+      expect(platformInstant(createdAt)).toBeGreaterThanOrEqual(before);
+      expect(platformInstant(createdAt)).toBeLessThanOrEqual(after);
+    }
     expect(totalElements).toBe(2);
     expect(content).toEqual([
-      { id: expect.any(String), category: '3', detail: '   ', reply: '', createdAt: expect.stringMatching(LOCAL_TIME) },
-      { id: expect.any(String), category: '1', detail: '办事大厅排队太久', reply: '', createdAt: expect.stringMatching(LOCAL_TIME) },
+      { id: expect.any(String), category: '3', detail: '   ', reply: '', createdAt: expect.stringMatching(PLATFORM_TIME) },
+      { id: expect.any(String), category: '1', detail: '办事大厅排队太久', reply: '', createdAt: expect.stringMatching(PLATFORM_TIME) },
     ]);
     expect(content[0]).not.toHaveProperty('userId');
   });

@@ -1,10 +1,10 @@
 import type { PlatformUser } from '../fixtures/seedAccounts';
-import { isoDateTimeText, localDateTimeText } from '../lib/dateTexts';
+import { isoDateTimeText, platformDateTimeText } from '../lib/dateTexts';
 import type { ExpiryFormat, IssuedTokens } from '../state/TokenBook';
 
 /** The platform's token answer: an OAuth2 access token with the user's basic fields beside it. */
 export function tokenRecord(issued: IssuedTokens, user: PlatformUser, format: ExpiryFormat, now: number) {
-  const text = format === 'iso' ? isoDateTimeText : localDateTimeText;
+  const text = (ms: number) => (format === 'iso' ? isoDateTimeText(ms) : platformDateTimeText(ms));
   const { access, refresh } = issued;
   return {
     value: access.value,

@@ -22,15 +22,15 @@ import { mountSuggestionEndpoints } from '../routes/suggestionRoutes';
 import { requireTenant } from '../routes/tenantCheck';
 import type { SandboxContext } from '../SandboxContext';
 import { createServerApp } from './sharedMiddleware';
-import { serveWebBuild, webBuildFallback } from './webBuild';
+import { serveWebBuild, webBuildFallback, type WebBuild } from './webBuild';
 
 /** The platform's origin: the app itself, its JSON API, its pages and the test control. */
-export function buildApiApp(context: SandboxContext, distDir: string): Express {
+export function buildApiApp(context: SandboxContext, webBuild: WebBuild): Express {
   return createServerApp('api', context, {
     unrecorded: (app) => {
       app.use(controlEndpoints(context));
       mountHandOverReceiver(app, context, 'api');
-      app.use(serveWebBuild(distDir));
+      app.use(serveWebBuild(webBuild));
       app.use('/static', express.static(PICTURES_DIR, { fallthrough: false }));
       mountRecommendPictures(app);
       mountUploadedFiles(app, context);
@@ -54,7 +54,7 @@ export function buildApiApp(context: SandboxContext, distDir: string): Express {
       mountAssistantPage(app, context);
       mountRecommendPages(app);
       mountPackageFiles(app);
-      app.use(webBuildFallback(distDir, context));
+      app.use(webBuildFallback(webBuild, context));
       app.use((_req, res) => {
         sendRefusal(res, Errcodes.notFound, '接口不存在', 404);
       });

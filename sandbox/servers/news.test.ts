@@ -60,6 +60,11 @@ describe('news feeds', () => {
     expect(new Set([...first, ...second].map((item) => item.id)).size).toBe(17);
   });
 
+  it('dates the items on the platform\'s clock, the newest at 18:30 on 6 March 2026, whatever the machine\'s zone', async () => {
+    const [newest, older] = await feed(470, 1);
+    expect([newest.update_time, older.update_time]).toEqual(['2026-03-06 18:30:00', '2026-03-06 16:53:00']);
+  });
+
   it.each([
     ['an empty feed', 471, 0],
     ['a feed of one full page, whose end shows only on page 2', 469, 10],

@@ -7,7 +7,7 @@ export type StoredSuggestion = {
   detail: string;
   /** The district's answer; empty until it has answered. */
   reply: string;
-  /** "YYYY-MM-DD HH:mm:ss", local time. */
+  /** "YYYY-MM-DD HH:mm:ss" on the platform's clock. */
   createdAt: string;
 };
 

@@ -11,7 +11,7 @@ export type TokenSettings = {
   /** Lifetime of the access tokens issued from now on. */
   accessMinutes: number;
   refreshMinutes: number;
-  /** How expiry times are written: "YYYY-MM-DD HH:mm:ss" local time, or ISO 8601 with the zone. */
+  /** How expiry times are written: "YYYY-MM-DD HH:mm:ss" on the platform's clock ("local"), or ISO 8601 with the zone. */
   expiryFormat: ExpiryFormat;
 };
 

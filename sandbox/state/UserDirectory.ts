@@ -1,5 +1,5 @@
 import { SEED_ACCOUNTS, type PlatformUser } from '../fixtures/seedAccounts';
-import { localDateTimeText } from '../lib/dateTexts';
+import { platformDateTimeText } from '../lib/dateTexts';
 
 /** The profile fields a user may change through the profile endpoint. */
 export type ProfileChange = Partial<Pick<PlatformUser, 'nickname' | 'realname' | 'pid' | 'sex' | 'avatar' | 'address'>>;
@@ -53,7 +53,7 @@ export class UserDirectory {
       sex: null,
       avatar: '',
       address: '',
-      createTime: localDateTimeText(now),
+      createTime: platformDateTimeText(now),
     };
     this.users.set(id, user);
     return { ...user };

@@ -16,13 +16,15 @@ export type TestResponse = {
   headers: { get(name: string): string | null };
   text(): Promise<string>;
   json(): Promise<unknown>;
+  /** The body's bytes as they came, still in their content encoding. */
+  bytes(): Promise<Buffer>;
 };
 
-function readAll(message: IncomingMessage): Promise<string> {
+function readAll(message: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     message.on('data', (chunk: Buffer) => chunks.push(chunk));
-    message.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    message.on('end', () => resolve(Buffer.concat(chunks)));
     message.on('error', reject);
   });
 }
@@ -45,8 +47,9 @@ export function testFetch(url: string, init: TestRequestInit = {}): Promise<Test
             return Array.isArray(value) ? value.join(', ') : value;
           },
         },
-        text: () => body,
-        json: async () => JSON.parse(await body),
+        text: async () => (await body).toString('utf8'),
+        json: async () => JSON.parse((await body).toString('utf8')),
+        bytes: () => body,
       });
     });
     outgoing.on('error', reject);
