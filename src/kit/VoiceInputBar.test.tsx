@@ -76,6 +76,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   recognizer.isAvailable.mockReturnValue(true);
+  // A failure a test arranged and the bar never came to doesn't spill into the next test.
+  recognizer.recognizerInit.mockReset();
   delete recognizer.recognizerCancle;
   listeners = new Map();
   recognizer.addListener.mockImplementation((event, listener) => {
@@ -230,6 +232,34 @@ describe('voice mode', () => {
     expect(_GlobalError).toHaveBeenCalledWith(failure);
     expect(screen.getByText('语音初始化失败')).toBeTruthy();
     expect(field()).toBeTruthy();
+  });
+
+  it('readies the recogniser again when voice is asked for after it failed, and listens then', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    recognizer.recognizerInit.mockImplementationOnce(() => {
+      throw new Error('busy');
+    });
+    await showBar();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '语音输入' })));
+    expect(recognizer.recognizerInit).toHaveBeenCalledTimes(2);
+    await holdTalk();
+    await letGo();
+    await report('RecognizerResultEnd', '社保卡');
+    expect(onSend.mock.calls).toEqual([['社保卡']]);
+  });
+
+  it('failing again on the second try, warns again and stays for typing', async () => {
+    const fail = () => {
+      throw new Error('no module');
+    };
+    recognizer.recognizerInit.mockImplementationOnce(fail).mockImplementationOnce(fail);
+    await showBar();
+    act(() => Toast.hide());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '语音输入' })));
+    expect(recognizer.recognizerInit).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('语音初始化失败')).toBeTruthy();
+    expect(field()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '按住 说话' })).toBeNull();
   });
 
   it('stops listening and lets go of the recogniser when the screen closes', async () => {

@@ -71,11 +71,12 @@ export function createVoiceInputController(recognizer: SpeechRecognizer, ios: bo
   function initRecognizer() {
     try {
       recognizer.recognizerInit();
-      subscriptions = [
-        recognizer.addListener('RecognizerResult', ({ text }) => dispatch({ type: 'partial', text })),
-        recognizer.addListener('RecognizerResultEnd', ({ text }) => dispatch({ type: 'final', text })),
-      ];
+      subscriptions.push(recognizer.addListener('RecognizerResult', ({ text }) => dispatch({ type: 'partial', text })));
+      subscriptions.push(recognizer.addListener('RecognizerResultEnd', ({ text }) => dispatch({ type: 'final', text })));
     } catch (error) {
+      // A later try starts clean: nothing half-subscribed from this one stays behind to report twice.
+      subscriptions.forEach((subscription) => subscription.remove());
+      subscriptions = [];
       void _GlobalError(error);
       dispatch({ type: 'initFailed' });
     }
@@ -151,7 +152,7 @@ export function createVoiceInputController(recognizer: SpeechRecognizer, ios: bo
       if (state.initialised) recognizer.recognizerCancel().catch(_GlobalError);
       outlets = null;
       // Opened again, the bar readies a recogniser of its own.
-      state = { ...state, initialised: false, holding: false, stage: 'idle' };
+      state = { ...state, initialised: false, initFailed: false, holding: false, stage: 'idle' };
       subscriptions.forEach((subscription) => subscription.remove());
       subscriptions = [];
       clearTimeout(waitTimer);

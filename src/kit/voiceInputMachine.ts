@@ -9,8 +9,10 @@ export type VoiceInputState = {
   mode: VoiceInputMode;
   /** False once the speech permissions were refused or could not be checked. */
   permitted: boolean;
-  /** The recogniser has been readied (at most once per screen). */
+  /** The recogniser has been readied (at most once per screen, unless readying it failed). */
   initialised: boolean;
+  /** Readying the recogniser failed: asking for voice again tries once more. */
+  initFailed: boolean;
   /** The text field's content. */
   typed: string;
   /** The last text taken from the recogniser: raw from a partial result, cleaned once sent. */
@@ -69,6 +71,7 @@ export function initialVoiceInputState(voiceAvailable: boolean): VoiceInputState
     mode: voiceAvailable ? 'voice' : 'keyboard',
     permitted: voiceAvailable,
     initialised: false,
+    initFailed: false,
     typed: '',
     lastRecognised: '',
     stage: 'idle',
@@ -83,6 +86,10 @@ export function _CleanRecognised(text: string): string {
 }
 
 const step = (state: VoiceInputState, ...effects: VoiceInputEffect[]): VoiceInputStep => ({ state, effects });
+
+/** Every readying of the recogniser, the first or a try after a failure. */
+const ready = (state: VoiceInputState): VoiceInputStep =>
+  step({ ...state, initialised: true, initFailed: false }, { type: 'initRecognizer' });
 
 /** The common end of every send: the field empties at once. */
 function send(state: VoiceInputState, text: string): VoiceInputStep {
@@ -103,16 +110,18 @@ export function _StepVoiceInput(state: VoiceInputState, event: VoiceInputEvent, 
       if (event.reason === 'open') {
         // A refusal at first show says nothing: the bar simply opens for typing.
         if (!event.granted) return step({ ...state, permitted: false, mode: 'keyboard' });
-        return state.initialised ? step(state) : step({ ...state, initialised: true }, { type: 'initRecognizer' });
+        return state.initialised ? step(state) : ready(state);
       }
       if (!event.granted) return step(state, { type: 'askForSettings' });
       const granted = { ...state, permitted: true, mode: 'voice' as const };
-      return state.initialised ? step(granted) : step({ ...granted, initialised: true }, { type: 'initRecognizer' });
+      return state.initialised ? step(granted) : ready(granted);
     }
     case 'initFailed':
-      return step({ ...state, initialised: false, mode: 'keyboard' }, { type: 'warnInitFailed' });
+      return step({ ...state, initialised: false, initFailed: true, mode: 'keyboard' }, { type: 'warnInitFailed' });
     case 'toggleMode':
       if (state.mode === 'voice') return step({ ...state, mode: 'keyboard' });
+      // The recogniser may have been busy or missing a moment ago: a voice mode without one would only look usable.
+      if (state.initFailed) return ready({ ...state, mode: 'voice' });
       return state.permitted ? step({ ...state, mode: 'voice' }) : step(state, { type: 'checkPermission', reason: 'switch' });
     case 'typed':
       return step({ ...state, typed: event.text });

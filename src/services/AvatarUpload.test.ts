@@ -10,6 +10,7 @@ import {
 } from '@/services/AvatarUpload';
 import { _GlobalError } from '@/services/GlobalError';
 import { FailureText } from '@/services/MyError';
+import { _BeginSignIn, _CompleteSignIn, _RemoveAllUser } from '@/services/SessionStore';
 import { setToastPresenter, type ToastRequest } from '@/services/ToastPresenter';
 import { fetchAnswer } from '@/services/testing/fetchAnswers';
 
@@ -34,6 +35,18 @@ const presenter = {
   hide: jest.fn(),
 };
 const fetchMock = jest.fn();
+
+/** The two ways the session changes under a running pick or upload. */
+const SESSION_CHANGES: [string, () => Promise<unknown>][] = [
+  ['a sign-out', () => _RemoveAllUser()],
+  [
+    'another user signing in',
+    async () => {
+      await _BeginSignIn({ value: 'tok-2', expiration: Date.now() + 3_600_000, refreshToken: { value: 'ref-2', expiration: Date.now() + 7 * 86_400_000 } });
+      await _CompleteSignIn({ id: 2, phone: '13800002222' });
+    },
+  ],
+];
 
 const toasts = () => presenter.show.mock.calls.map(([text, request]) => [text, request?.type]);
 
@@ -136,5 +149,62 @@ describe('AvatarPicker.select', () => {
     expect(logged).toHaveBeenCalledWith(failure);
     expect(presenter.show).not.toHaveBeenCalled();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('a session change under a running pick or upload', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that answers only when told. */
+  function heldAnswer() {
+    let answer!: (response: unknown) => void;
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    return async (response: unknown) => {
+      answer(response);
+      await jest.advanceTimersByTimeAsync(0);
+    };
+  }
+
+  it.each(
+    SESSION_CHANGES.flatMap(([change, run]) => [
+      [change, 'a late answer naming the file', run, fetchAnswer({ data: [{ url: FILE_URL }] })],
+      [change, 'a late failure', run, fetchAnswer({}, 500)],
+    ]),
+  )('%s during the upload takes "上传中..." down at once; %s then says nothing and fails', async (_change, _late, run, response) => {
+    const answer = heldAnswer();
+    const upload = failureOf(_Upload(PICTURE));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(presenter.hide).not.toHaveBeenCalled();
+
+    await run();
+    expect(presenter.hide.mock.calls).toEqual([[LOADING]]);
+
+    await answer(response);
+    expect(await upload).toBeUndefined();
+    // Taken down once: a second hide could take down a loading toast of the new session's.
+    expect(presenter.hide).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([['上传中...', 'loading']]);
+  });
+
+  it.each(SESSION_CHANGES)('%s during the pick uploads nothing for the new session and shows nothing', async (_change, run) => {
+    let pick!: (outcome: PickOutcome) => void;
+    picker.pickSquare.mockReturnValue(new Promise((resolve) => (pick = resolve)));
+    const selected = failureOf(AvatarPicker.select());
+    await run();
+    pick({ kind: 'picked', picture: PICTURE });
+    expect(await selected).toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(presenter.show).not.toHaveBeenCalled();
+  });
+
+  it('an upload that ends before any session change keeps its loading toast for the profile change', async () => {
+    const answer = heldAnswer();
+    const upload = _Upload(PICTURE);
+    await answer(fetchAnswer({ data: [{ url: FILE_URL }] }));
+    await expect(upload).resolves.toBe(SCALED);
+    await _RemoveAllUser();
+    expect(presenter.hide).not.toHaveBeenCalled();
   });
 });

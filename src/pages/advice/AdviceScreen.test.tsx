@@ -25,6 +25,9 @@ const alert = jest.mocked(showSystemAlert);
 const presenter = { show: jest.fn((_text: string, _request?: ToastRequest) => 1), hide: jest.fn() };
 const toasts = () => presenter.show.mock.calls.map(([text, request]) => [text, request?.type]);
 
+/** How a held sending ends. */
+type Ending = { succeed: () => void; fail: (failure: unknown) => void };
+
 let app: Awaited<ReturnType<typeof renderMainStack>>;
 
 async function openAdvice() {
@@ -102,8 +105,8 @@ describe('提交', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it(`sends once for presses within ${SUBMIT_WAIT} ms, and again after`, async () => {
-    // The first sending is still under way: the form stays open and the window holds.
+  it(`sends once for presses within ${SUBMIT_WAIT} ms, and no more while that sending is under way`, async () => {
+    // The first sending never ends: the form stays open.
     create.mockReturnValueOnce(new Promise(() => undefined));
     await openAdvice();
     await typeDescription('窗口开放时间太短');
@@ -112,6 +115,25 @@ describe('提交', () => {
     await submit();
     expect(create).toHaveBeenCalledTimes(1);
     await wait(1);
+    await submit();
+    await wait(3 * SUBMIT_WAIT);
+    await submit();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['succeeded', (end: Ending) => end.succeed()],
+    ['failed', (end: Ending) => end.fail(new _MyError('服务器繁忙，请稍后再试'))],
+  ])(`sends again on a press once a sending that outlasted ${SUBMIT_WAIT} ms has %s`, async (_case, finish) => {
+    let end!: Ending;
+    create.mockReturnValueOnce(new Promise<void>((succeed, fail) => (end = { succeed, fail })));
+    await openAdvice();
+    await typeDescription('窗口开放时间太短');
+    await submit();
+    await wait(SUBMIT_WAIT + BACK_DELAY);
+    await submit();
+    expect(create).toHaveBeenCalledTimes(1);
+    await act(async () => finish(end));
     await submit();
     expect(create).toHaveBeenCalledTimes(2);
   });

@@ -7,6 +7,7 @@ import { _MyError } from '@/services/MyError';
 import { _GetMySuggestions, type Suggestion } from '@/services/SuggestionService';
 import { NavigationService } from '@/shell/NavigationService';
 import { renderMainStack } from '@/shell/testing/renderMainStack';
+import { platformTime } from '@/services/testing/platformClock';
 
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 jest.mock('@/services/SuggestionService', () => ({
@@ -15,7 +16,8 @@ jest.mock('@/services/SuggestionService', () => ({
 }));
 
 const load = jest.mocked(_GetMySuggestions);
-const NOW = new Date('2026-03-07T10:00:00');
+// Times show on the platform's clock, whatever the phone's zone.
+const NOW = platformTime(2026, 2, 7, 10);
 
 const ANSWERED: Suggestion = { id: 1, category: '2', detail: '字太小', reply: '已放大字号', createdAt: '2026-03-01 08:05:09' };
 const OPEN: Suggestion = { id: 2, category: '9', detail: '排队太久', reply: '' };

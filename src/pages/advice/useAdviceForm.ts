@@ -26,7 +26,8 @@ function askLogin(): Promise<boolean> {
 /**
  * The feedback form's state and its submit: the category key ("1" at first), the description, the
  * category sheet, and "提交", which asks for a login and a description on every press and sends at
- * most one suggestion in each 5-second window of presses; after a success it leaves the form.
+ * most one suggestion in each 5-second window of presses, and none while one is still on its way;
+ * after a success it leaves the form.
  */
 export function useAdviceForm() {
   const navigation = useNavigation();
@@ -44,18 +45,23 @@ export function useAdviceForm() {
 
   // One sending per window of presses; a failed one ends its window, so the next press sends again.
   const windowed = useRef<((chosen: string, description: string) => Promise<void> | undefined) | null>(null);
+  // One sending at a time: a slow answer can outlast the window, and the press that follows is no new suggestion.
+  const sending = useRef(false);
 
   const deliver = useCallback(
     async (chosen: string, description: string) => {
+      sending.current = true;
       try {
         await _CreateSuggestion(chosen, description);
       } catch (error) {
+        sending.current = false;
         windowed.current = null;
         // The form keeps what was typed; the user reads why it was not sent.
         showToast(failureText(error), { type: 'error' });
         await _GlobalError(error);
         return;
       }
+      sending.current = false;
       showToast('提交成功', { type: 'success' });
       // This form goes, not whatever is on top by then.
       backTimer.current = setTimeout(
@@ -68,6 +74,7 @@ export function useAdviceForm() {
 
   const send = useCallback(
     (chosen: string, description: string) => {
+      if (sending.current) return undefined;
       windowed.current ??= _Debounce(deliver, SUBMIT_WAIT);
       return windowed.current(chosen, description);
     },

@@ -6,6 +6,7 @@ import { UserDetailScreen } from '@/pages/profile/UserDetailScreen';
 import { UserInfoScreen } from '@/pages/profile/UserInfoScreen';
 import { AppIdentity } from '@/services/AppIdentity';
 import { AvatarPicker } from '@/services/AvatarUpload';
+import { _BeginSignIn, _CompleteSignIn, _GetUserInfo } from '@/services/SessionStore';
 import { _UpdateUserInfo } from '@/services/UpdateUserInfo';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
@@ -183,15 +184,26 @@ describe('the avatar row', () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 
-  it('changes and writes nothing when the user signed out while the picture was uploading', async () => {
+  it.each<[string, () => Promise<unknown>, UserRecord | null]>([
+    ['the user signed out', () => users().dispatch(null), null],
+    [
+      'another user signed in',
+      async () => {
+        await _BeginSignIn({ value: 'tok-2', expiration: Date.now() + 3_600_000, refreshToken: { value: 'ref-2', expiration: Date.now() + 7 * 86_400_000 } });
+        await _CompleteSignIn(EMPTY);
+      },
+      EMPTY,
+    ],
+  ])('changes and writes nothing when %s while the picture was uploading', async (_case, change, after) => {
     let finish!: (address: string) => void;
     select.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await openUserInfo(FULL);
     await press('头像');
-    await act(async () => void (await users().dispatch(null)));
+    await act(async () => void (await change()));
     await act(async () => finish(NEW_AVATAR));
     expect(update).not.toHaveBeenCalled();
-    expect(users().state).toBeNull();
+    expect(users().state).toEqual(after);
+    expect(await _GetUserInfo()).toEqual(after);
   });
 });
 
