@@ -3,10 +3,14 @@ import * as Updates from 'expo-updates';
 import {
   InstallMode,
   SyncStatus,
+  type DownloadShare,
   type OtaUpdates,
   type RemotePackage,
   type SyncStatusValue,
 } from '@/platform/otaUpdates.types';
+
+/** The part of the native update state the app reads: `downloadProgress` runs from 0 to 1 while `isDownloading`. */
+export type UpdatesStateEvent = { context: { isDownloading?: boolean; downloadProgress?: number } };
 
 /** The part of expo-updates the app uses, as the package documents it. */
 export type ExpoUpdatesApi = {
@@ -15,6 +19,8 @@ export type ExpoUpdatesApi = {
   checkForUpdateAsync(): Promise<{ isAvailable: boolean; isRollBackToEmbedded?: boolean; manifest?: unknown }>;
   fetchUpdateAsync(): Promise<{ isNew: boolean; isRollBackToEmbedded?: boolean; manifest?: unknown }>;
   reloadAsync(): Promise<void>;
+  /** The native state's changes, which `useUpdates()` follows too; outside a component this is the way to them. */
+  addUpdatesStateChangeListener(listener: (event: UpdatesStateEvent) => void): { remove(): void };
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -42,9 +48,24 @@ export function remotePackageOf(manifest: unknown): RemotePackage {
 }
 
 /**
- * The client over expo-updates, or one that always answers "up to date" without it. expo-updates
- * reports no byte progress, so the progress listener is never called; an installed update waits
- * for the next start unless a restart is asked for.
+ * Passes on each new share downloaded while the native state says a download runs. The state
+ * changes for other reasons too (checks, restarts), which would only redraw the same share.
+ */
+function followDownload(updates: ExpoUpdatesApi, onProgress: (share: DownloadShare) => void): { remove(): void } {
+  let last: number | undefined;
+  return updates.addUpdatesStateChangeListener(({ context }) => {
+    const share = context.downloadProgress;
+    if (context.isDownloading !== true || typeof share !== 'number' || !Number.isFinite(share)) return;
+    const bounded = Math.min(Math.max(share, 0), 1);
+    if (bounded === last) return;
+    last = bounded;
+    onProgress(bounded);
+  });
+}
+
+/**
+ * The client over expo-updates, or one that always answers "up to date" without it. An installed
+ * update waits for the next start unless a restart is asked for.
  */
 export function bindOtaUpdates(updates: ExpoUpdatesApi | null): OtaUpdates {
   let syncing = false;
@@ -62,7 +83,7 @@ export function bindOtaUpdates(updates: ExpoUpdatesApi | null): OtaUpdates {
       return result.isAvailable || result.isRollBackToEmbedded ? remotePackageOf(result.manifest) : null;
     },
 
-    async sync(options, onStatus) {
+    async sync(options, onStatus, onProgress) {
       if (syncing) {
         onStatus(SyncStatus.SYNC_IN_PROGRESS);
         return SyncStatus.SYNC_IN_PROGRESS;
@@ -78,7 +99,8 @@ export function bindOtaUpdates(updates: ExpoUpdatesApi | null): OtaUpdates {
         const check = await updates.checkForUpdateAsync();
         if (!check.isAvailable && !check.isRollBackToEmbedded) return end(SyncStatus.UP_TO_DATE);
         onStatus(SyncStatus.DOWNLOADING_PACKAGE);
-        const fetched = await updates.fetchUpdateAsync();
+        const following = onProgress === undefined ? null : followDownload(updates, onProgress);
+        const fetched = await updates.fetchUpdateAsync().finally(() => following?.remove());
         if (!fetched.isNew && !fetched.isRollBackToEmbedded) return end(SyncStatus.UP_TO_DATE);
         // expo-updates has put the update in place by now; it runs from the next launch of the script.
         onStatus(SyncStatus.INSTALLING_UPDATE);

@@ -1,4 +1,4 @@
-import { bindOtaUpdates, remotePackageOf, type ExpoUpdatesApi } from '@/platform/otaUpdates.native';
+import { bindOtaUpdates, remotePackageOf, type ExpoUpdatesApi, type UpdatesStateEvent } from '@/platform/otaUpdates.native';
 import { InstallMode, SyncStatus, type SyncStatusValue } from '@/platform/otaUpdates.types';
 import { otaUpdates as webUpdates } from '@/platform/otaUpdates.web';
 
@@ -8,11 +8,19 @@ type Fetch = Awaited<ReturnType<ExpoUpdatesApi['fetchUpdateAsync']>>;
 const MANIFEST = { id: 'u-2', metadata: { isMandatory: 'true', description: '修复首页|新增资讯', packageSize: '3500000' } };
 
 function expoUpdates(check: Check = { isAvailable: true, manifest: MANIFEST }, fetched: Fetch = { isNew: true, manifest: MANIFEST }) {
+  const listeners = new Set<(event: UpdatesStateEvent) => void>();
   return {
     isEnabled: true,
     checkForUpdateAsync: jest.fn(async () => check),
     fetchUpdateAsync: jest.fn(async () => fetched),
     reloadAsync: jest.fn(async () => undefined),
+    addUpdatesStateChangeListener: jest.fn((listener: (event: UpdatesStateEvent) => void) => {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    }),
+    /** What the native state machine would send. */
+    emit: (context: UpdatesStateEvent['context']) => listeners.forEach((listener) => listener({ context })),
+    listeners,
   };
 }
 
@@ -78,6 +86,57 @@ describe('the device binding over expo-updates', () => {
     expect(onStatus.mock.calls).toEqual(statuses.map((status) => [status]));
     expect(onProgress).not.toHaveBeenCalled();
     expect(updates.reloadAsync).not.toHaveBeenCalled();
+  });
+
+  it('passes on each new share downloaded while the download runs, and stops following when it ends', async () => {
+    const updates = expoUpdates();
+    const seen: unknown[] = [];
+    updates.fetchUpdateAsync.mockImplementation(async () => {
+      const sent: UpdatesStateEvent['context'][] = [
+        { isDownloading: false, downloadProgress: 0.9 },
+        { isDownloading: true, downloadProgress: 0 },
+        { isDownloading: true, downloadProgress: 0.125 },
+        { isDownloading: true, downloadProgress: 0.125 },
+        { isDownloading: true },
+        { isDownloading: true, downloadProgress: Number.NaN },
+        { isDownloading: true, downloadProgress: 0.5 },
+        { isDownloading: true, downloadProgress: 1.02 },
+      ];
+      sent.forEach(updates.emit);
+      return { isNew: true, manifest: MANIFEST };
+    });
+    const ota = bindOtaUpdates(updates);
+    await ota.sync({}, (status) => seen.push(status), (share) => seen.push(share));
+    expect(seen).toEqual([
+      SyncStatus.CHECKING_FOR_UPDATE,
+      SyncStatus.DOWNLOADING_PACKAGE,
+      0,
+      0.125,
+      0.5,
+      1,
+      SyncStatus.INSTALLING_UPDATE,
+      SyncStatus.UPDATE_INSTALLED,
+    ]);
+    expect(updates.listeners.size).toBe(0);
+  });
+
+  it.each<[string, (updates: ReturnType<typeof expoUpdates>) => void]>([
+    ['when it fails', (updates) => updates.fetchUpdateAsync.mockRejectedValue(new Error('offline'))],
+    ['when there was nothing to download', (updates) => updates.fetchUpdateAsync.mockResolvedValue({ isNew: false })],
+  ])('stops following the download %s', async (_case, arrange) => {
+    const updates = expoUpdates();
+    arrange(updates);
+    await bindOtaUpdates(updates)
+      .sync({}, jest.fn(), jest.fn())
+      .catch(() => undefined);
+    expect(updates.addUpdatesStateChangeListener).toHaveBeenCalledTimes(1);
+    expect(updates.listeners.size).toBe(0);
+  });
+
+  it('follows no download for a synchronisation that asks for no progress', async () => {
+    const updates = expoUpdates();
+    await bindOtaUpdates(updates).sync({}, jest.fn());
+    expect(updates.addUpdatesStateChangeListener).not.toHaveBeenCalled();
   });
 
   it('reports a failure as an unknown error, then fails, and can synchronise again', async () => {

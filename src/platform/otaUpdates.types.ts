@@ -35,20 +35,22 @@ export type InstallModeValue = (typeof InstallMode)[keyof typeof InstallMode];
 
 export type SyncOptions = { installMode?: InstallModeValue };
 
-export type DownloadProgress = { receivedBytes: number; totalBytes: number };
+/** The share of a script update downloaded so far, from 0 to 1 (the client counts the bytes itself). */
+export type DownloadShare = number;
 
 /** The over-the-air client that replaces the app's script between store releases. */
 export type OtaUpdates = {
   /** The update waiting on the server, or null when the app runs the newest script. */
   checkForUpdate(): Promise<RemotePackage | null>;
   /**
-   * Checks, downloads and installs in one go, reporting each step to `onStatus`, and answers the
-   * final status. A failure is reported as the unknown-error status before the call fails.
+   * Checks, downloads and installs in one go, reporting each step to `onStatus` and, while the
+   * package downloads, the share downloaded to `onProgress`; answers the final status. A failure is
+   * reported as the unknown-error status before the call fails.
    */
   sync(
     options: SyncOptions,
     onStatus: (status: SyncStatusValue) => void,
-    onProgress?: (progress: DownloadProgress) => void,
+    onProgress?: (share: DownloadShare) => void,
   ): Promise<SyncStatusValue>;
   /** Keeps an installed update from reloading the app until restarts are allowed again. */
   disallowRestart(): void;

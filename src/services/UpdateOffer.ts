@@ -74,8 +74,14 @@ export function packageSizeMB(bytes: number | undefined): number {
   return Math.floor((bytes / 1024 / 1024) * 100) / 100;
 }
 
-/** The share downloaded in per cent, cut to two decimals. */
-export function downloadPercentage(receivedBytes: number, totalBytes: number): number {
-  const share = Math.floor((receivedBytes / totalBytes) * 10000) / 100;
-  return Number.isFinite(share) && share > 0 ? share : 0;
+/** The share downloaded (0 to 1) in per cent, cut to two decimals; anything unreadable is 0. */
+export function downloadPercentage(share: number): number {
+  if (!Number.isFinite(share) || share <= 0) return 0;
+  // Rounded to ten decimals before the cut, so that float noise (0.57 × 10000 = 5699.99…) costs no hundredth.
+  return Math.floor(Math.round(Math.min(share, 1) * 1e10) / 1e6) / 100;
+}
+
+/** What the update dialog says while a script update downloads. */
+export function downloadProgressText(share: number): string {
+  return `更新进度：${downloadPercentage(share)}%`;
 }

@@ -13,6 +13,7 @@ import { _MyError } from '@/services/MyError';
 import { setToastPresenter, type ToastRequest } from '@/services/ToastPresenter';
 import {
   downloadPercentage,
+  downloadProgressText,
   holdUpdateNotices,
   packageSizeMB,
   updateStatusText,
@@ -67,11 +68,11 @@ const service = () => createUpdateService({ ota, installer });
 const noticesHeld = async () => (await AsyncStorage.getItem(NOTICE_KEY)) !== null;
 
 /** A client whose synchronisation goes through `statuses` and then ends as the last of them. */
-function syncThrough(statuses: SyncStatusValue[], progress: [number, number][] = []) {
-  ota.sync.mockImplementation(async (_options, onStatus: (s: SyncStatusValue) => void, onProgress?: (p: object) => void) => {
+function syncThrough(statuses: SyncStatusValue[], progress: number[] = []) {
+  ota.sync.mockImplementation(async (_options, onStatus: (s: SyncStatusValue) => void, onProgress?: (share: number) => void) => {
     steps.push('sync');
     for (const status of statuses.slice(0, -1)) onStatus(status);
-    for (const [receivedBytes, totalBytes] of progress) onProgress?.({ receivedBytes, totalBytes });
+    for (const share of progress) onProgress?.(share);
     const last = statuses[statuses.length - 1];
     onStatus(last);
     return last;
@@ -222,13 +223,21 @@ describe('sizes and percentages in shortest form', () => {
   });
 
   it.each([
-    [1, 8, '12.5'],
-    [1, 2, '50'],
-    [1_048_576, 3 * 1_048_576, '33.33'],
-    [3, 3, '100'],
-    [0, 0, '0'],
-  ])('%i of %i bytes are %s per cent', (received, total, text) => {
-    expect(String(downloadPercentage(received, total))).toBe(text);
+    [0.125, '12.5'],
+    [1 / 3, '33.33'],
+    [0.5, '50'],
+    [1, '100'],
+    [0, '0'],
+    [2 / 3, '66.66'],
+    // 0.57 × 10000 is 5699.99… in floating point: the cut must not take a hundredth off.
+    [0.57, '57'],
+    [0.00005, '0'],
+    [1.5, '100'],
+    [-0.25, '0'],
+    [Number.NaN, '0'],
+  ])('a share of %d downloaded is %s per cent', (share, text) => {
+    expect(String(downloadPercentage(share))).toBe(text);
+    expect(downloadProgressText(share)).toBe(`更新进度：${text}%`);
   });
 });
 
@@ -396,16 +405,22 @@ describe('init: a mandatory script update installs silently', () => {
     await AsyncStorage.setItem('qv_drawer_data', JSON.stringify({ time: null, value: [] }));
   });
 
-  it.each([
-    ['android', ['disallow restart', 'sync', 'allow restart', 'restart if pending', 'remove drawer_data']],
-    ['ios', ['sync', 'restart if pending', 'remove drawer_data']],
-  ] as const)('on %s: toasts, no dialog, and the restart 1500 ms after "installed"', async (os, order) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  /** Notes each drawer key once its removal is done, not when it is asked for. */
+  function noteDrawerRemovals() {
     const remove = ExpiringStore.remove;
-    jest.spyOn(ExpiringStore, 'remove').mockImplementation((key) => {
-      if (key === 'drawer_data') steps.push('remove drawer_data');
-      return remove(key);
+    jest.spyOn(ExpiringStore, 'remove').mockImplementation(async (key) => {
+      await remove(key);
+      if (key.startsWith('drawer_')) steps.push(`removed ${key}`);
     });
+  }
+
+  it.each([
+    ['android', ['disallow restart', 'sync', 'allow restart', 'removed drawer_data', 'removed drawer_last', 'restart if pending']],
+    ['ios', ['sync', 'removed drawer_data', 'removed drawer_last', 'restart if pending']],
+  ] as const)('on %s: toasts, no dialog, and the restart 1500 ms after "installed", the drawers gone first', async (os, order) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    noteDrawerRemovals();
+    await AsyncStorage.setItem('qv_drawer_last', JSON.stringify({ time: null, value: [] }));
     syncThrough(INSTALLED);
     const updates = service();
     await expect(updates.init({ isManual: true }, { installMode: 'immediate' })).resolves.toEqual({ ...MANDATORY, type: 'ota' });
@@ -428,8 +443,73 @@ describe('init: a mandatory script update installs silently', () => {
     expect(ota.restartIfPending).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(steps).toEqual(order);
-    expect(await AsyncStorage.getItem('qv_drawer_data')).toBeNull();
+    expect(await AsyncStorage.multiGet(['qv_drawer_data', 'qv_drawer_last'])).toEqual([
+      ['qv_drawer_data', null],
+      ['qv_drawer_last', null],
+    ]);
     expect(reports()).toEqual([]);
+  });
+
+  it('restarts all the same when the drawers cannot be removed, and logs why', async () => {
+    const failure = new Error('storage full');
+    jest.spyOn(ExpiringStore, 'remove').mockImplementation(async (key) => {
+      if (key.startsWith('drawer_')) throw failure;
+    });
+    syncThrough(INSTALLED);
+    await service().init();
+    await jest.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+    expect(ota.restartIfPending).toHaveBeenCalledTimes(1);
+    expect(reports()).toEqual([[failure]]);
+  });
+
+  const OUTCOMES: [string, () => void, [string, object][]][] = [
+    ['installed', () => syncThrough(INSTALLED), [['更新成功', { type: 'success' }]]],
+    ['up to date', () => syncThrough([SyncStatus.CHECKING_FOR_UPDATE, SyncStatus.UP_TO_DATE]), []],
+    ['already running', () => syncThrough([SyncStatus.SYNC_IN_PROGRESS]), []],
+    ['ended in an unknown error', () => syncThrough([SyncStatus.CHECKING_FOR_UPDATE, SyncStatus.UNKNOWN_ERROR]), [['更新失败，请手动更新', { type: 'error' }]]],
+    ['failed', () => ota.sync.mockRejectedValue(new Error('offline')), [['更新失败，请手动更新', { type: 'error' }]]],
+  ];
+
+  it.each(OUTCOMES)('a synchronisation that %s ends with the right toast, and the loading toast gone', async (_case, arrange, after) => {
+    arrange();
+    await service().init();
+    await flush();
+    expect(toasts()).toEqual([['更新APP中...', { type: 'loading' }], ...after]);
+    expect(toast.hide.mock.calls).toEqual([[]]);
+  });
+
+  it("a second install while one runs leaves the running one's loading toast up", async () => {
+    let finish: (status: SyncStatusValue) => void = () => undefined;
+    ota.sync.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    ota.sync.mockImplementationOnce(async (_options, onStatus: (s: SyncStatusValue) => void) => {
+      onStatus(SyncStatus.SYNC_IN_PROGRESS);
+      return SyncStatus.SYNC_IN_PROGRESS;
+    });
+    const updates = service();
+    await updates.init();
+    await updates.init();
+    await flush();
+    expect(ota.sync).toHaveBeenCalledTimes(2);
+    expect(toast.hide).not.toHaveBeenCalled();
+    expect(toasts().map(([text]) => text)).toEqual(['更新APP中...', '更新APP中...']);
+
+    finish(SyncStatus.UPDATE_INSTALLED);
+    await flush();
+    expect(toast.hide.mock.calls).toEqual([[]]);
+    expect(toasts().at(-1)).toEqual(['更新成功', { type: 'success' }]);
+  });
+
+  it("a silent install that finds the dialog's synchronisation running takes its own loading toast away", async () => {
+    ota.checkForUpdate.mockResolvedValueOnce(SCRIPT);
+    ota.sync.mockImplementationOnce(() => new Promise(() => undefined));
+    syncThrough([SyncStatus.SYNC_IN_PROGRESS]);
+    const updates = service();
+    await updates.init();
+    lastDialog().onAffirm!();
+    await updates.init();
+    await flush();
+    expect(toasts()).toEqual([['更新APP中...', { type: 'loading' }]]);
+    expect(toast.hide.mock.calls).toEqual([[]]);
   });
 
   it('synchronises on the next restart unless told otherwise, and lifts "暂不升级" at the end', async () => {
@@ -480,7 +560,7 @@ describe('init: an optional script update', () => {
   it('reports each status and the progress in the dialog, and restarts after "installed"', async () => {
     syncThrough(
       [SyncStatus.CHECKING_FOR_UPDATE, SyncStatus.DOWNLOADING_PACKAGE, SyncStatus.INSTALLING_UPDATE, SyncStatus.UPDATE_INSTALLED],
-      [[1, 8], [1, 2]],
+      [0.125, 0.5],
     );
     await affirm();
     const [options, onStatus, onProgress] = ota.sync.mock.calls[0];

@@ -6,7 +6,7 @@ import { otaUpdates } from '@/platform/otaUpdates';
 import {
   InstallMode,
   SyncStatus,
-  type DownloadProgress,
+  type DownloadShare,
   type OtaUpdates,
   type SyncOptions,
   type SyncStatusValue,
@@ -23,7 +23,7 @@ import { originOf } from '@/services/PlatformHosts';
 import { hideToast, showToast } from '@/services/ToastPresenter';
 import {
   areUpdateNoticesHeld,
-  downloadPercentage,
+  downloadProgressText,
   endsWithoutUpdate,
   releaseUpdateNotices,
   updateStatusText,
@@ -53,7 +53,7 @@ type ServerVersion = {
 export const RESTART_DELAY_MS = 1500;
 export const PACKAGE_FILE_NAME = `${AppIdentity.name}.apk`;
 const DOWNLOAD_FAILED = '下载失败请检查网络';
-const PROGRESS_PREFIX = '更新进度：';
+const SILENT_UPDATE_FAILED = '更新失败，请手动更新';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -111,6 +111,8 @@ export type UpdateServiceParts = { ota: OtaUpdates; installer: PackageInstaller 
 
 export function createUpdateService({ ota, installer }: UpdateServiceParts) {
   let currentOffer: CurrentOffer | null = null;
+  /** Silent installs not yet ended: the loading toast they share goes with the last of them. */
+  let silentRuns = 0;
 
   async function fetchRelease(): Promise<UpdateInfo | null> {
     const url = versionPath();
@@ -149,11 +151,13 @@ export function createUpdateService({ ota, installer }: UpdateServiceParts) {
     return remote === null ? null : { ...remote, type: 'ota' };
   }
 
-  function restartOntoUpdate(): void {
+  async function restartOntoUpdate(): Promise<void> {
     if (Platform.OS === 'android') ota.allowRestart();
-    ota.restartIfPending().catch(report);
-    // The new script may read the drawers differently: it fetches them afresh, and has no older copy to fall back on.
-    resetDrawerCaches().catch(report);
+    // The new script may read the drawers differently: it fetches them afresh, and has no older copy to
+    // fall back on. The reload ends this script, so the removal must be done before it; failing, it only
+    // costs the new script an older list.
+    await resetDrawerCaches().catch(report);
+    await ota.restartIfPending().catch(report);
   }
 
   function onStatus(status: SyncStatusValue): void {
@@ -161,30 +165,34 @@ export function createUpdateService({ ota, installer }: UpdateServiceParts) {
     if (offer !== null && !offer.isMandatory) {
       showUpdateDialog({ ...dialogOf(offer), updateProgress: updateStatusText(status), canClose: endsWithoutUpdate(status) });
     }
-    if (status === SyncStatus.UPDATE_INSTALLED) setTimeout(restartOntoUpdate, RESTART_DELAY_MS);
+    if (status === SyncStatus.UPDATE_INSTALLED) setTimeout(() => void restartOntoUpdate(), RESTART_DELAY_MS);
   }
 
-  function onProgress({ receivedBytes, totalBytes }: DownloadProgress): void {
+  function onProgress(share: DownloadShare): void {
     if (currentOffer === null) return;
-    const percentage = downloadPercentage(receivedBytes, totalBytes);
-    showUpdateDialog({ ...dialogOf(currentOffer), updateProgress: `${PROGRESS_PREFIX}${percentage}%` });
+    showUpdateDialog({ ...dialogOf(currentOffer), updateProgress: downloadProgressText(share) });
+  }
+
+  function silentOutcome(status: SyncStatusValue): void {
+    if (status === SyncStatus.UPDATE_INSTALLED) showToast('更新成功', { type: 'success' });
+    else if (status === SyncStatus.UNKNOWN_ERROR) showToast(SILENT_UPDATE_FAILED, { type: 'error' });
+    // Up to date, or another synchronisation running: nothing was installed, and nothing went wrong.
   }
 
   function applySilently(options: SyncOptions): void {
+    silentRuns += 1;
     showToast('更新APP中...', { type: 'loading' });
     if (currentOffer !== null) currentOffer = { ...currentOffer, isMandatory: true };
     if (Platform.OS === 'android') ota.disallowRestart();
     ota
       .sync(options, onStatus)
-      .then(
-        () => void showToast('更新成功', { type: 'success' }),
-        (error: unknown) => {
-          report(error);
-          showToast('更新失败，请手动更新', { type: 'error' });
-        },
-      )
+      .then(silentOutcome, (error: unknown) => {
+        report(error);
+        showToast(SILENT_UPDATE_FAILED, { type: 'error' });
+      })
       .finally(() => {
-        hideToast();
+        silentRuns -= 1;
+        if (silentRuns === 0) hideToast();
         releaseUpdateNotices().catch(report);
       });
   }
