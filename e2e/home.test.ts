@@ -20,7 +20,7 @@ import { openApp, tab, toast } from './signInSteps';
 const UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信公众号菜单处下载最新版';
 const HINT = '您期待的智能客服上线啦！';
 // The sandbox's weather service answers for the city the web build is configured with (the default).
-const CITY = '杭州';
+const CITY = '维尔马';
 
 const hint = (page: Page) => page.getByTestId('ai-hint');
 

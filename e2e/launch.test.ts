@@ -17,6 +17,8 @@ test.beforeEach(async () => {
 test('a first start asks for consent with the exact texts, and agreeing opens the tabs for good', async ({ page }) => {
   await page.goto('/');
   await expect(dialog(page)).toBeVisible();
+  // Screen readers pick their voice by the page's language.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
   for (const text of ['服务协议及隐私政策', INTRO, PROTECTION, READ_FIRST]) {
     await expect(dialog(page)).toContainText(text);
   }

@@ -40,6 +40,18 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return /^[1-9]\d*$/.test(trimmed) ? Number(trimmed) : fallback;
 }
 
+/**
+ * A UTC offset such as "+08:00" or "-0530", in minutes east of UTC; anything else falls back, so a
+ * typing slip cannot move every platform date by hours.
+ */
+function utcOffsetMinutes(value: string | undefined, fallback: number): number {
+  const match = /^([+-])(\d{2}):?(\d{2})$/.exec((value ?? '').trim());
+  if (!match) return fallback;
+  const [, sign, hours, minutes] = match;
+  if (Number(hours) > 14 || Number(minutes) > 59) return fallback;
+  return (Number(hours) * 60 + Number(minutes)) * (sign === '-' ? -1 : 1);
+}
+
 /** Hosts separated by commas; an empty list falls back, so that a blank variable cannot open every host. */
 function hosts(value: string | undefined, fallback: readonly string[]): readonly string[] {
   const listed = (value ?? '')
@@ -59,7 +71,7 @@ export const Settings = {
   newsDetailBaseTest: host(process.env.EXPO_PUBLIC_NEWS_DETAIL_BASE_TEST, SANDBOX_API),
   newsFeedUrl: host(process.env.EXPO_PUBLIC_NEWS_FEED_URL, SANDBOX_NEWS_FEED),
   weatherUrl: host(process.env.EXPO_PUBLIC_WEATHER_URL, SANDBOX_WEATHER),
-  weatherCity: text(process.env.EXPO_PUBLIC_WEATHER_CITY, '杭州'),
+  weatherCity: text(process.env.EXPO_PUBLIC_WEATHER_CITY, '维尔马'),
   weatherAppId: text(process.env.EXPO_PUBLIC_WEATHER_APPID, 'sandbox-appid'),
   weatherAppSecret: text(process.env.EXPO_PUBLIC_WEATHER_APPSECRET, 'sandbox-appsecret'),
   oss: host(process.env.EXPO_PUBLIC_OSS_BASE, SANDBOX_API),
@@ -76,6 +88,8 @@ export const Settings = {
   miniProgramPage: text(process.env.EXPO_PUBLIC_MINIPROGRAM_PAGE, 'pages/index/index'),
   desKeyPrefix: text(process.env.EXPO_PUBLIC_DES_KEY_PREFIX, 'vlmr'),
   rsaPublicKey: text(process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY, SANDBOX_RSA_PUBLIC_KEY).replace(/\\n/g, '\n'),
+  /** The platform's zone, in minutes east of UTC: its date texts without a zone are wall-clock times there. */
+  platformUtcOffsetMinutes: utcOffsetMinutes(process.env.EXPO_PUBLIC_PLATFORM_UTC_OFFSET, 8 * 60),
   /** How long a request may take until its answer begins, unless the caller sets its own. */
   requestTimeoutMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
 } as const;

@@ -8,7 +8,7 @@ const hosts = {
   newsDetailBaseTest: 'https://test-news.velmar.gov.cn',
   newsFeedUrl: 'https://feed.example.cn',
   weatherUrl: 'https://weather.example.cn',
-  weatherCity: '杭州',
+  weatherCity: '维尔马',
   weatherAppId: 'id 1',
   weatherAppSecret: 's&2',
 };
@@ -51,7 +51,7 @@ describe('ApiCatalogue', () => {
 
   it('builds the weather and news-feed URLs with their queries in place', () => {
     expect(production.skycast).toBe(
-      'https://weather.example.cn/api/?version=v9&city=%E6%9D%AD%E5%B7%9E&appid=id%201&appsecret=s%262',
+      'https://weather.example.cn/api/?version=v9&city=%E7%BB%B4%E5%B0%94%E9%A9%AC&appid=id%201&appsecret=s%262',
     );
     expect(production['news.index']).toBe('https://feed.example.cn/jhxtapi/api.php?s=/News/getNewsListCachev2');
   });

@@ -3,6 +3,7 @@ import forge from 'node-forge/lib/forge';
 
 import { Settings } from '@/config/settings';
 import { _Crypto } from '@/services/Crypto';
+import { platformTime } from '@/services/testing/platformClock';
 
 const PLAIN_CHINESE = '张三|11010519491231002X|13800138000';
 // PLAIN_CHINESE under the key "vlmr0307", from openssl enc -des-ecb -provider legacy.
@@ -31,8 +32,8 @@ function nodeDesEcb(key: Uint8Array, plain: string): string {
 }
 
 beforeEach(() => {
-  // 7 March, midday local time.
-  jest.useFakeTimers({ now: new Date(2025, 2, 7, 12, 0, 0) });
+  // 7 March, midday on the platform's clock.
+  jest.useFakeTimers({ now: platformTime(2025, 2, 7, 12, 0, 0) });
 });
 
 afterEach(() => {
@@ -40,10 +41,29 @@ afterEach(() => {
 });
 
 describe('_Crypto.setKey', () => {
-  it('is the prefix followed by the local month and day', () => {
+  it('is the prefix followed by the platform\'s month and day', () => {
     expect(Buffer.from(_Crypto.setKey('abcd')).toString('latin1')).toBe('abcd0307');
-    jest.setSystemTime(new Date(2025, 11, 31, 23, 59, 59));
+    jest.setSystemTime(platformTime(2025, 11, 31, 23, 59, 59));
     expect(Buffer.from(_Crypto.setKey('abcd')).toString('latin1')).toBe('abcd1231');
+  });
+
+  describe.each(['Pacific/Kiritimati', 'America/Los_Angeles', 'UTC'])('on a phone set to %s', (zone) => {
+    const machineZone = process.env.TZ;
+    beforeEach(() => {
+      // Node reads TZ again whenever it changes.
+      process.env.TZ = zone;
+    });
+    afterEach(() => {
+      process.env.TZ = machineZone;
+    });
+
+    it.each([
+      [platformTime(2025, 2, 7, 23, 30), 'abcd0307'],
+      [platformTime(2025, 2, 8, 0, 30), 'abcd0308'],
+    ])('takes the day of %s from the platform\'s clock', (at, key) => {
+      jest.setSystemTime(at);
+      expect(Buffer.from(_Crypto.setKey('abcd')).toString('latin1')).toBe(key);
+    });
   });
 
   it.each([undefined, ''])('uses the default prefix for %j', (prefix) => {
@@ -72,7 +92,7 @@ describe('_Crypto.encrypt', () => {
     ['vlmr', 0, 1, 'abcdefgh', 'dCzbOra4U4GvpZB5j7egIA=='],
     ['qxzw', 11, 31, 'Orvane', 'epx5qAKLXxc='],
   ])('matches an independent DES under prefix %s on month index %i day %i for %j', (prefix, month, day, plain, expected) => {
-    jest.setSystemTime(new Date(2025, month, day, 9, 30));
+    jest.setSystemTime(platformTime(2025, month, day, 9, 30));
     expect(_Crypto.encrypt(plain, prefix)).toBe(expected);
     expect(_Crypto.decrypt(expected, prefix)).toBe(plain);
   });
@@ -84,7 +104,7 @@ describe('_Crypto.encrypt', () => {
     ['Ab9_', 5, 15, '阿卜杜拉·艾力 🇨🇳'],
     ['vlmr', 8, 30, 'x'.repeat(1000)],
   ])('agrees with Node DES under prefix %s on month index %i day %i', (prefix, month, day, plain) => {
-    jest.setSystemTime(new Date(2025, month, day, 9, 30));
+    jest.setSystemTime(platformTime(2025, month, day, 9, 30));
     const key = Buffer.from(`${prefix}${String(month + 1).padStart(2, '0')}${String(day).padStart(2, '0')}`, 'latin1');
     expect(_Crypto.encrypt(plain, prefix)).toBe(nodeDesEcb(key, plain));
   });
@@ -127,9 +147,9 @@ describe('_Crypto.encrypt', () => {
 
   it('gives the same cipher text for the same text on the same day, and another on another day', () => {
     const morning = _Crypto.encrypt(PLAIN_CHINESE);
-    jest.setSystemTime(new Date(2025, 2, 7, 23, 0, 0));
+    jest.setSystemTime(platformTime(2025, 2, 7, 23, 0, 0));
     expect(_Crypto.encrypt(PLAIN_CHINESE)).toBe(morning);
-    jest.setSystemTime(new Date(2025, 2, 8, 8, 0, 0));
+    jest.setSystemTime(platformTime(2025, 2, 8, 8, 0, 0));
     expect(_Crypto.encrypt(PLAIN_CHINESE)).not.toBe(morning);
   });
 
@@ -152,10 +172,10 @@ describe('_Crypto.decrypt', () => {
   });
 
   it('no longer reads a cipher text made just before midnight just after it', () => {
-    jest.setSystemTime(new Date(2025, 2, 7, 23, 59, 59, 999));
+    jest.setSystemTime(platformTime(2025, 2, 7, 23, 59, 59, 999));
     const cipher = _Crypto.encrypt(PLAIN_CHINESE);
     expect(decryptsTo(cipher, PLAIN_CHINESE)).toBe(true);
-    jest.setSystemTime(new Date(2025, 2, 8, 0, 0, 0, 0));
+    jest.setSystemTime(platformTime(2025, 2, 8, 0, 0, 0, 0));
     expect(decryptsTo(cipher, PLAIN_CHINESE)).toBe(false);
   });
 
@@ -175,7 +195,7 @@ describe('_Crypto.decrypt', () => {
   });
 
   it('fails with a clear error when the padding does not check out', () => {
-    jest.setSystemTime(new Date(2025, 2, 7));
+    jest.setSystemTime(platformTime(2025, 2, 7));
     // A cipher text of 7 March under another key: its last block decrypts to bytes that are no padding.
     expect(() => _Crypto.decrypt('epx5qAKLXxc=', 'vlmr')).toThrow("does not decrypt under today's key");
   });

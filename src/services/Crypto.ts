@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import forge from 'node-forge/lib/forge';
 // Each part registers itself on the shared forge object; DES brings the cipher framework and its modes.
 import 'node-forge/lib/des';
 import 'node-forge/lib/util';
 
 import { Settings } from '@/config/settings';
+import { _FormatDate } from '@/services/DateFormat';
 
 const DES_KEY_BYTES = 8;
 const DES_BLOCK_BYTES = 8;
@@ -19,9 +19,12 @@ function utf8Bytes(text: string): string {
   }
 }
 
-/** The key as forge's byte string: the prefix (default when absent or empty), then today's MMDD in local time. */
+/**
+ * The key as forge's byte string: the prefix (default when absent or empty), then today's MMDD on the
+ * platform's clock: the partner page reads it with its own day, so a phone abroad must not turn the day early.
+ */
 function keyBytes(prefix?: string): string {
-  const keyText = `${prefix ? prefix : Settings.desKeyPrefix}${dayjs().format('MMDD')}`;
+  const keyText = `${prefix ? prefix : Settings.desKeyPrefix}${_FormatDate(Date.now(), 'MMDD')}`;
   const bytes = utf8Bytes(keyText);
   if (bytes.length !== DES_KEY_BYTES) {
     // The key itself stays out of the message.

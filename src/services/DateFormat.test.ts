@@ -1,6 +1,9 @@
 import { _FormatDate, _FormatIntervalDate } from '@/services/DateFormat';
+import { platformTime } from '@/services/testing/platformClock';
 
-const NOW = new Date('2026-03-07T10:00:00').getTime();
+// 10 o'clock on 7 March on the platform's clock.
+const NOW = platformTime(2026, 2, 7, 10).getTime();
+const MACHINE_ZONE = process.env.TZ;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -16,8 +19,9 @@ describe('_FormatIntervalDate', () => {
     ['30 seconds in the past', NOW - 30_000, 0],
     ['two hours back', NOW - 7_200_000, -120],
     ['a date', new Date(NOW + 61_000), 1],
-    ['a local date text', '2026-03-07 12:00:30', 120],
-    ['a local date text without seconds', '2026-03-07 12:00', 120],
+    ['a platform date text', '2026-03-07 12:00:30', 120],
+    ['a platform date text without seconds', '2026-03-07 12:00', 120],
+    ['a platform day', '2026-03-08', 14 * 60],
     ['an ISO text in UTC', new Date(NOW + 3_600_000).toISOString(), 60],
     ['an ISO text with an offset', toOffsetText(NOW + 3_600_000, '+08:00'), 60],
     ['an ISO text with an offset without colon', toOffsetText(NOW - 3_600_000, '-0530'), -60],
@@ -53,11 +57,36 @@ describe('_FormatDate', () => {
   });
 
   it('formats by a pattern, every field zero-padded', () => {
-    expect(_FormatDate(new Date(2026, 0, 2, 3, 4, 5), 'MMDD HH:mm')).toBe('0102 03:04');
+    expect(_FormatDate(platformTime(2026, 0, 2, 3, 4, 5), 'MMDD HH:mm')).toBe('0102 03:04');
+  });
+
+  it('draws a platform date text as it came', () => {
+    expect(_FormatDate('2026-12-31 23:59:59')).toBe('2026-12-31 23:59:59');
   });
 
   it('draws an unreadable date as invalid rather than as 1970', () => {
     expect(_FormatDate('20260307')).toBe('Invalid Date');
+  });
+});
+
+// The platform's texts carry no zone: they are its wall clock, never the phone's.
+describe.each(['Pacific/Auckland', 'America/Los_Angeles', 'Asia/Kolkata', 'UTC'])('on a phone set to %s', (zone) => {
+  beforeEach(() => {
+    // Node reads TZ again whenever it changes.
+    process.env.TZ = zone;
+  });
+  afterEach(() => {
+    process.env.TZ = MACHINE_ZONE;
+  });
+
+  it('reads an expiry text in the platform\'s zone', () => {
+    expect(_FormatIntervalDate('2026-03-07 12:00:00')).toBe(120);
+    expect(_FormatIntervalDate('2026-03-07 09:30:00')).toBe(-30);
+  });
+
+  it('shows the platform\'s wall clock', () => {
+    expect(_FormatDate()).toBe('2026-03-07 10:00:00');
+    expect(_FormatDate(NOW + 14 * 3_600_000, 'MMDD HH:mm')).toBe('0308 00:00');
   });
 });
 

@@ -1,14 +1,12 @@
 import dayjs, { type Dayjs, type OpUnitType, type QUnitType } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import utc from 'dayjs/plugin/utc';
 
-dayjs.extend(customParseFormat);
+import { Settings } from '@/config/settings';
 
-// Local date texts are read strictly: a lenient reading would roll "2026-13-45" over into 2027.
-const LOCAL_FORMATS: readonly [RegExp, string][] = [
-  [/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, 'YYYY-MM-DD HH:mm:ss'],
-  [/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, 'YYYY-MM-DD HH:mm'],
-  [/^\d{4}-\d{2}-\d{2}$/, 'YYYY-MM-DD'],
-];
+dayjs.extend(utc);
+
+// The platform's date texts without a zone: a day, or a day and a time with or without seconds.
+const ZONELESS = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
 // ISO 8601 date and time with a zone: "Z" or an offset with or without its colon.
 const ISO_WITH_ZONE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:Z|([+-])(\d{2}):?(\d{2}))$/i;
@@ -16,45 +14,58 @@ const ISO_WITH_ZONE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(
 /** A date, a count of milliseconds since the epoch, or a date text. */
 export type DateInput = Date | number | string;
 
+type Fields = { year: string; month: string; day: string; hour?: string; minute?: string; second?: string; fraction?: string };
+
+const platformOffsetMs = () => Settings.platformUtcOffsetMinutes * 60_000;
+
 /**
- * Reads an ISO 8601 text field by field: engines differ in what `Date` accepts, and some roll
- * "02-30" over into March instead of refusing it.
+ * The instant of a wall-clock time `offsetMs` east of UTC, read field by field: engines differ in
+ * what `Date` accepts, and a lenient reading would roll "2026-02-30" over into March.
  */
-function fromIsoText(text: string): Dayjs | null {
+function instantOf(fields: Fields, offsetMs: number): number {
+  const [year, month, day] = [Number(fields.year), Number(fields.month), Number(fields.day)];
+  const [hour, minute, second] = [Number(fields.hour ?? 0), Number(fields.minute ?? 0), Number(fields.second ?? 0)];
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, Number((fields.fraction ?? '0').padEnd(3, '0').slice(0, 3)));
+  const fieldsHold = date.getUTCMonth() === month - 1 && date.getUTCDate() === day && hour < 24 && minute < 60 && second < 60;
+  return fieldsHold ? date.getTime() - offsetMs : Number.NaN;
+}
+
+function fromIsoText(text: string): number | null {
   const match = ISO_WITH_ZONE.exec(text);
   if (!match) return null;
-  const [year, month, day, hour, minute, second = '0', fraction = '0', sign, offsetHours = '0', offsetMinutes = '0'] =
-    match.slice(1);
-  const date = new Date(0);
-  date.setUTCFullYear(Number(year), Number(month) - 1, Number(day));
-  date.setUTCHours(Number(hour), Number(minute), Number(second), Number(fraction.padEnd(3, '0').slice(0, 3)));
-  const fieldsHold =
-    date.getUTCMonth() === Number(month) - 1 &&
-    date.getUTCDate() === Number(day) &&
-    Number(hour) < 24 &&
-    Number(minute) < 60 &&
-    Number(second) < 60 &&
-    Number(offsetHours) < 24 &&
-    Number(offsetMinutes) < 60;
-  if (!fieldsHold) return dayjs(Number.NaN);
+  const [year, month, day, hour, minute, second, fraction, sign, offsetHours = '0', offsetMinutes = '0'] = match.slice(1);
+  if (Number(offsetHours) >= 24 || Number(offsetMinutes) >= 60) return Number.NaN;
   const offsetMs = (Number(offsetHours) * 60 + Number(offsetMinutes)) * 60_000 * (sign === '-' ? -1 : 1);
-  return dayjs(date.getTime() - offsetMs);
+  return instantOf({ year, month, day, hour, minute, second, fraction }, offsetMs);
+}
+
+/** A text without a zone is the platform's wall clock, wherever the phone happens to be. */
+function fromZonelessText(text: string): number | null {
+  const match = ZONELESS.exec(text);
+  if (!match) return null;
+  const [year, month, day, hour, minute, second] = match.slice(1);
+  return instantOf({ year, month, day, hour, minute, second }, platformOffsetMs());
 }
 
 /**
- * Numbers are epoch milliseconds; texts must be a local date text or ISO 8601 with a zone. Any
+ * Numbers are epoch milliseconds; texts must be a platform date text or ISO 8601 with a zone. Any
  * other text, an all-digit one included, is an invalid date: "20260307" is no instant of 1970.
  */
 function toDay(date: DateInput): Dayjs {
   if (typeof date !== 'string') return dayjs(date);
-  const local = LOCAL_FORMATS.find(([shape]) => shape.test(date));
-  if (local) return dayjs(date, local[1], true);
-  return fromIsoText(date) ?? dayjs(Number.NaN);
+  return dayjs(fromZonelessText(date) ?? fromIsoText(date) ?? Number.NaN);
 }
 
-/** The date in local time, formatted by the pattern (YYYY, MM, DD, HH, mm, ss and the rest of dayjs). */
+/**
+ * The date as the platform's wall clock, formatted by the pattern (YYYY, MM, DD, HH, mm, ss and the
+ * rest of dayjs): the same time the district's own pages and news show, whatever the phone's zone.
+ */
 export function _FormatDate(date: DateInput = Date.now(), pattern = 'YYYY-MM-DD HH:mm:ss'): string {
-  return toDay(date).format(pattern);
+  const instant = toDay(date);
+  if (!instant.isValid()) return instant.format(pattern);
+  return dayjs.utc(instant.valueOf() + platformOffsetMs()).format(pattern);
 }
 
 /**

@@ -11,8 +11,10 @@ import { PushRegistration } from '@/services/PushRegistration';
 import { setSessionNavigator } from '@/services/SessionNavigation';
 import { setToastPresenter } from '@/services/ToastPresenter';
 import { TokenKeeper } from '@/services/TokenKeeper';
+import { TOKEN_LAPSED_ON_ARRIVAL } from '@/services/SessionStore';
 import type { TokenRecord } from '@/services/TokenRecord';
 import { WeChatBridge } from '@/services/WeChatBridge';
+import { platformTime } from '@/services/testing/platformClock';
 import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
 
 jest.mock('@/services/WeChatBridge', () => ({ WeChatBridge: { isWXAppInstalled: jest.fn(), miniProgram: jest.fn() } }));
@@ -348,6 +350,44 @@ describe('success', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  describe.each(['Pacific/Auckland', 'America/Los_Angeles'])('on a phone set to %s', (zone) => {
+    const machineZone = process.env.TZ;
+    beforeEach(() => {
+      // Node reads TZ again whenever it changes.
+      process.env.TZ = zone;
+      jest.setSystemTime(platformTime(2026, 2, 7, 10));
+    });
+    afterEach(() => {
+      process.env.TZ = machineZone;
+    });
+
+    it('reads the platform\'s zoneless expiry on its own clock: the token lapses 30 minutes before it', async () => {
+      answer({ [ApiCatalogue.user.show]: envelope({ id: 7, phone: PHONE }) });
+      const tokens = { ...TOKENS, expiration: '2026-03-07 12:00:00', refreshToken: { value: 'ref-SECRET', expiration: '2026-03-14 10:00:00' } };
+      await expect(LoginService.success(tokens)).resolves.toMatchObject({ id: 7 });
+      expect(toasts()).toEqual([]);
+      jest.setSystemTime(platformTime(2026, 2, 7, 11, 30));
+      expect(await ExpiringStore.get('user_TOKEN')).toBe('acc-SECRET');
+      jest.setSystemTime(platformTime(2026, 2, 7, 11, 30, 1));
+      expect(await ExpiringStore.get('user_TOKEN')).toBeNull();
+    });
+  });
+
+  it.each([
+    ['an expiry 20 minutes ahead', NOW + 20 * MINUTE],
+    ['an expiry 30 minutes ahead', NOW + 30 * MINUTE],
+    ['an expiry in the past', NOW - MINUTE],
+    ['an expiry that cannot be read', 'soon'],
+  ])('with %s says the token would lapse at once and signs nobody in', async (_label, expiration) => {
+    await ExpiringStore.set('user_token_id', 'earlier-tid', 120);
+    await expect(LoginService.success({ ...TOKENS, expiration })).resolves.toBeNull();
+    expect(toasts()).toEqual([[TOKEN_LAPSED_ON_ARRIVAL, { type: 'warning' }]]);
+    expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(TokenKeeper.init).not.toHaveBeenCalled();
+    expect(await ExpiringStore.getAllKeys()).toEqual(['qv_user_token_id']);
   });
 
   it('fails with null when the user cannot be fetched; the tokens stay stored', async () => {

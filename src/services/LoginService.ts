@@ -182,8 +182,10 @@ async function webLogin(): Promise<TokenRecord | null> {
  */
 async function success(tokenRecord: TokenRecord): Promise<UserRecord | null> {
   const loading = showToast(LOGGING_IN, { type: 'loading' });
+  let begun = false;
   try {
     await SessionStore._BeginSignIn(tokenRecord);
+    begun = true;
     // A keeper that stopped when the last tokens lapsed starts again for these.
     TokenKeeper.init();
     // HttpClient reads the token just stored.
@@ -197,6 +199,8 @@ async function success(tokenRecord: TokenRecord): Promise<UserRecord | null> {
     return user;
   } catch (error) {
     await _GlobalError(error);
+    // A sign-in refused before it stored anything says why; a failure after that stays silent, as it always has.
+    if (!begun && error instanceof _MyError) _error(error);
     return null;
   } finally {
     hideToast(loading);

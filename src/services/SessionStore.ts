@@ -2,6 +2,7 @@ import type { DateInput } from '@/services/DateFormat';
 import { _FormatIntervalDate } from '@/services/DateFormat';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { SessionEvents } from '@/services/SessionEvents';
+import { _MyError } from '@/services/MyError';
 import { SessionKeys } from '@/services/SessionKeys';
 import type { TokenRecord } from '@/services/TokenRecord';
 import type { UserRecord } from '@/services/UserRecord';
@@ -131,12 +132,19 @@ export const _RemoveUserInfo = (): Promise<void> => ExpiringStore.remove(Session
 export const _RemoveUserMiaopiToken = (): Promise<void> => ExpiringStore.remove(SessionKeys.municipalToken);
 const removeTokenId = (): Promise<void> => ExpiringStore.remove(SessionKeys.tokenId);
 
+/** Why a sign-in stopped before it wrote anything: its token would have lapsed on arrival. */
+export const TOKEN_LAPSED_ON_ARRIVAL = '登录失败：登录凭证已过期，请检查手机的日期和时间后重试';
+
 /**
  * The first step of every sign-in: the tokens of the platform's answer replace whatever was stored,
  * and the previous user's token id goes, so that no page gets it on the new user's behalf. Work
  * begun for an earlier session no longer writes.
+ *
+ * A token that would be stored already lapsed (a phone clock far off, or an answer too short-lived)
+ * fails the sign-in before any write, so nobody is left signed in halfway.
  */
 export async function _BeginSignIn(tokens: TokenRecord): Promise<void> {
+  if (lifetimeBefore(tokens.expiration, TOKEN_MARGIN) === LAPSED) throw new _MyError(TOKEN_LAPSED_ON_ARRIVAL);
   generation += 1;
   const writes = [
     removeTokenId(),

@@ -62,7 +62,7 @@ const CARD_FIRST = drawer(HomeDrawerIds.card[0], '热门服务', [page('k1', '�
 const CARD_THIRD = drawer(HomeDrawerIds.card[2], '便民服务', [page('k5', '水费缴纳')]);
 const FULL = [NAV, MENU, FIRM, BANNER2, TOOLS, CARD2, CARD_FIRST, CARD_THIRD];
 
-const WEATHER = { city: '杭州', data: [{ tem: 12, wea: '晴' }] };
+const WEATHER = { city: '维尔马', data: [{ tem: 12, wea: '晴' }] };
 
 let serverDrawers: ServerDrawer[];
 let post: jest.SpyInstance;

@@ -16,7 +16,7 @@ jest.mock('@/services/ApiCatalogue', () => {
 });
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 
-const TODAY: WeatherAnswer = { city: '杭州', data: [{ tem: 26, wea: '晴' }, { tem: '24', wea: '多云' }] };
+const TODAY: WeatherAnswer = { city: '维尔马', data: [{ tem: 26, wea: '晴' }, { tem: '24', wea: '多云' }] };
 const keepWhitespace = { normalizer: (text: string) => text };
 
 const fetchMock = jest.fn();
@@ -55,18 +55,18 @@ beforeEach(async () => {
 describe('WeatherBlock', () => {
   it('shows the city and a line break (16), today\'s temperature with "℃" (22, bold) and the weather, in white', () => {
     render(<WeatherBlock weather={TODAY} />);
-    expect(StyleSheet.flatten(screen.getByText('杭州\n', keepWhitespace).props.style)).toMatchObject({ fontSize: 16 });
+    expect(StyleSheet.flatten(screen.getByText('维尔马\n', keepWhitespace).props.style)).toMatchObject({ fontSize: 16 });
     expect(StyleSheet.flatten(screen.getByText('26℃').props.style)).toMatchObject({ fontSize: 22, fontWeight: 'bold' });
-    const whole = screen.getByText('杭州\n26℃晴', keepWhitespace);
+    const whole = screen.getByText('维尔马\n26℃晴', keepWhitespace);
     expect(StyleSheet.flatten(whole.props.style)).toMatchObject({ color: QvColor.white });
     expect(screen.queryByText(/多云/)).toBeNull();
   });
 
   it.each<[string, WeatherAnswer | null]>([
     ['no answer', null],
-    ['an empty day list', { city: '杭州', data: [] }],
-    ['no day list', { city: '杭州' }],
-    ['a day list that is no list', { city: '杭州', data: 'none' as unknown as [] }],
+    ['an empty day list', { city: '维尔马', data: [] }],
+    ['no day list', { city: '维尔马' }],
+    ['a day list that is no list', { city: '维尔马', data: 'none' as unknown as [] }],
   ])('shows nothing, not even the city, for %s', (_label, weather) => {
     render(<WeatherBlock weather={weather} />);
     expect(screen.toJSON()).toBeNull();
@@ -84,7 +84,7 @@ describe('useWeather', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(ApiCatalogue.skycast);
-    expect(url).toMatch(/\/api\/\?version=v9&city=%E6%9D%AD%E5%B7%9E&appid=[^&]+&appsecret=[^&]+$/);
+    expect(url).toMatch(/\/api\/\?version=v9&city=%E7%BB%B4%E5%B0%94%E9%A9%AC&appid=[^&]+&appsecret=[^&]+$/);
     expect(init.method).toBe('GET');
     expect(Object.keys(init.headers).map((name) => name.toLowerCase())).not.toContain('authorization');
     expect(screen.getByText('26℃')).toBeOnTheScreen();
@@ -106,7 +106,7 @@ describe('useWeather', () => {
   it('shows nothing once an answer without days arrives', async () => {
     render(<WeatherHarness />);
     await load(answer(TODAY));
-    await load(answer({ city: '杭州', data: [] }));
+    await load(answer({ city: '维尔马', data: [] }));
     expect(screen.toJSON()).toBeNull();
     expect(_GlobalError).not.toHaveBeenCalled();
   });
