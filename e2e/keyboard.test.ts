@@ -90,6 +90,8 @@ test('signs in by SMS with the keyboard alone: tabs, the login form, the dialog 
   await tabUntil(page, (stop) => stop.role === 'tab' && stop.name === '我的');
   await page.keyboard.press('Space');
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+  // The user tab's screen loads when first opened: the walk back needs its controls in the page.
+  await expect(header(page).getByRole('button', { name: '请登录' })).toBeVisible();
 
   // The tab bar is last on the page; Shift+Tab goes back up into the user tab, to its header.
   await tabUntil(page, (stop) => stop.testId === 'user-profile', 30, true);

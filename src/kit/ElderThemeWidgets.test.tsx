@@ -135,7 +135,7 @@ const CASES: Record<string, Case> = {
     primary: { text: '获取验证码' },
   },
   'ListRow with a long value': {
-    element: () => <ListRow title="联系地址" value="Velmar河湾片区滨江路88号3幢2单元" onPress={press} />,
+    element: () => <ListRow title="联系地址" value="Velmar河湾片区澜溪路88号3幢2单元" onPress={press} />,
     ground: elderTheme.color.white,
     controls: 1,
   },

@@ -191,7 +191,7 @@ describe('validation', () => {
     ['a 5-character password', '密码不得少于6个字', ['phone', 'password', 'code'], { 请输入手机号: PHONE, 请输入密码: 'ab3de' }],
     ['a code of 5 digits', '验证码不正确', ['phone', 'code'], { 请输入手机号: PHONE, 请输入短信验证码: '12345' }],
     ['no code at all', '验证码不正确', ['phone', 'code'], { 请输入手机号: PHONE }],
-    ['an address of 5 characters', '地址不得小于6个字', ['address'], { 请输入详细地址: '滨江路88' }],
+    ['an address of 5 characters', '地址不得小于6个字', ['address'], { 请输入详细地址: '澜溪路88' }],
     ['a legal name without ideograph', '正确填写真实姓名', ['realname', 'pid'], { 请输入真实姓名: 'Li Lei', 请输入身份号: VALID_PID }],
     ['a wrong check character', '身份证不正确', ['realname', 'pid'], { 请输入真实姓名: '张三', 请输入身份号: '110101199003074515' }],
     ['both wrong, identity number asked first', '身份证不正确', ['pid', 'realname'], { 请输入真实姓名: 'Li', 请输入身份号: '1234' }],
@@ -207,7 +207,7 @@ describe('validation', () => {
   });
 
   it.each<[string, ProfileField[], Record<string, string>, Record<string, unknown>]>([
-    ['an address of exactly 6 characters', ['address'], { 请输入详细地址: '滨江路88号' }, { address: '滨江路88号' }],
+    ['an address of exactly 6 characters', ['address'], { 请输入详细地址: '澜溪路88号' }, { address: '澜溪路88号' }],
     ['a phone with a 6-digit code', ['phone', 'code'], { 请输入手机号: PHONE, 请输入短信验证码: '123456' }, { phone: PHONE, code: '123456' }],
     ['a user name with a middle dot', ['nickname'], { 请输入用户名: '阿依·买买提' }, { nickname: '阿依·买买提' }],
   ])('accepts %s and sends it with the user id', async (_label, modes, typed, change) => {

@@ -25,7 +25,7 @@ const FULL: UserRecord = {
   realname: '林晓',
   pid: '330102199001011234',
   // Long enough to need more than one line beside its title in large text.
-  address: 'Velmar河湾片区滨江路88号3幢2单元1201室',
+  address: 'Velmar河湾片区澜溪路88号3幢2单元1201室',
 };
 const EMPTY: UserRecord = { id: 2, phone: '13800002222', nickname: '', avatar: '', realname: '', pid: '', address: '' };
 
