@@ -10,9 +10,10 @@ import {
 } from '@/services/AvatarUpload';
 import { _GlobalError } from '@/services/GlobalError';
 import { FailureText } from '@/services/MyError';
-import { _BeginSignIn, _CompleteSignIn, _RemoveAllUser } from '@/services/SessionStore';
+import { _RemoveAllUser } from '@/services/SessionStore';
 import { setToastPresenter, type ToastRequest } from '@/services/ToastPresenter';
 import { fetchAnswer } from '@/services/testing/fetchAnswers';
+import { signInAs } from '@/services/testing/signInAs';
 
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: {
@@ -41,10 +42,7 @@ const SESSION_CHANGES: [string, () => Promise<unknown>][] = [
   ['a sign-out', () => _RemoveAllUser()],
   [
     'another user signing in',
-    async () => {
-      await _BeginSignIn({ value: 'tok-2', expiration: Date.now() + 3_600_000, refreshToken: { value: 'ref-2', expiration: Date.now() + 7 * 86_400_000 } });
-      await _CompleteSignIn({ id: 2, phone: '13800002222' });
-    },
+    () => signInAs({ id: 2, phone: '13800002222' }),
   ],
 ];
 

@@ -6,6 +6,7 @@ import { AppIdentity } from '@/services/AppIdentity';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { BODY_READ_LIMIT, HttpClient, MAX_REDIRECTS } from '@/services/HttpClient';
 import { _MyError, FailureText } from '@/services/MyError';
+import { SessionEvents } from '@/services/SessionEvents';
 
 jest.mock('@/services/ApiCatalogue', () => ({
   ...jest.requireActual('@/services/ApiCatalogue'),
@@ -175,6 +176,18 @@ describe('headers', () => {
         expect(read).not.toHaveBeenCalled();
       },
     );
+
+    it('carries a given token in place of the stored one, only to the platform; its refusal is no news of the stored token', async () => {
+      const refused = jest.fn();
+      const stop = SessionEvents.on('tokenRefused', refused);
+      fetchMock.mockImplementation(async () => reply({ status: 401, text: '' }));
+      const failure = await failureOf(HttpClient.get(API, {}, { bearer: 'tok-new-SECRET' }));
+      await HttpClient.request(WEATHER, { bearer: 'tok-new-SECRET' }).catch(() => undefined);
+      stop();
+      expect([authorizationSent(0), authorizationSent(1)]).toEqual(['bearer tok-new-SECRET', undefined]);
+      expect(refused).not.toHaveBeenCalled();
+      expect(JSON.stringify(failure.option)).not.toContain('tok-new-SECRET');
+    });
 
     it('reads the token afresh for every request', async () => {
       await HttpClient.get(API);

@@ -72,12 +72,13 @@ async function getToken(): Promise<{ Authorization?: string }> {
   return authorization === null ? {} : { Authorization: authorization };
 }
 
-async function headersFor(url: string, headers: RequestHeaders): Promise<RequestHeaders> {
+async function headersFor(url: string, headers: RequestHeaders, bearer?: string): Promise<RequestHeaders> {
   const key = findHeader(headers, AUTHORIZATION);
   // An explicit null asks for a request without the user's token; the store is not even read.
   if (key !== undefined && headers[key] === null) return headers;
   const rest = withoutAuthorization(headers);
   if (!isPlatformUrl(url)) return rest;
+  if (bearer !== undefined) return { ...rest, [AUTHORIZATION]: `bearer ${bearer}` };
   return { ...rest, ...(await getToken()) };
 }
 
@@ -91,8 +92,9 @@ function sendableHeaders(headers: RequestHeaders): Record<string, string> {
 
 /** The options as sent, for the error value: the token and body secrets do not travel with it. */
 function describeForError(options: RequestOptions, headers: RequestHeaders, method: string): RequestOptions {
+  const { bearer: _secret, ...shown } = options;
   const body = typeof options.body === 'string' ? maskBody(options.body) : options.body;
-  return { ...options, method, headers: maskHeaders(headers), ...(options.body === undefined ? {} : { body }) };
+  return { ...shown, method, headers: maskHeaders(headers), ...(options.body === undefined ? {} : { body }) };
 }
 
 /** The parsed body, the options as sent and the URL as it may be shown (secrets masked). */
@@ -195,7 +197,7 @@ function parseBody(text: string): { body: unknown } | { cause: unknown } {
 
 async function exchange(url: string, options: RequestOptions = {}): Promise<Exchange> {
   const method = options.method ?? 'GET';
-  const headers = await headersFor(url, forBody(mergeHeaders(defaultHeaders(), options.headers), options.body));
+  const headers = await headersFor(url, forBody(mergeHeaders(defaultHeaders(), options.headers), options.body), options.bearer);
   const config = describeForError(options, headers, method);
   const shownUrl = maskUrl(url);
 
@@ -228,7 +230,7 @@ async function exchange(url: string, options: RequestOptions = {}): Promise<Exch
 
   if (response.status < 200 || response.status > 299) {
     // The platform has ended this token before its stored lifetime: the keeper renews it at once.
-    if (response.status === UNAUTHORIZED && carriesToken) SessionEvents.emit('tokenRefused');
+    if (response.status === UNAUTHORIZED && carriesToken && options.bearer === undefined) SessionEvents.emit('tokenRefused');
     throw failure(_ErrorStatus(response.status), response.status, 'http');
   }
   const read = async () => response.text();

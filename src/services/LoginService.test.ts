@@ -11,11 +11,12 @@ import { PushRegistration } from '@/services/PushRegistration';
 import { setSessionNavigator } from '@/services/SessionNavigation';
 import { setToastPresenter } from '@/services/ToastPresenter';
 import { TokenKeeper } from '@/services/TokenKeeper';
-import { TOKEN_LAPSED_ON_ARRIVAL } from '@/services/SessionStore';
+import { SessionStore, TOKEN_LAPSED_ON_ARRIVAL } from '@/services/SessionStore';
 import type { TokenRecord } from '@/services/TokenRecord';
 import { WeChatBridge } from '@/services/WeChatBridge';
 import { platformTime } from '@/services/testing/platformClock';
 import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
+import { signInAs } from '@/services/testing/signInAs';
 
 jest.mock('@/services/WeChatBridge', () => ({ WeChatBridge: { isWXAppInstalled: jest.fn(), miniProgram: jest.fn() } }));
 jest.mock('@/services/PushRegistration', () => ({ PushRegistration: { updateDeviceInfo: jest.fn(async () => undefined) } }));
@@ -40,7 +41,8 @@ const show = jest.fn();
 const hide = jest.fn();
 const navigator = sessionNavigatorStandIn();
 
-type Answer = { status?: number; text: string } | Error | 'never';
+type Reply = { status?: number; text: string };
+type Answer = Reply | Error | 'never' | { later: Promise<Reply> };
 const envelope = (data: unknown): Answer => ({ text: JSON.stringify({ errcode: '0000', errmsg: 'ok', data }) });
 const refusal = (errmsg: string): Answer => ({ text: JSON.stringify({ errcode: '1001', errmsg }) });
 
@@ -51,7 +53,8 @@ function answer(byUrl: Record<string, Answer>) {
     if (reply === undefined) return Promise.reject(new Error(`unexpected request ${url}`));
     if (reply === 'never') return new Promise(() => undefined);
     if (reply instanceof Error) return Promise.reject(reply);
-    return Promise.resolve({ status: reply.status ?? 200, text: async () => reply.text });
+    const respond = ({ status, text }: Reply) => ({ status: status ?? 200, text: async () => text });
+    return 'later' in reply ? reply.later.then(respond) : Promise.resolve(respond(reply));
   });
 }
 
@@ -191,18 +194,23 @@ describe('mini-program login', () => {
     expect(hide).not.toHaveBeenCalled();
   });
 
-  it('trades the mini-program token without Authorization and keeps the municipal token 110 minutes', async () => {
+  it('trades the mini-program token without Authorization; the sign-in keeps the municipal token 110 minutes', async () => {
     await ExpiringStore.set('user_TOKEN', 'earlier-SECRET', 60);
     bridge.isWXAppInstalled.mockResolvedValue(true);
     bridge.miniProgram.mockResolvedValue({ extMsg: '{"token":"mp-SECRET"}' });
-    answer({ [ApiCatalogue.wx.login]: envelope(LOGIN_DATA) });
+    answer({ [ApiCatalogue.wx.login]: envelope(LOGIN_DATA), [ApiCatalogue.user.show]: envelope({ id: 7 }) });
 
-    await expect(LoginService.miniProgramLogin()).resolves.toEqual(TOKENS);
+    const record = await LoginService.miniProgramLogin();
+    expect(record).toEqual(TOKENS);
     expect(bridge.miniProgram).toHaveBeenCalledWith();
     expect(sent()).toMatchObject({ url: `${ApiCatalogue.wx.login}?token=mp-SECRET`, method: 'GET' });
     expect(JSON.stringify(Object.keys(sent().headers))).not.toMatch(/authorization/i);
     expect(loading()).toEqual([['登录中...', { type: 'loading', duration: 60000 }]]);
     expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
+    // Nothing of the new user until the sign-in has all of it.
+    expect(await ExpiringStore.get('user_miaopiToken')).toBeNull();
+    expect(await ExpiringStore.get('user_TOKEN')).toBe('earlier-SECRET');
+    await LoginService.success(record!);
     expect(await ExpiringStore.get('user_miaopiToken')).toBe('miaopi-SECRET');
     jest.setSystemTime(NOW + 110 * MINUTE + 1);
     expect(await ExpiringStore.get('user_miaopiToken')).toBeNull();
@@ -222,15 +230,13 @@ describe('mini-program login', () => {
     expect(log.mock.calls.join('\n')).not.toContain('mp-SECRET');
   });
 
-  it('after a refusal shows the platform\'s message and keeps the mini-program token 5 minutes', async () => {
+  it('after a refusal shows the platform\'s message and stores nothing', async () => {
     bridge.miniProgram.mockResolvedValue({ extMsg: '{"token":"mp-SECRET"}' });
     answer({ [ApiCatalogue.wx.login]: refusal('授权已失效') });
     await expect(LoginService.miniProgramLogin(true)).resolves.toBeNull();
     expect(toasts()).toEqual([['授权已失效', { type: 'warning' }]]);
     expect(hide).toHaveBeenCalledTimes(1);
-    expect(await ExpiringStore.get('user_miniProgramToken')).toBe('mp-SECRET');
-    jest.setSystemTime(NOW + 5 * MINUTE + 1);
-    expect(await ExpiringStore.get('user_miniProgramToken')).toBeNull();
+    expect(await ExpiringStore.getAllKeys()).toEqual([]);
   });
 
   it('yields null for an answer without data', async () => {
@@ -250,7 +256,7 @@ describe('web login', () => {
   const requestId = (): string => navigator.openWebLogin.mock.calls[0][0].requestId;
   const handBack = (code: string) => PendingRequests.answer('webLogin', requestId(), code);
 
-  it('waits for the code, then trades it without Authorization and keeps the municipal token', async () => {
+  it('waits for the code, then trades it without Authorization; the municipal token waits for the sign-in', async () => {
     answer({ [ApiCatalogue.webLogin]: envelope({ tokenid: 'miaopi-SECRET', oAuth2AccessToken: TOKENS }) });
     let result: TokenRecord | null | undefined;
     void LoginService.webLogin().then((value) => (result = value));
@@ -268,7 +274,7 @@ describe('web login', () => {
     expect(JSON.stringify(Object.keys(sent().headers))).not.toMatch(/authorization/i);
     expect(show.mock.calls).toEqual([['登录中...', { type: 'loading' }]]);
     expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
-    expect(await ExpiringStore.get('user_miaopiToken')).toBe('miaopi-SECRET');
+    expect(await ExpiringStore.get('user_miaopiToken')).toBeNull();
   });
 
   it.each<[string, Answer, string]>([
@@ -343,12 +349,12 @@ describe('success', () => {
     expect(await ExpiringStore.get('user_token_id')).toBeNull();
   });
 
-  it('fails with null without refreshToken, after the access token was stored', async () => {
+  it('refuses a record without refreshToken as unreadable, asking and storing nothing', async () => {
     const { refreshToken: _dropped, ...withoutRefresh } = TOKENS;
     await expect(LoginService.success(withoutRefresh as TokenRecord)).resolves.toBeNull();
-    expect(await ExpiringStore.get('user_TOKEN')).toBe('acc-SECRET');
+    expect(await ExpiringStore.getAllKeys()).toEqual([]);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([[FailureText.unreadable, { type: 'warning' }]]);
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -390,14 +396,18 @@ describe('success', () => {
     expect(await ExpiringStore.getAllKeys()).toEqual(['qv_user_token_id']);
   });
 
-  it('fails with null when the user cannot be fetched; the tokens stay stored', async () => {
+  it('fails with null when the user cannot be fetched, says why and stores nothing; the refusal renews no stored token', async () => {
+    const refused = jest.fn();
+    const stop = SessionEvents.on('tokenRefused', refused);
     answer({ [ApiCatalogue.user.show]: { status: 401, text: '' } });
     await expect(LoginService.success(TOKENS)).resolves.toBeNull();
-    expect(toasts()).toEqual([]);
+    stop();
+    expect(toasts()).toEqual([['权限不足', { type: 'warning' }]]);
     expect(hide).toHaveBeenCalledTimes(1);
     expect(PushRegistration.updateDeviceInfo).not.toHaveBeenCalled();
-    expect(await ExpiringStore.get('user_TOKEN')).toBe('acc-SECRET');
-    expect(await ExpiringStore.get('user_refreshToken')).toBe('ref-SECRET');
+    expect(TokenKeeper.init).not.toHaveBeenCalled();
+    expect(refused).not.toHaveBeenCalled();
+    expect(await ExpiringStore.getAllKeys()).toEqual([]);
   });
 });
 
@@ -409,4 +419,98 @@ it.each([
 ])('_error with %s warns %p', (_label, error, shown) => {
   LoginService._error(error);
   expect(show.mock.calls).toEqual([[shown, { type: 'warning' }]]);
+});
+
+describe('a sign-in is one step', () => {
+  const B_TOKENS: TokenRecord = {
+    value: 'acc-B-SECRET',
+    expiration: NOW + 120 * MINUTE,
+    refreshToken: { value: 'ref-B-SECRET', expiration: NOW + 7 * 1440 * MINUTE },
+    additionalInformation: { id: 'B', phone: PHONE },
+  };
+  const A_USER = { id: 'A', phone: '13900000001', tokenid: 'tid-A' };
+  const SESSION_KEYS = ['user_TOKEN', 'user_refreshToken', 'user_userInfo', 'user_token_id', 'user_miaopiToken'] as const;
+  const session = async () => Object.fromEntries(await Promise.all(SESSION_KEYS.map(async (key) => [key, await ExpiringStore.get(key)])));
+
+  const requestId = (): string => navigator.openWebLogin.mock.calls[0][0].requestId;
+  type Way = { name: string; path: string; municipal: boolean; begin: () => Promise<TokenRecord | null> };
+  const WAYS: Way[] = [
+    { name: 'SMS code', path: ApiCatalogue.phoneLogin, municipal: false, begin: () => LoginService.phoneLogin({ phone: PHONE, code: '123456' }) },
+    { name: 'password', path: ApiCatalogue.pwdLogin, municipal: false, begin: () => LoginService.passwordLogin({ phone: PHONE, password: 'pw-SECRET' }) },
+    {
+      name: 'mini-program',
+      path: ApiCatalogue.wx.login,
+      municipal: true,
+      begin: () => {
+        bridge.miniProgram.mockResolvedValue({ extMsg: '{"token":"mp-SECRET"}' });
+        return LoginService.miniProgramLogin(true);
+      },
+    },
+    {
+      name: 'government account',
+      path: ApiCatalogue.webLogin,
+      municipal: true,
+      begin: async () => {
+        const record = LoginService.webLogin();
+        PendingRequests.answer('webLogin', requestId(), 'web-SECRET');
+        return record;
+      },
+    },
+  ];
+  const loginAnswer = (way: Way) => envelope(way.municipal ? { tokenid: 'mp-B', oAuth2AccessToken: B_TOKENS } : B_TOKENS);
+  const signIn = async (way: Way) => {
+    const record = await way.begin();
+    return record ? LoginService.success(record) : null;
+  };
+
+  let before: Record<string, unknown>;
+  beforeEach(async () => {
+    await signInAs(A_USER, { ...B_TOKENS, value: 'acc-A-SECRET', refreshToken: { ...B_TOKENS.refreshToken, value: 'ref-A-SECRET' } }, 'mp-A');
+    before = await session();
+    show.mockClear();
+  });
+
+  describe.each(WAYS)('by $name', (way) => {
+    it('succeeds: the record, tokens, token id and municipal token are all the new user\'s', async () => {
+      answer({ [way.path]: loginAnswer(way), [ApiCatalogue.user.show]: envelope({ id: 'B', tokenid: 'tid-B' }) });
+      await expect(signIn(way)).resolves.toMatchObject({ id: 'B' });
+      expect(await session()).toEqual({
+        user_TOKEN: 'acc-B-SECRET',
+        user_refreshToken: 'ref-B-SECRET',
+        user_userInfo: { id: 'B', phone: PHONE, tokenid: 'tid-B' },
+        user_token_id: 'tid-B',
+        user_miaopiToken: way.municipal ? 'mp-B' : null,
+      });
+    });
+
+    it.each<[string, Record<string, Answer>]>([
+      ['the login request', { [way.path]: { status: 500, text: '' } }],
+      ['the user request', { [way.path]: loginAnswer(way), [ApiCatalogue.user.show]: { status: 500, text: '' } }],
+      ['an unreadable user answer', { [way.path]: loginAnswer(way), [ApiCatalogue.user.show]: { text: '<html>' } }],
+    ])('fails at %s: the previous user stays exactly as they were', async (_label, answers) => {
+      answer(answers);
+      await expect(signIn(way)).resolves.toBeNull();
+      expect(await session()).toEqual(before);
+      expect(toasts()).toHaveLength(1);
+    });
+
+    it.each<[string, () => Promise<unknown>, (previous: Record<string, unknown>) => Record<string, unknown>]>([
+      ['another sign-in', () => signInAs({ id: 'C' }, { ...B_TOKENS, value: 'acc-C-SECRET' }), () => expect.objectContaining({ user_TOKEN: 'acc-C-SECRET', user_userInfo: { id: 'C' } })],
+      ['a sign-out', () => SessionStore._RemoveAllUser(false), () => Object.fromEntries(SESSION_KEYS.map((key) => [key, null]))],
+    ])('overtaken by %s while it asks for the user: writes nothing and says nothing', async (_label, meanwhile, expected) => {
+      let release!: (reply: Reply) => void;
+      const later = new Promise<Reply>((resolve) => (release = resolve));
+      answer({ [way.path]: loginAnswer(way), [ApiCatalogue.user.show]: { later } });
+      const result = signIn(way);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(fetchMock.mock.calls.map(([url]) => String(url).split('?')[0])).toContain(ApiCatalogue.user.show);
+      await meanwhile();
+      const settled = await session();
+      release(envelope({ id: 'B', tokenid: 'tid-B' }) as Reply);
+      await expect(result).resolves.toBeNull();
+      expect(await session()).toEqual(settled);
+      expect(settled).toEqual(expected(before));
+      expect(toasts()).toEqual([]);
+    });
+  });
 });

@@ -7,7 +7,7 @@ import { PushRegistration } from '@/services/PushRegistration';
 import type { RequestOptions } from '@/services/RequestTypes';
 import { PendingRequests } from '@/services/PendingRequests';
 import { SessionNavigation } from '@/services/SessionNavigation';
-import { SessionStore } from '@/services/SessionStore';
+import { SessionStore, type SignInTicket } from '@/services/SessionStore';
 import { hideToast, showToast, type ToastHandle } from '@/services/ToastPresenter';
 import { TokenKeeper } from '@/services/TokenKeeper';
 import type { TokenRecord } from '@/services/TokenRecord';
@@ -29,6 +29,19 @@ const LOGGING_IN = '登录中...';
 const LOGIN_FAILED = '登录失败';
 
 const warn = (text: string) => showToast(text, { type: 'warning' });
+
+/**
+ * What a login operation knows of the record it yields: the sign-in it began, and the municipal
+ * service token that came with it. Kept beside the record, so that nothing of the new user is
+ * stored before `success` has the whole of it.
+ */
+const signIns = new WeakMap<TokenRecord, { ticket: SignInTicket; municipalToken?: string }>();
+
+function begun(record: TokenRecord | null | undefined, ticket: SignInTicket, municipalToken?: string): TokenRecord | null {
+  if (!record || typeof record !== 'object') return null;
+  signIns.set(record, { ticket, ...(municipalToken ? { municipalToken } : {}) });
+  return record;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -54,9 +67,10 @@ async function phoneLogin({ phone, code }: { phone: string; code: string }): Pro
     warn('验证码错误');
     return null;
   }
+  const ticket = SessionStore._BeginSignIn();
   try {
     const { data } = await HttpClient.post<TokenRecord | null>(ApiCatalogue.phoneLogin, { code, phone }, WITHOUT_TOKEN);
-    return data ?? null;
+    return begun(data, ticket);
   } catch (error) {
     return fail(error);
   }
@@ -82,10 +96,11 @@ async function passwordLogin({ phone, password }: { phone: string; password: str
   const encrypted = encryptPassword(password);
   // The platform must never receive the password unencrypted, nor a stand-in for it.
   if (encrypted === false) return fail(new _MyError('密码加密失败'));
+  const ticket = SessionStore._BeginSignIn();
   try {
     const body = { phone, password: encrypted };
     const { data } = await HttpClient.post<TokenRecord | null>(ApiCatalogue.pwdLogin, body, WITHOUT_TOKEN);
-    return data ?? null;
+    return begun(data, ticket);
   } catch (error) {
     return fail(error);
   }
@@ -110,12 +125,11 @@ async function getMiniProgramToken(): Promise<MiniProgramAnswer | null> {
   }
 }
 
-/** Trades the mini-program token for the TokenRecord and keeps the municipal service token; a failed request is passed on. */
+/** Trades the mini-program token for the TokenRecord, the municipal service token kept with it; a failed request is passed on. */
 async function getMiniProgramLoginData(token: string): Promise<TokenRecord | null> {
+  const ticket = SessionStore._BeginSignIn();
   const { data } = await HttpClient.get<ServiceLoginData | null>(ApiCatalogue.wx.login, { token }, WITHOUT_TOKEN);
-  if (!data) return null;
-  if (data.tokenid) await SessionStore._SetMunicipalToken(data.tokenid);
-  return data.oAuth2AccessToken ?? null;
+  return data ? begun(data.oAuth2AccessToken, ticket, data.tokenid) : null;
 }
 
 async function miniProgramLogin(installed?: boolean): Promise<TokenRecord | null> {
@@ -132,13 +146,7 @@ async function miniProgramLogin(installed?: boolean): Promise<TokenRecord | null
     if (typeof token !== 'string' || token === '') return null;
     return await getMiniProgramLoginData(token);
   } catch (error) {
-    await fail(error);
-    // Kept a few minutes so that the token received is not lost with the failed exchange.
-    const token = answer?.token;
-    if (typeof token === 'string' && token !== '') {
-      await SessionStore._SetMiniProgramToken(token).catch(_GlobalError);
-    }
-    return null;
+    return fail(error);
   } finally {
     if (loading !== undefined) hideToast(loading);
   }
@@ -147,14 +155,14 @@ async function miniProgramLogin(installed?: boolean): Promise<TokenRecord | null
 /** Trades the code of the government-account web login for the TokenRecord. */
 async function exchangeWebCode(code: string): Promise<TokenRecord | null> {
   const loading = showToast(LOGGING_IN, { type: 'loading' });
+  const ticket = SessionStore._BeginSignIn();
   try {
     const { data } = await HttpClient.get<ServiceLoginData | null>(ApiCatalogue.webLogin, { code }, WITHOUT_TOKEN);
     if (!data) {
       warn(LOGIN_FAILED);
       return null;
     }
-    if (data.tokenid) await SessionStore._SetMunicipalToken(data.tokenid);
-    return data.oAuth2AccessToken ?? null;
+    return begun(data.oAuth2AccessToken, ticket, data.tokenid);
   } catch (error) {
     await _GlobalError(error);
     warn(failureText(error));
@@ -176,31 +184,29 @@ async function webLogin(): Promise<TokenRecord | null> {
 }
 
 /**
- * Completes every login: stores the tokens, fetches the current user, keeps the user record and
- * yields it, or null; the screens show the user once it is kept. Tokens already stored stay stored
- * when a later step fails.
+ * Completes every login: asks for the current user with the new token, then stores the tokens, the
+ * user record and the municipal token together and yields the record, or null. Nothing is stored
+ * before every request has succeeded, and nothing at all when a later sign-in or a sign-out came
+ * meanwhile: then this one is silent, since its screen has been left.
  */
 async function success(tokenRecord: TokenRecord): Promise<UserRecord | null> {
+  const { ticket, municipalToken } = signIns.get(tokenRecord) ?? { ticket: SessionStore._BeginSignIn() };
   const loading = showToast(LOGGING_IN, { type: 'loading' });
-  let begun = false;
   try {
-    await SessionStore._BeginSignIn(tokenRecord);
-    begun = true;
-    // A keeper that stopped when the last tokens lapsed starts again for these.
-    TokenKeeper.init();
-    // HttpClient reads the token just stored.
-    const { data } = await HttpClient.get<UserRecord | null>(ApiCatalogue.user.show);
+    SessionStore._CheckSignInTokens(tokenRecord);
+    const { data } = await HttpClient.get<UserRecord | null>(ApiCatalogue.user.show, {}, { bearer: tokenRecord.value });
     const user: UserRecord = {
       ...(isRecord(tokenRecord.additionalInformation) ? tokenRecord.additionalInformation : {}),
       ...(isRecord(data) ? data : {}),
     };
-    await SessionStore._CompleteSignIn(user);
+    if (!(await SessionStore._CompleteSignIn(ticket, { tokens: tokenRecord, user, municipalToken }))) return null;
+    // A keeper that stopped when the last tokens lapsed starts again for these.
+    TokenKeeper.init();
     void PushRegistration.updateDeviceInfo();
     return user;
   } catch (error) {
     await _GlobalError(error);
-    // A sign-in refused before it stored anything says why; a failure after that stays silent, as it always has.
-    if (!begun && error instanceof _MyError) _error(error);
+    if (SessionStore._IsCurrentSignIn(ticket)) _error(error);
     return null;
   } finally {
     hideToast(loading);

@@ -7,6 +7,11 @@ export type RequestOptions = {
   body?: string | FormData;
   /** Milliseconds allowed until the response begins; absent or 0 means 20000. */
   timeout?: number;
+  /**
+   * A token to carry in place of the stored one: a sign-in asks for its user with the token it has
+   * just been given, before anything of it is stored. A refusal of it says nothing of the stored token.
+   */
+  bearer?: string;
 };
 
 /** The platform's answer: only `errcode` "0000" is a success. */

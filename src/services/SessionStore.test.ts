@@ -3,11 +3,15 @@ import * as SecureStore from 'expo-secure-store';
 
 import { _FormatDate } from '@/services/DateFormat';
 import { ExpiringStore } from '@/services/ExpiringStore';
+import { _MyError, FailureText } from '@/services/MyError';
 import { SessionEvents } from '@/services/SessionEvents';
 import type { StoreKey, StoreSchema } from '@/services/StoreSchema';
+import type { TokenRecord } from '@/services/TokenRecord';
 import {
   _BeginSignIn,
   _CompleteSignIn,
+  _IsCurrentSignIn,
+  TOKEN_LAPSED_ON_ARRIVAL,
   _GetAuthorization,
   _GetLastPhone,
   _GetRefreshToken,
@@ -26,6 +30,7 @@ import {
   _SetUserInfo,
   SessionStore,
 } from '@/services/SessionStore';
+import { signInAs } from '@/services/testing/signInAs';
 
 const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const NOW = new Date('2026-03-07T10:00:00').getTime();
@@ -124,14 +129,24 @@ describe('user record', () => {
 });
 
 describe('_RemoveAllUser', () => {
-  const SIGN_IN_KEYS = ['user_TOKEN', 'user_userInfo', 'user_refreshToken', 'user_miaopiToken', 'user_token_id'] as const;
+  const SIGN_IN_KEYS = [
+    'user_TOKEN',
+    'user_userInfo',
+    'user_refreshToken',
+    'user_miaopiToken',
+    'user_miniProgramToken',
+    'user_token_id',
+  ] as const;
 
   beforeEach(async () => {
     await _SetToken('tok', NOW + 120 * MINUTE);
     await _SetRefreshToken('refresh', NOW + 7 * DAY);
     await _SetUserInfo({ id: 7 });
     await ExpiringStore.set('user_miaopiToken', 'miaopi', 110);
+    // Left by an earlier release after a failed mini-program trade.
+    await ExpiringStore.set('user_miniProgramToken', 'mini', 5);
     await _SetTokenId('tid-1');
+    await ExpiringStore.set('last_phone', '13800000001');
   });
 
   it('removes the sign-in entries one after the other, the token id included, then announces the sign-out once', async () => {
@@ -143,6 +158,8 @@ describe('_RemoveAllUser', () => {
     for (const key of SIGN_IN_KEYS) expect(await ExpiringStore.get(key)).toBeNull();
     expect(signedOut).toHaveBeenCalledWith({ reset: true });
     expect(signedOut).toHaveBeenCalledTimes(1);
+    // The login form offers it next time.
+    expect(await _GetLastPhone()).toBe('13800000001');
   });
 
   it('completes the sign-out when a listener fails, and logs the failure', async () => {
@@ -184,8 +201,7 @@ describe('_RemoveAllUser', () => {
 
   it('leaves a sign-in alone that came after the generation it was asked for', async () => {
     const readAt = _SessionGeneration();
-    await _BeginSignIn(TOKENS);
-    await _CompleteSignIn({ id: 8, phone: '13800000002' });
+    await signInAs({ id: 8, phone: '13800000002' }, TOKENS);
     await expect(_RemoveAllUser(false, readAt)).resolves.toBe(false);
     expect(await _GetUserInfo()).toEqual({ id: 8, phone: '13800000002' });
     expect(await _GetToken()).toBe('tok-2');
@@ -218,34 +234,91 @@ const TOKENS = {
 };
 
 describe('sign-in', () => {
-  it("replaces the previous user's token id, or removes it when the new record has none", async () => {
-    await _SetTokenId('tid-previous');
-    await _BeginSignIn(TOKENS);
-    // Gone before the new user is even known, so no page gets it meanwhile.
-    expect(await _GetTokenId()).toBeNull();
-    await _CompleteSignIn({ id: 8 });
-    expect(await _GetTokenId()).toBeNull();
+  const USER = { id: 8, phone: '13800000002', tokenid: 'tid-8' };
+  const grant = (tokens: TokenRecord = TOKENS) => ({ tokens, user: USER, municipalToken: 'mp-8' });
 
-    await _BeginSignIn(TOKENS);
-    await _CompleteSignIn({ id: 9, tokenid: 'tid-9' });
-    expect(await _GetTokenId()).toBe('tid-9');
-  });
-
-  it('stores the tokens and the user, keeps the phone for the next login and announces the user', async () => {
+  it('writes the tokens, the user, its token id and phone and the municipal token together, and announces the user', async () => {
     const signedIn = jest.fn();
     const stop = SessionEvents.on('signedIn', signedIn);
-    await _BeginSignIn(TOKENS);
-    await _CompleteSignIn({ id: 8, phone: '13800000002' });
+    const ticket = _BeginSignIn();
+    // Nothing of the new user before the sign-in completes.
+    expect(await ExpiringStore.getAllKeys()).toEqual([]);
+    await expect(_CompleteSignIn(ticket, grant())).resolves.toBe(true);
     stop();
     expect(await _GetAuthorization()).toBe('bearer tok-2');
     expect(await _GetRefreshToken()).toBe('refresh-2');
+    expect(await _GetUserInfo()).toEqual(USER);
+    expect(await _GetTokenId()).toBe('tid-8');
+    expect(await ExpiringStore.get('user_miaopiToken')).toBe('mp-8');
     expect(await _GetLastPhone()).toBe('13800000002');
-    expect(signedIn).toHaveBeenCalledWith({ id: 8, phone: '13800000002' });
+    expect(signedIn).toHaveBeenCalledWith(USER);
+  });
+
+  it("leaves nothing of the previous user: its token id, municipal token and mini-program token go when the new one has none", async () => {
+    await signInAs({ id: 7, tokenid: 'tid-7' }, { ...TOKENS, value: 'tok-7' }, 'mp-7');
+    await ExpiringStore.set('user_miniProgramToken', 'mini', 5);
+    await expect(_CompleteSignIn(_BeginSignIn(), { tokens: TOKENS, user: { id: 9 } })).resolves.toBe(true);
+    expect(await _GetTokenId()).toBeNull();
+    expect(await ExpiringStore.get('user_miaopiToken')).toBeNull();
+    expect(await ExpiringStore.get('user_miniProgramToken')).toBeNull();
+    expect(await _GetUserInfo()).toEqual({ id: 9 });
+  });
+
+  const PREVIOUS = { id: 7, phone: '13800000007' };
+  it.each([
+    ['a later sign-in began', async () => void _BeginSignIn()],
+    ['a later sign-in completed', () => signInAs({ id: 9, phone: '13800000009' }, { ...TOKENS, value: 'tok-9' })],
+    ['a sign-out came', () => _RemoveAllUser(false)],
+  ])('writes nothing when %s meanwhile', async (_label, meanwhile) => {
+    await signInAs(PREVIOUS, { ...TOKENS, value: 'tok-7' });
+    const ticket = _BeginSignIn();
+    await meanwhile();
+    const before = await ExpiringStore.getAllData();
+    const signedIn = jest.fn();
+    const stop = SessionEvents.on('signedIn', signedIn);
+    await expect(_CompleteSignIn(ticket, grant())).resolves.toBe(false);
+    stop();
+    expect(_IsCurrentSignIn(ticket)).toBe(false);
+    expect(await ExpiringStore.getAllData()).toEqual(before);
+    expect(signedIn).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in that only began leaves the current session and its refreshes alone', async () => {
+    await signInAs(PREVIOUS, { ...TOKENS, value: 'tok-7' });
+    const askedIn = _SessionGeneration();
+    _BeginSignIn();
+    await expect(_StoreRefreshedTokens(askedIn, { ...TOKENS, value: 'tok-7b' })).resolves.toBe(true);
+    expect(await _GetToken()).toBe('tok-7b');
+    expect(await _GetUserInfo()).toEqual(PREVIOUS);
+  });
+
+  it.each([
+    ['a token that would lapse on arrival', { ...TOKENS, expiration: NOW + 30 * MINUTE }, TOKEN_LAPSED_ON_ARRIVAL],
+    ['an expiry that cannot be read', { ...TOKENS, expiration: 'soon' }, TOKEN_LAPSED_ON_ARRIVAL],
+    ['no refresh token', { value: 'tok-2', expiration: NOW + 120 * MINUTE } as unknown as typeof TOKENS, FailureText.unreadable],
+    ['an empty access token', { ...TOKENS, value: '' }, FailureText.unreadable],
+  ])('refuses %s in words, writing nothing', async (_label, tokens, message) => {
+    await signInAs(PREVIOUS, { ...TOKENS, value: 'tok-7' });
+    const before = await ExpiringStore.getAllData();
+    await expect(_CompleteSignIn(_BeginSignIn(), grant(tokens))).rejects.toEqual(new _MyError(message));
+    expect(await ExpiringStore.getAllData()).toEqual(before);
+  });
+
+  it('signs nobody in, rather than half of one user, when a write fails', async () => {
+    await signInAs(PREVIOUS, { ...TOKENS, value: 'tok-7' }, 'mp-7');
+    const actual = ExpiringStore.set;
+    jest.spyOn(ExpiringStore, 'set').mockImplementation((key, ...rest) =>
+      key === 'user_userInfo' ? Promise.reject(new Error('disk full')) : actual(key, ...rest),
+    );
+    await expect(_CompleteSignIn(_BeginSignIn(), grant())).rejects.toThrow('disk full');
+    for (const key of ['user_TOKEN', 'user_refreshToken', 'user_userInfo', 'user_token_id', 'user_miaopiToken'] as const) {
+      expect(await ExpiringStore.get(key)).toBeNull();
+    }
+    expect(signedOut).toHaveBeenCalledWith({ reset: false });
   });
 
   it('a changed phone becomes the one the login form offers, and the change is announced', async () => {
-    await _BeginSignIn(TOKENS);
-    await _CompleteSignIn({ id: 8, phone: '13800000002' });
+    await signInAs({ id: 8, phone: '13800000002' }, TOKENS);
     const userChanged = jest.fn();
     const stop = SessionEvents.on('userChanged', userChanged);
     await _SetUserInfo({ id: 8, phone: '13900000009' });
@@ -259,7 +332,7 @@ describe('refreshed tokens', () => {
   const REFRESHED = { ...TOKENS, value: 'tok-3', refreshToken: { value: 'refresh-3', expiration: NOW + 7 * DAY } };
 
   it('are kept while the session they were asked for is current', async () => {
-    await _BeginSignIn(TOKENS);
+    await signInAs({ id: 8 }, TOKENS);
     await expect(_StoreRefreshedTokens(_SessionGeneration(), REFRESHED)).resolves.toBe(true);
     expect(await _GetToken()).toBe('tok-3');
     expect(await _GetRefreshToken()).toBe('refresh-3');
@@ -267,9 +340,9 @@ describe('refreshed tokens', () => {
 
   it.each([
     ['after a sign-out', () => _RemoveAllUser(false), null],
-    ['after another sign-in', () => _BeginSignIn(TOKENS), 'tok-2'],
+    ['after another sign-in', () => signInAs({ id: 9 }, TOKENS), 'tok-2'],
   ])('are dropped %s', async (_label, meanwhile, tokenAfter) => {
-    await _BeginSignIn({ ...TOKENS, value: 'tok-1' });
+    await signInAs({ id: 8 }, { ...TOKENS, value: 'tok-1' });
     const askedIn = _SessionGeneration();
     await meanwhile();
     await expect(_StoreRefreshedTokens(askedIn, REFRESHED)).resolves.toBe(false);
@@ -277,7 +350,7 @@ describe('refreshed tokens', () => {
   });
 
   it('without a new refresh token keep the old one', async () => {
-    await _BeginSignIn(TOKENS);
+    await signInAs({ id: 8 }, TOKENS);
     const { refreshToken: _none, ...withoutRefresh } = REFRESHED;
     await _StoreRefreshedTokens(_SessionGeneration(), withoutRefresh as typeof REFRESHED);
     expect(await _GetToken()).toBe('tok-3');

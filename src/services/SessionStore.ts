@@ -2,7 +2,7 @@ import type { DateInput } from '@/services/DateFormat';
 import { _FormatIntervalDate } from '@/services/DateFormat';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { SessionEvents } from '@/services/SessionEvents';
-import { _MyError } from '@/services/MyError';
+import { _MyError, FailureText } from '@/services/MyError';
 import { SessionKeys } from '@/services/SessionKeys';
 import type { TokenRecord } from '@/services/TokenRecord';
 import type { UserRecord } from '@/services/UserRecord';
@@ -11,8 +11,6 @@ const TOKEN_MARGIN = 30;
 const REFRESH_TOKEN_MARGIN = 1440;
 const TOKEN_ID_LIFETIME = 120;
 const MUNICIPAL_TOKEN_LIFETIME = 110;
-/** Long enough to try the exchange again, short enough not to keep a credential around. */
-const MINI_PROGRAM_TOKEN_LIFETIME = 5;
 /** A lifetime in the past: the entry is written and reads as absent at once. */
 const LAPSED = -1;
 
@@ -114,11 +112,6 @@ export async function _GetMunicipalToken(): Promise<string | null> {
   return nonEmpty(token) ? token : null;
 }
 
-/** Keeps a mini-program token whose exchange failed, a few minutes, so that it is not lost with it. */
-export async function _SetMiniProgramToken(token: string): Promise<void> {
-  await ExpiringStore.set(SessionKeys.miniProgramToken, token, MINI_PROGRAM_TOKEN_LIFETIME);
-}
-
 /** The phone of the last sign-in, which the login form offers; it outlives the sign-in. */
 export async function _GetLastPhone(): Promise<string | null> {
   const phone = await ExpiringStore.get(SessionKeys.lastPhone);
@@ -131,34 +124,81 @@ export const _RemoveUserInfo = (): Promise<void> => ExpiringStore.remove(Session
 /** Removes the municipal service token. */
 export const _RemoveUserMiaopiToken = (): Promise<void> => ExpiringStore.remove(SessionKeys.municipalToken);
 const removeTokenId = (): Promise<void> => ExpiringStore.remove(SessionKeys.tokenId);
+// Written by earlier releases after a failed mini-program trade; a sign-out still takes it.
+const removeMiniProgramToken = (): Promise<void> => ExpiringStore.remove(SessionKeys.miniProgramToken);
 
 /** Why a sign-in stopped before it wrote anything: its token would have lapsed on arrival. */
 export const TOKEN_LAPSED_ON_ARRIVAL = '登录失败：登录凭证已过期，请检查手机的日期和时间后重试';
 
+/** A sign-in under way: which attempt it is, and the session it began in. */
+export type SignInTicket = { readonly attempt: number; readonly generation: number };
+
+/** What a sign-in brings once every request of it has succeeded. */
+export type SignInGrant = { tokens: TokenRecord; user: UserRecord; municipalToken?: string };
+
+let attempts = 0;
+
 /**
- * The first step of every sign-in: the tokens of the platform's answer replace whatever was stored,
- * and the previous user's token id goes, so that no page gets it on the new user's behalf. Work
- * begun for an earlier session no longer writes.
- *
- * A token that would be stored already lapsed (a phone clock far off, or an answer too short-lived)
- * fails the sign-in before any write, so nobody is left signed in halfway.
+ * Begins a sign-in. Nothing is written yet: a later sign-in, or any sign-in or sign-out completed
+ * meanwhile, makes this one write nothing when it completes.
  */
-export async function _BeginSignIn(tokens: TokenRecord): Promise<void> {
-  if (lifetimeBefore(tokens.expiration, TOKEN_MARGIN) === LAPSED) throw new _MyError(TOKEN_LAPSED_ON_ARRIVAL);
-  generation += 1;
-  const writes = [
-    removeTokenId(),
-    _SetToken(tokens.value, tokens.expiration),
-    _SetRefreshToken(tokens.refreshToken.value, tokens.refreshToken.expiration),
-  ];
-  await Promise.all(writes);
+export function _BeginSignIn(): SignInTicket {
+  attempts += 1;
+  return { attempt: attempts, generation };
 }
 
-/** The last step of every sign-in: the user record, its token id and phone are kept, and the screens show the user. */
-export async function _CompleteSignIn(user: UserRecord): Promise<void> {
-  await writeUser(user);
-  await _SetTokenId(nonEmpty(user.tokenid) ? user.tokenid : '');
+/** Whether `ticket` is still the newest sign-in, begun in the session that is still current. */
+export function _IsCurrentSignIn(ticket: SignInTicket): boolean {
+  return ticket.attempt === attempts && ticket.generation === generation;
+}
+
+/**
+ * Refuses tokens that cannot make a sign-in: a record without its two token texts, or an access
+ * token that would be stored already lapsed (a phone clock far off, or an answer too short-lived).
+ */
+export function _CheckSignInTokens(tokens: TokenRecord): void {
+  if (!nonEmpty(tokens?.value) || !nonEmpty(tokens.refreshToken?.value)) throw new _MyError(FailureText.unreadable);
+  if (lifetimeBefore(tokens.expiration, TOKEN_MARGIN) === LAPSED) throw new _MyError(TOKEN_LAPSED_ON_ARRIVAL);
+}
+
+const SIGN_IN_ENTRIES = [
+  SessionKeys.token,
+  SessionKeys.user,
+  SessionKeys.refreshToken,
+  SessionKeys.municipalToken,
+  SessionKeys.miniProgramToken,
+  SessionKeys.tokenId,
+] as const;
+
+/**
+ * Completes a sign-in: the tokens, the user record, its token id and phone and the municipal
+ * service token (or none: an earlier user's must not stay) are written together, and the screens
+ * show the user. Only while `ticket` is current; otherwise nothing is written and the answer is
+ * false. A write that fails leaves nobody signed in rather than a mix of two users.
+ */
+export async function _CompleteSignIn(ticket: SignInTicket, { tokens, user, municipalToken }: SignInGrant): Promise<boolean> {
+  if (!_IsCurrentSignIn(ticket)) return false;
+  _CheckSignInTokens(tokens);
+  generation += 1;
+  // Every write is issued before anything else can run, so a sign-out after them removes them all.
+  const writes = [
+    _SetToken(tokens.value, tokens.expiration),
+    _SetRefreshToken(tokens.refreshToken.value, tokens.refreshToken.expiration),
+    writeUser(user),
+    nonEmpty(user.tokenid) ? _SetTokenId(user.tokenid) : removeTokenId(),
+    nonEmpty(municipalToken) ? _SetMunicipalToken(municipalToken) : _RemoveUserMiaopiToken(),
+    removeMiniProgramToken(),
+  ];
+  const outcomes = await Promise.allSettled(writes);
+  const failed = outcomes.find((outcome): outcome is PromiseRejectedResult => outcome.status === 'rejected');
+  if (failed !== undefined) {
+    generation += 1;
+    await ExpiringStore.multiRemove([...SIGN_IN_ENTRIES]).catch(() => undefined);
+    SessionEvents.emit('signedOut', { reset: false });
+    throw failed.reason;
+  }
   SessionEvents.emit('signedIn', user);
+  return true;
 }
 
 /**
@@ -176,8 +216,8 @@ export async function _StoreRefreshedTokens(askedIn: number, tokens: TokenRecord
 }
 
 /**
- * Signs out: removes the token, the user record, the refresh token, the municipal service token and the
- * token id, one after the other, then announces `signedOut`; with `reset` the shell also brings
+ * Signs out: removes the token, the user record, the refresh token, the municipal service token, the
+ * mini-program token and the token id, one after the other, then announces `signedOut`; with `reset` the shell also brings
  * the screens back to the tabs. Stops at the first removal that fails and fails without a reason;
  * what was removed stays removed.
  *
@@ -192,6 +232,7 @@ export async function _RemoveAllUser(reset = true, ifStill?: number): Promise<bo
     await _RemoveUserInfo();
     await _RemoveRefreshToken();
     await _RemoveUserMiaopiToken();
+    await removeMiniProgramToken();
     await removeTokenId();
   } catch {
     // Callers expect a failure without reason.
@@ -199,6 +240,20 @@ export async function _RemoveAllUser(reset = true, ifStill?: number): Promise<bo
   }
   SessionEvents.emit('signedOut', { reset });
   return true;
+}
+
+/**
+ * Forgets an account the platform has deleted: every sign-in entry, and the phone the login form
+ * would offer, go at once, before anything else is shown, so nothing of it outlives a closed app.
+ * The screens stay where they are. Fails without a reason when a removal fails.
+ */
+export async function _ForgetDeletedAccount(): Promise<void> {
+  await _RemoveAllUser(false);
+  try {
+    await ExpiringStore.remove(SessionKeys.lastPhone);
+  } catch {
+    throw undefined;
+  }
 }
 
 /** Clears the whole store, the consent flag and the caches included, then signs out to the tabs. */
@@ -224,15 +279,17 @@ export const SessionStore = {
   _GetTokenId,
   _SetMunicipalToken,
   _GetMunicipalToken,
-  _SetMiniProgramToken,
   _GetLastPhone,
   _RemoveToken,
   _RemoveRefreshToken,
   _RemoveUserInfo,
   _RemoveUserMiaopiToken,
   _BeginSignIn,
+  _IsCurrentSignIn,
+  _CheckSignInTokens,
   _CompleteSignIn,
   _StoreRefreshedTokens,
   _RemoveAllUser,
+  _ForgetDeletedAccount,
   _RemoveAll,
 };

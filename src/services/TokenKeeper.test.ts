@@ -220,7 +220,7 @@ describe('a refresh that lands after the session changed', () => {
   it("does not give the next user the previous user's token", async () => {
     const answer = await refreshInFlight();
     await session._RemoveAllUser();
-    await session._BeginSignIn(TOKENS);
+    await session._CompleteSignIn(session._BeginSignIn(), { tokens: TOKENS, user: { id: 9 } });
     answer();
     await flush();
     expect(await store.get('user_TOKEN')).toBe('next-tok-SECRET');
@@ -239,8 +239,7 @@ it('a check that found no tokens leaves a login alone that stored its tokens mea
   jest.spyOn(store, 'get').mockImplementation(((key: string) => (key === 'user_refreshToken' ? held(key) : actual(key))) as typeof store.get);
   keeper.init();
   await flush();
-  await session._BeginSignIn({ ...NEW_TOKENS, value: 'login-tok-SECRET' });
-  await session._CompleteSignIn({ id: 8 });
+  await session._CompleteSignIn(session._BeginSignIn(), { tokens: { ...NEW_TOKENS, value: 'login-tok-SECRET' }, user: { id: 8 } });
   release();
   await flush();
   expect(await actual('user_TOKEN')).toBe('login-tok-SECRET');

@@ -3,7 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _GlobalError } from '@/services/GlobalError';
-import { _GetUserInfo, _SetUserInfo } from '@/services/SessionStore';
+import { _GetUserInfo, _RemoveAllUser, _SetUserInfo } from '@/services/SessionStore';
+import { signInAs } from '@/services/testing/signInAs';
 import { setToastPresenter, type ToastRequest } from '@/services/ToastPresenter';
 import { _UpdateUserInfo, type UserChange } from '@/services/UpdateUserInfo';
 import type { UserRecord } from '@/services/UserRecord';
@@ -102,9 +103,9 @@ describe('the user id', () => {
     await _SetUserInfo(STORED);
     fetchMock.mockResolvedValueOnce(ok({ data: { ...STORED, id: 'other' } }));
 
-    await _UpdateUserInfo({ id: 'other', address: '维尔马区滨江路88号' });
+    await _UpdateUserInfo({ id: 'other', address: '维尔马区澜溪路88号' });
 
-    expect(sent().body).toEqual({ id: 'other', address: '维尔马区滨江路88号' });
+    expect(sent().body).toEqual({ id: 'other', address: '维尔马区澜溪路88号' });
   });
 
   it.each<[string, UserRecord | null]>([
@@ -169,5 +170,24 @@ describe('failures', () => {
     // Reported without its own toast: the one above is the only message.
     expect(_GlobalError).toHaveBeenCalledTimes(reported ? 1 : 0);
     if (reported) expect(jest.mocked(_GlobalError).mock.calls[0]).toHaveLength(1);
+  });
+});
+
+describe('a session change while the change is on its way', () => {
+  it.each<[string, () => Promise<unknown>, UserRecord | null]>([
+    ['a sign-out', () => _RemoveAllUser(false), null],
+    ['another user signing in', () => signInAs({ id: 'u-2', phone: '13800000002' }), { id: 'u-2', phone: '13800000002' }],
+  ])('after %s the answer is written for nobody and nothing is said', async (_label, meanwhile, userAfter) => {
+    await signInAs(STORED);
+    let release!: () => void;
+    fetchMock.mockImplementation(() => new Promise((resolve) => (release = () => resolve(ok({ data: { ...STORED, nickname: 'Late' } })))));
+    const update = _UpdateUserInfo({ nickname: 'Late' });
+    await new Promise((resolve) => setImmediate(resolve));
+    await meanwhile();
+    release();
+    expect(await failureOf(update)).toBeUndefined();
+    expect(await _GetUserInfo()).toEqual(userAfter);
+    expect(messages()).toEqual([]);
+    expect(presenter.hide).toHaveBeenCalledWith(LOADING);
   });
 });

@@ -2,7 +2,7 @@ import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
 import { _MyError } from '@/services/MyError';
-import { _GetUserInfo, _SetUserInfo } from '@/services/SessionStore';
+import { _GetUserInfo, _SessionGeneration, _SetUserInfo } from '@/services/SessionStore';
 import { hideToast, showToast } from '@/services/ToastPresenter';
 import type { UserRecord } from '@/services/UserRecord';
 
@@ -56,13 +56,15 @@ function messageOf(error: unknown): string {
 /**
  * Sends `change` to the platform by its kind (password, phone with code, or any other profile
  * field) and stores the user record that the answer leaves behind as the current user. Shows its
- * own progress and result toasts. Fails without a reason when nothing was stored; a missing change
+ * own progress and result toasts. Fails without a reason when nothing was stored (also, silently,
+ * when the session changed while the change was on its way); a missing change
  * fails at once with "入参不能为空", silently.
  */
 export async function _UpdateUserInfo(change?: UserChange | null): Promise<unknown> {
   if (!change) throw new Error('入参不能为空');
 
   const loading = showToast('更新中...', { type: 'loading' });
+  const askedIn = _SessionGeneration();
   let record: unknown;
   try {
     const stored = await _GetUserInfo();
@@ -81,6 +83,8 @@ export async function _UpdateUserInfo(change?: UserChange | null): Promise<unkno
   }
 
   hideToast(loading);
+  // Another user signed in, or nobody is, since the change was sent: its answer is no one's to keep.
+  if (_SessionGeneration() !== askedIn) throw undefined;
   if (!isRecord(record)) {
     showToast('更新失败', { type: 'error' });
     throw undefined;

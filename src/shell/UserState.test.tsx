@@ -9,6 +9,7 @@ import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { userStateReducer, UserStateProvider, useUserState, type UserStateAccessor } from '@/shell/UserState';
+import { signInAs } from '@/services/testing/signInAs';
 
 const seen: { accessor?: UserStateAccessor } = {};
 
@@ -114,7 +115,7 @@ describe('UserState', () => {
   it('follows a sign-out that the session announces in the background: nobody at once, the screens left where they are', async () => {
     const app = await renderAppAwayFromTabs();
     try {
-      await act(() => SessionStore._CompleteSignIn(user));
+      await act(() => signInAs(user));
       expect(screen.getByText('user 小王')).toBeTruthy();
 
       // As the token keeper ends a session that has lapsed.
@@ -142,7 +143,7 @@ describe('UserState', () => {
     renderHolder();
     expect(screen.getByText('nobody')).toBeTruthy();
 
-    await act(() => SessionStore._CompleteSignIn(user));
+    await act(() => signInAs(user));
 
     expect(screen.getByText('user 小王')).toBeTruthy();
     expect(seen.accessor!.state).toEqual(user);

@@ -11,14 +11,14 @@ import { Toast } from '@/kit/Toast';
 import { AccountDeleteScreen } from '@/pages/accountDelete/AccountDeleteScreen';
 import { DELETION_REASONS } from '@/pages/accountDelete/deletionSteps';
 import { _DeleteAccount } from '@/services/AccountDeletion';
-import { ExpiringStore } from '@/services/ExpiringStore';
 import { _MyError } from '@/services/MyError';
-import { _BeginSignIn, _CompleteSignIn } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
 import { renderMainStack } from '@/shell/testing/renderMainStack';
 import { sharedUserProbe } from '@/shell/testing/sharedUserProbe';
+import { signInAs } from '@/services/testing/signInAs';
+import { _GetLastPhone } from '@/services/SessionStore';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/AccountDeletion', () => ({ _DeleteAccount: jest.fn() }));
@@ -52,9 +52,7 @@ let unbind: () => void;
 /** Signs `user` in as a login does, then opens the deletion screen over the tabs. */
 async function openScreen(user: UserRecord | null = USER) {
   if (user) {
-    await _BeginSignIn(TOKENS);
-    await ExpiringStore.set('user_miaopiToken', 'municipal');
-    await _CompleteSignIn(user);
+    await signInAs(user, TOKENS, 'municipal');
   }
   app = await renderMainStack({ UserDelete: AccountDeleteScreen }, { wrapper: Wrapper });
   NavigationService.setTopLevelNavigator(app.ref);
@@ -180,7 +178,7 @@ describe('the SMS code', () => {
     expect(deleteAccount).not.toHaveBeenCalled();
   });
 
-  it('sends one request at a time, then signs out to the tabs after 注销成功', async () => {
+  it('sends one request at a time; once deleted, nothing of the account is kept, and 确定 shows the tabs signed out', async () => {
     const request = deferred();
     deleteAccount.mockReturnValueOnce(request.promise);
     await reachCodeStep();
@@ -192,11 +190,12 @@ describe('the SMS code', () => {
     await act(async () => request.resolve());
     const buttons = lastAlert('注销成功', '您已经成功注销账号，Orvane感谢您的陪伴');
     expect(buttons.map(({ text }) => text)).toEqual(['确定']);
-    // Nothing goes before the user has read it.
-    expect(await storedKeys()).toEqual([...SESSION_KEYS]);
+    // Gone before the farewell: an app closed there must not start signed in to a deleted account.
+    expect(await storedKeys()).toEqual([]);
+    expect(await _GetLastPhone()).toBeNull();
+    expect(users().state).toBeNull();
 
     await choose(buttons, '确定');
-    expect(await storedKeys()).toEqual([]);
     expect(users().state).toBeNull();
     expect(app.names()).toEqual(['TabNav']);
   });

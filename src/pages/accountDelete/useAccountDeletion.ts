@@ -6,7 +6,8 @@ import { codeProblem, deletionReducer, hasReason, initialDeletionState } from '@
 import { _DeleteAccount } from '@/services/AccountDeletion';
 import { _GlobalError } from '@/services/GlobalError';
 import { failureText } from '@/services/MyError';
-import { _RemoveAllUser } from '@/services/SessionStore';
+import { _ForgetDeletedAccount } from '@/services/SessionStore';
+import { NavigationService } from '@/shell/NavigationService';
 import { useUserState } from '@/shell/UserState';
 
 const WARNING_QUESTION = '注销后，Orvane所有账号信息、身份信息都将被清空且无法恢复，是否确认注销';
@@ -14,8 +15,8 @@ const FAREWELL = '您已经成功注销账号，Orvane感谢您的陪伴';
 
 /**
  * The deletion screen's steps and what their buttons do. Only "注销" on the last step sends
- * anything; once the platform has confirmed, the user's keys go and the app shows the tabs signed
- * out.
+ * anything; once the platform has confirmed, the account's keys go at once, and the farewell's
+ * "确定" shows the tabs signed out.
  */
 export function useAccountDeletion() {
   const { state: user, init } = useUserState();
@@ -35,9 +36,9 @@ export function useAccountDeletion() {
     ]);
   }, []);
 
-  const signOut = useCallback(async () => {
+  const backToTabs = useCallback(async () => {
+    NavigationService.reset();
     try {
-      await _RemoveAllUser();
       await init();
     } catch (error) {
       await _GlobalError(error);
@@ -55,7 +56,9 @@ export function useAccountDeletion() {
     setSending(true);
     try {
       await _DeleteAccount(user, state.code);
-      showSystemAlert('注销成功', FAREWELL, [{ text: '确定', onPress: () => void signOut() }]);
+      // The account is gone at the platform: an app closed at the farewell must not start signed in to it.
+      await _ForgetDeletedAccount().catch(_GlobalError);
+      showSystemAlert('注销成功', FAREWELL, [{ text: '确定', onPress: () => void backToTabs() }]);
     } catch (error) {
       // The account and the keys stay; the user reads why and may try again.
       await _GlobalError(error);
@@ -64,7 +67,7 @@ export function useAccountDeletion() {
       busy.current = false;
       setSending(false);
     }
-  }, [state.code, user, signOut]);
+  }, [state.code, user, backToTabs]);
 
   return {
     step: state.step,

@@ -6,12 +6,13 @@ import { UserDetailScreen } from '@/pages/profile/UserDetailScreen';
 import { UserInfoScreen } from '@/pages/profile/UserInfoScreen';
 import { AppIdentity } from '@/services/AppIdentity';
 import { AvatarPicker } from '@/services/AvatarUpload';
-import { _BeginSignIn, _CompleteSignIn, _GetUserInfo } from '@/services/SessionStore';
+import { _GetUserInfo } from '@/services/SessionStore';
 import { _UpdateUserInfo } from '@/services/UpdateUserInfo';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { sharedUserProbe } from '@/shell/testing/sharedUserProbe';
+import { signInAs } from '@/services/testing/signInAs';
 
 jest.mock('@/services/AvatarUpload', () => ({ AvatarPicker: { select: jest.fn() } }));
 jest.mock('@/services/UpdateUserInfo', () => ({ _UpdateUserInfo: jest.fn(async () => undefined) }));
@@ -188,10 +189,7 @@ describe('the avatar row', () => {
     ['the user signed out', () => users().dispatch(null), null],
     [
       'another user signed in',
-      async () => {
-        await _BeginSignIn({ value: 'tok-2', expiration: Date.now() + 3_600_000, refreshToken: { value: 'ref-2', expiration: Date.now() + 7 * 86_400_000 } });
-        await _CompleteSignIn(EMPTY);
-      },
+      () => signInAs(EMPTY),
       EMPTY,
     ],
   ])('changes and writes nothing when %s while the picture was uploading', async (_case, change, after) => {

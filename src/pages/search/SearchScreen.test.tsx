@@ -15,13 +15,14 @@ import { ExpiringStore } from '@/services/ExpiringStore';
 import { PageJump } from '@/services/PageJump';
 import { PendingRequests } from '@/services/PendingRequests';
 import type { SearchHistoryEntry } from '@/services/SearchService';
-import { _CompleteSignIn, _RemoveAllUser, _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
+import { _RemoveAllUser, _SetTokenId, _SetUserInfo } from '@/services/SessionStore';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
 import { leastTarget } from '@/kit/testing/leastTarget';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { sharedUserProbe } from '@/shell/testing/sharedUserProbe';
+import { signInAs } from '@/services/testing/signInAs';
 
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
@@ -554,7 +555,7 @@ describe('SearchScreen "::openurl "', () => {
     expect(top()).toMatchObject({ name: 'Login', params: { requestId: expect.any(String) } });
 
     // What the login does: it completes the sign-in, which the screens follow, and answers.
-    await act(() => _CompleteSignIn({ ...USER, tokenid: 'tid-2' }));
+    await act(() => signInAs({ ...USER, tokenid: 'tid-2' }));
     expect(users().state).toEqual({ ...USER, tokenid: 'tid-2' });
     await act(async () => void PendingRequests.answer('login', requestIdOf('Login'), { ...USER, tokenid: 'tid-2' }));
     await settle();
