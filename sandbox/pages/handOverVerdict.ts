@@ -44,6 +44,9 @@ export function judgementLabel(context: SandboxContext, { verdict, userId, finge
 
 export const NOT_RECEIVED = '未收到';
 
+/** What a page outside the platform is told of a value it was given: that it came, nothing more. */
+export const RECEIVED_UNJUDGED = '已收到';
+
 /** The line a page shows for one kind of value, e.g. "token: 有效（13800000001）". */
 export function receivedLine(kind: HandOverKind, label: string): string {
   return `${kind}: ${label}`;

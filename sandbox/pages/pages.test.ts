@@ -181,13 +181,14 @@ describe('service pages and the token hand-over', () => {
     expect(await html(sandbox().newsOrigin + FOREIGN_PAGE_PATH)).toContain(`href="${sandbox().apiOrigin}${HAND_OVER_ROOT_PATH}"`);
   });
 
-  it('records what the foreign page would receive as received on the news server', async () => {
+  it('records what the foreign page would receive as received on the news server, and tells the page only that it came', async () => {
     const tokens = await signIn();
     const page = loadPage(await html(sandbox().newsOrigin + FOREIGN_PAGE_PATH), sandbox().newsOrigin);
     expect(page.line('token')).toBe('token: 未收到');
     page.viewModel.getApptoken!(tokens.value);
     await page.settle();
     expect(await handOvers()).toEqual([expect.objectContaining({ server: 'news', page: HAND_OVER_PAGES.foreign, verdict: 'valid' })]);
+    expect(page.line('token')).toBe('token: 已收到');
   });
 
   it.each([
@@ -220,6 +221,7 @@ describe('service pages and the token hand-over', () => {
     ['no Origin and another site\'s Referer', () => ({ Referer: 'https://evil.example/page.html' })],
     ['no Origin and a Referer that is no address', () => ({ Referer: 'not an address' })],
     ['neither Origin nor Referer', () => ({})],
+    ['an Origin of the weather service, which serves no pages', () => ({ Origin: sandbox().weatherOrigin })],
   ])('refuses a report with %s and records nothing', async (_case, headers) => {
     const { value } = await signIn();
     for (const server of ['apiOrigin', 'newsOrigin'] as const) {
@@ -234,14 +236,50 @@ describe('service pages and the token hand-over', () => {
 
   it.each([
     ['its own Origin', () => ({ Origin: sandbox().apiOrigin })],
-    ['the Origin of another of the sandbox\'s servers', () => ({ Origin: sandbox().newsOrigin })],
+    ['the Origin of the appointment site', () => ({ Origin: sandbox().appointmentOrigin })],
+    ['the Origin of the municipal site', () => ({ Origin: sandbox().municipalOrigin })],
     ['a loopback name other than the one it listens under', () => ({ Origin: sandbox().apiOrigin.replace('127.0.0.1', 'localhost') })],
-    ['no Origin and a Referer of one of the sandbox\'s pages', () => ({ Referer: sandbox().newsOrigin + FOREIGN_PAGE_PATH })],
-  ])('takes a report from a page of the sandbox by %s', async (_case, headers) => {
+    ['no Origin and a Referer of one of the sandbox\'s pages', () => ({ Referer: sandbox().apiOrigin + HAND_OVER_ROOT_PATH })],
+  ])('takes a report from a page of the sandbox by %s and answers its verdict', async (_case, headers) => {
     const { value } = await signIn();
     const response = await report('apiOrigin', headers(), value);
     expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ verdict: 'valid', label: `有效（${VERIFIED.phone}）` });
     expect(await handOvers()).toEqual([expect.objectContaining({ server: 'api', verdict: 'valid', userId: VERIFIED.id })]);
+  });
+
+  // The news-feed origin stands for a site outside the platform: it must not learn whether a token is
+  // valid, or whose, from the platform's receiver, nor have its reports written into the platform's book.
+  it.each([
+    ['the news-feed origin\'s Origin', () => ({ Origin: sandbox().newsOrigin })],
+    ['no Origin and a Referer of the news-feed origin\'s foreign page', () => ({ Referer: sandbox().newsOrigin + FOREIGN_PAGE_PATH })],
+    ['the news-feed origin\'s Origin beside a Referer of the platform', () => ({ Origin: sandbox().newsOrigin, Referer: sandbox().apiOrigin + HAND_OVER_ROOT_PATH })],
+  ])('refuses the platform\'s verdict to a page of the site outside, by %s', async (_case, headers) => {
+    const { value } = await signIn();
+    const response = await report('apiOrigin', headers(), value);
+    expect(response.status).toBe(403);
+    const answer = await response.text();
+    expect(answer).not.toContain('有效');
+    expect(answer).not.toContain(VERIFIED.phone);
+    expect(await handOvers()).toEqual([]);
+  });
+
+  it('the site outside takes reports of its own pages only, and answers none of them with a verdict', async () => {
+    const { value } = await signIn();
+    for (const origin of [sandbox().apiOrigin, sandbox().appointmentOrigin]) {
+      const response = await report('newsOrigin', { Origin: origin }, value);
+      expect([origin, response.status]).toEqual([origin, 403]);
+    }
+    expect(await handOvers()).toEqual([]);
+    for (const handed of [value, 'not a token']) {
+      const response = await report('newsOrigin', { Origin: sandbox().newsOrigin }, handed);
+      expect(response.status).toBe(200);
+      expect(await response.json()).toEqual({ label: '已收到' });
+    }
+    expect((await handOvers()).map(({ server, verdict }) => ({ server, verdict }))).toEqual([
+      { server: 'news', verdict: 'valid' },
+      { server: 'news', verdict: 'unknown' },
+    ]);
   });
 
   it('forgets the hand-overs on reset', async () => {

@@ -118,6 +118,78 @@ describe('what each kind of item opens, for a signed-in user with a complete ide
   });
 });
 
+describe('only web addresses open', () => {
+  const OPENINGS: readonly DrawerItemOpening[] = ['page', 'tokenPage', 'protectedPage'];
+
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a script, the scheme in mixed case', 'JavaScript:alert(document.cookie)'],
+    ['a script behind spaces', '   javascript:alert(1)  '],
+    ['a script behind a tab and a line break', '\tjavascript:alert(1)\n'],
+    ['a script with a tab inside the scheme', 'java\tscript:alert(1)'],
+    ['a script written with slashes', 'javascript://www.velmar.gov.cn/%0aalert(1)'],
+    ['a data page', 'data:text/html,<script>alert(1)</script>'],
+    ['the blank page', 'about:blank'],
+    ['a file of the phone', 'file:///etc/passwd'],
+    ['a blob', 'blob:https://www.velmar.gov.cn/0f8e'],
+    ['an old script scheme', 'vbscript:msgbox(1)'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'],
+    ['a file server', 'ftp://files.velmar.gov.cn/guide.pdf'],
+    ['the app\'s own link scheme, which only the system opens', 'orvane://news/1'],
+    ['a scheme-relative address', '//evil.example/x'],
+    ['a path', '/pages/service.html'],
+    ['a host without a scheme', 'www.velmar.gov.cn/a'],
+    ['a scheme without a host', 'https://'],
+    ['an empty host before the path', 'http:///etc/passwd'],
+    ['a single slash after the scheme', 'https:/www.velmar.gov.cn/a'],
+    ['a host hidden behind user info', 'https://www.velmar.gov.cn@evil.example/'],
+    ['a backslash for a slash', 'https:\\\\evil.example/'],
+    ['a port out of range', 'https://www.velmar.gov.cn:70000/'],
+    ['only spaces', '   '],
+  ])('refuses %s: "链接地址无效", and nothing is asked, counted or opened', async (_label, url) => {
+    for (const how of OPENINGS) await ServiceOpener.openDrawerItem(item({ homeUrl: url, mark: 'mfkz' }), how);
+    await ServiceOpener.openPage({ url, isInjectToken: true });
+    expect(show.mock.calls).toEqual(Array.from({ length: OPENINGS.length + 1 }, () => ['链接地址无效', { type: 'warning' }]));
+    expect(opened()).toEqual([]);
+    expect(_CountDrawerEvent).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigator.openLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['http', 'http://www.velmar.gov.cn/a', 'http://www.velmar.gov.cn/a'],
+    ['https with a port, a query and a route', 'https://www.velmar.gov.cn:8443/a?x=1#/b', 'https://www.velmar.gov.cn:8443/a?x=1#/b'],
+    ['the scheme in capitals', 'HTTPS://WWW.VELMAR.GOV.CN/a', 'HTTPS://WWW.VELMAR.GOV.CN/a'],
+    ['surrounding spaces, which are dropped', '  https://www.velmar.gov.cn/a \n', 'https://www.velmar.gov.cn/a'],
+    ['a loopback address', 'http://127.0.0.1:18790/pages/service.html', 'http://127.0.0.1:18790/pages/service.html'],
+  ])('opens %s', async (_label, url, address) => {
+    await ServiceOpener.openDrawerItem(item({ homeUrl: url }), 'page');
+    await ServiceOpener.openPage({ url });
+    expect(opened()).toEqual([{ url: address, title: '服务' }, { url: address }]);
+    expect(_CountDrawerEvent).toHaveBeenCalledTimes(1);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it('completes a trimmed address as its host needs', async () => {
+    await signIn();
+    await ServiceOpener.openPage({ url: ` ${APPOINTMENT} ` });
+    await ServiceOpener.openDrawerItem(item({ homeUrl: ' https://firm.velmar.gov.cn/mfkz ', mark: 'mfkz' }), 'protectedPage');
+    expect(opened()).toEqual([
+      { url: `${APPOINTMENT}?tokenid=tid-1` },
+      { url: 'https://firm.velmar.gov.cn/mfkz?type=app', title: '服务', isInjectToken: true },
+    ]);
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['an empty address', ''],
+  ])('with %s opens nothing and says nothing', async (_label, url) => {
+    await ServiceOpener.openPage({ url });
+    expect(opened()).toEqual([]);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
 describe('addresses that fail', () => {
   it('a malformed appointment-site address says so and opens nothing', async () => {
     await signIn();

@@ -13,6 +13,7 @@ import { SessionNavigation, type WebPageParams } from '@/services/SessionNavigat
 import { SessionStore } from '@/services/SessionStore';
 import { showToast } from '@/services/ToastPresenter';
 import type { UserRecord } from '@/services/UserRecord';
+import { webAddressOf } from '@/services/WebAddress';
 
 /** What a page is, by its host and its address's ending: what it must be given before it opens. */
 export type PageKind =
@@ -29,7 +30,7 @@ export type PageKind =
 
 /** A page to open in the web host. */
 export type PageRequest = {
-  /** Without an address there is nothing to open. */
+  /** Without an address there is nothing to open; only an http or https address opens. */
   url?: string | null;
   title?: string;
   /** The page is handed the signed-in user's access token after each load; a login comes first. */
@@ -41,6 +42,20 @@ export type PageRequest = {
 };
 
 const stay = () => undefined;
+
+/** Said for an address that is there but is no web address; nothing opens. */
+const INVALID_ADDRESS = '链接地址无效';
+
+/**
+ * The address to open, trimmed; null when there is none (nothing to open, nothing said) or when it
+ * is no web address, which is said.
+ */
+function webAddress(url: string | null | undefined): string | null {
+  if (!url) return null;
+  const address = webAddressOf(url);
+  if (address === null) showToast(INVALID_ADDRESS, { type: 'warning' });
+  return address;
+}
 
 // The secrets go only to the hosts that are to read them, whatever an address ends with.
 const PLATFORM_HOSTS = [Settings.apiBase, Settings.apiBaseTest];
@@ -131,13 +146,15 @@ async function completed(url: string, request: PageRequest): Promise<string | nu
 }
 
 /**
- * Opens a service page in the web host, the one way every screen does: the address is completed
- * with what its host needs (signing in and completing the identity on the way), and a page that
- * takes the access token asks for a login first. Never fails; failures are logged.
+ * Opens a service page in the web host, the one way every screen does: only a web address opens
+ * ("链接地址无效" for any other); it is completed with what its host needs (signing in and
+ * completing the identity on the way), and a page that takes the access token asks for a login
+ * first. Never fails; failures are logged.
  */
 async function openPage(request: PageRequest): Promise<void> {
-  const { url, title, isInjectToken } = request;
-  if (!url) return;
+  const { title, isInjectToken } = request;
+  const url = webAddress(request.url);
+  if (url === null) return;
   try {
     if (isInjectToken && !(await requireLogin({ onCancel: request.onLoginCancel ?? stay }))) return;
     const address = await completed(url, request);
@@ -157,7 +174,8 @@ async function openPage(request: PageRequest): Promise<void> {
  * token only tells the user so.
  */
 async function openProtectedPage(item: DrawerItem): Promise<void> {
-  if (!item.homeUrl) return;
+  const url = webAddress(item.homeUrl);
+  if (url === null) return;
   try {
     const user = await requireLogin();
     if (!user) return;
@@ -169,7 +187,7 @@ async function openProtectedPage(item: DrawerItem): Promise<void> {
       if (await requireIdentity(user)) await openProtectedPage(item);
       return;
     }
-    SessionNavigation.openWeb({ url: `${item.homeUrl}?type=app`, title: item.name, isInjectToken: true });
+    SessionNavigation.openWeb({ url: `${url}?type=app`, title: item.name, isInjectToken: true });
   } catch (error) {
     await _GlobalError(error);
   }
@@ -178,8 +196,15 @@ async function openProtectedPage(item: DrawerItem): Promise<void> {
 /** What a tap on a drawer item asks for; the screen's tap rule decides it. */
 export type DrawerItemOpening = 'page' | 'tokenPage' | 'protectedPage' | 'subject' | 'miniProgram';
 
-/** Counts the visit of a drawer item, refusals included, then opens it the way `how` says. */
+/** The openings that load the item's own address. */
+const OPENS_ADDRESS: readonly DrawerItemOpening[] = ['page', 'tokenPage', 'protectedPage'];
+
+/**
+ * Counts the visit of a drawer item, refusals on the way included, then opens it the way `how`
+ * says. An address that is no web address is no visit: it is refused before anything is counted.
+ */
 function openDrawerItem(item: DrawerItem, how: DrawerItemOpening): Promise<void> {
+  if (OPENS_ADDRESS.includes(how) && item.homeUrl && webAddress(item.homeUrl) === null) return Promise.resolve();
   _CountDrawerEvent(item);
   switch (how) {
     case 'page':

@@ -197,6 +197,27 @@ describe('the page\'s messages', () => {
     expect(toast).toHaveBeenCalledWith('复制链接失败', { type: 'warning' });
   });
 
+  it.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['a link longer than 2,048 characters', `https://zw.velmar.gov.cn/files/${'a'.repeat(2048)}.pdf`],
+    ['text that is no address', '办事指南.pdf'],
+  ])('"download" of %s warns, copies nothing and claims nothing', async (_label, url) => {
+    const toast = jest.spyOn(Toast, 'show');
+    await openAssistant();
+    await post({ type: 'download', url });
+    expect(toast).toHaveBeenCalledWith('文件链接无效，无法复制', { type: 'warning' });
+    expect(copy).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('another message with a script address is refused by the service opener, which says so', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    await openAssistant();
+    await post({ type: 'service', url: ' JavaScript:alert(1)' });
+    expect(toast).toHaveBeenCalledWith('链接地址无效', { type: 'warning' });
+    expect(stack.names()).toEqual(['TabNav', 'AiService']);
+  });
+
   it('another message with an address opens it in the web host, untitled', async () => {
     await openAssistant();
     await post({ type: 'service', url: 'https://www.velmar.gov.cn/guide' });

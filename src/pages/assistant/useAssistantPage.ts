@@ -25,6 +25,9 @@ async function copyDownloadLink(url: string): Promise<void> {
 
 const stay = () => undefined;
 
+/** Said for a "download" whose link is no web address or too long; nothing is copied. */
+const INVALID_FILE_LINK = '文件链接无效，无法复制';
+
 /**
  * The assistant page in its view: the user's token at every load end of the assistant page, the
  * page's messages, and whether the input bar belongs under what the view shows now. Only pages of
@@ -55,7 +58,11 @@ export function useAssistantPage(address: string) {
         case 'download':
           void copyDownloadLink(message.url);
           return;
+        case 'invalid-download':
+          Toast.show(INVALID_FILE_LINK, { type: 'warning' });
+          return;
         case 'open':
+          // The opener refuses what is no web page, and says so.
           void ServiceOpener.openPage({ url: message.url });
           return;
         case 'unreadable':

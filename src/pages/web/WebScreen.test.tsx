@@ -104,6 +104,16 @@ describe('WebScreen address', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a data page', 'data:text/html,<p>x</p>'],
+    ['a scheme-relative address', '//evil.example/x'],
+  ])('loads nothing for %s, should one ever get past the service opener', async (_label, url) => {
+    await openWeb({ url, title: '服务' }, { user: USER, tokenId: 'tid-1', accessToken: 'bearer a-1' });
+    expect(names()).toEqual(['TabNav', 'Web']);
+    expect(pageView()).toBeNull();
+  });
+
   it('shows the new address when a later navigation returns to the screen with another one', async () => {
     await openWeb({ url: SITE }, { user: USER, tokenId: 'tid-1' });
     await act(async () => NavigationService.navigate('Login', {}));

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { _HandOverToken } from '@/services/TokenHandOver';
+import { webAddressOf } from '@/services/WebAddress';
 import { STACK_ROUTES } from '@/shell/routeTable';
 import { useScreenBack } from '@/shell/ScreenBack';
 import type { MainStackParamList } from '@/shell/routes';
@@ -31,6 +32,9 @@ export function WebScreen({ navigation, route }: Props) {
     tokenId.current = user?.tokenid;
   }, [user]);
   const handOver = useCallback(() => _HandOverToken(pageRef.current, { openedWith: url, tokenId: tokenId.current }), [pageRef, url]);
+
+  // The service opener lets only web addresses through and says why not; this is the last guard.
+  if (webAddressOf(url) === null) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen}>
