@@ -2,7 +2,7 @@ import type { AndroidBundle } from './androidBundle';
 import type { BundleBreakdown } from './bundleBreakdown';
 import type { BundleSizes, JsFileSize } from './bundleSizes';
 import type { ProfileBreakdown } from './cpuProfile';
-import type { TargetResult } from './launchTargets';
+import type { HeldFigures, TargetResult } from './launchTargets';
 import type { NewsRun } from './newsRun';
 import type { EndpointCount } from './requestTally';
 import type { Spread } from './spread';
@@ -15,6 +15,8 @@ export type BenchReport = {
   runs: number;
   launchMs: Spread | null;
   launchRunsMs: number[];
+  /** Launches with the drawer request held by the platform, per store kept from earlier starts. */
+  heldLaunches: (HeldFigures & { runsMs: number[] })[];
   sectionInsertedMs: Spread | null;
   firstContentfulPaintMs: Spread | null;
   domContentLoadedMs: Spread | null;
@@ -118,6 +120,13 @@ export function reportTable(report: BenchReport): string {
   lines.push(spread('section in the page', report.sectionInsertedMs));
   lines.push(spread('first contentful paint', report.firstContentfulPaintMs));
   lines.push(spread('bundle loaded and run (DCL)', report.domContentLoadedMs));
+  if (report.heldLaunches.length > 0) {
+    lines.push('', 'Launch with the drawer request held without answer (cold runs, same slow-down)');
+    for (const held of report.heldLaunches) {
+      lines.push(spread(`${held.store}: ${held.what}`, held.shown));
+      lines.push(`  ${''.padEnd(28)} drawer requests per run: ${held.drawerRequests.join(' ') || '-'}`);
+    }
+  }
   if (report.js) lines.push('', ...scriptLines(report.js, report.wire));
   if (report.android) {
     lines.push('', `Android bundle (${report.android.files.join(', ')}): ${kb(report.android.raw)} raw, ${kb(report.android.gzip)} gzip`);

@@ -17,16 +17,19 @@ export const BENCH_DIST = path.join(tmpdir(), 'orvane-bench-dist');
 export const BENCH_ANDROID_DIST = path.join(tmpdir(), 'orvane-bench-android');
 
 /**
- * The browser tests' build settings pointed at the benchmark's ports. Diagnostic logging stays off:
- * the benchmark measures the release build users get.
+ * The browser tests' settings the release build users get does not have: diagnostic logging, and
+ * the short request time-out (a launch with a held request must meet the app's own).
  */
+const TEST_ONLY_SETTINGS = new Set(['EXPO_PUBLIC_IS_DEBUG', 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS']);
+
+/** The browser tests' build settings pointed at the benchmark's ports, without the test-only ones. */
 export function benchBuildEnv(): Record<string, string> {
   const moved = Object.fromEntries(
     (Object.keys(E2E_PORTS) as (keyof typeof E2E_PORTS)[]).map((server) => [origin(E2E_PORTS[server]), origin(BENCH_PORTS[server])]),
   );
   const env: Record<string, string> = {};
   for (const [name, value] of Object.entries(E2E_BUILD_ENV)) {
-    if (name === 'EXPO_PUBLIC_IS_DEBUG') continue;
+    if (TEST_ONLY_SETTINGS.has(name)) continue;
     env[name] = moved[value] ?? value;
   }
   return env;
@@ -38,6 +41,11 @@ export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 375, height: 812 };
 
 export const HOME_FIRST_SECTION = '[data-testid="home-section-nav"]';
+/** The home's loading state: the loading overlay its first load stands under. */
+export const HOME_LOADING = '[data-testid="toast-loading"]';
+
+/** Launches per store with the drawer request held. */
+export const HELD_RUNS = 3;
 
 /** What the app keeps once the user has agreed to the terms, so a run starts past the consent dialog. */
 export const CONSENT_KEY = 'qv_isAgreement';

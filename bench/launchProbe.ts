@@ -8,6 +8,16 @@ export type LaunchMarks = {
   drawnAt: number | null;
 };
 
+/** A store entry an earlier start left, as the app's store writes it; `lapsedMs` ago it ran out, if given. */
+export type KeptEntry = { value: unknown; lapsedMs?: number };
+
+export type ProbeOptions = {
+  /** What the launch waits to see drawn; the home screen's first section unless another is named. */
+  selector?: string;
+  /** Further entries of the store, by the key as stored. */
+  kept?: Record<string, KeptEntry>;
+};
+
 /**
  * The page script that marks the launch, run before any of the app's code. It records the consent
  * first, so the app opens straight onto its tabs. Times come from the page's own clock
@@ -15,13 +25,17 @@ export type LaunchMarks = {
  * devtools connection. A script text rather than a function: the TypeScript runner would put
  * helpers into a function that do not exist in the page.
  */
-export function launchProbe(): string {
+export function launchProbe({ selector = HOME_FIRST_SECTION, kept = {} }: ProbeOptions = {}): string {
   return `(() => {
   if (window.top !== window) return;
   localStorage.setItem(${JSON.stringify(CONSENT_KEY)}, ${JSON.stringify(CONSENT_VALUE)});
   // A returning resident has seen the one-time elder-version hint already.
   localStorage.setItem(${JSON.stringify(HINT_SHOWN_KEY)}, ${JSON.stringify(CONSENT_VALUE)});
-  const selector = ${JSON.stringify(HOME_FIRST_SECTION)};
+  for (const [key, { value, lapsedMs }] of Object.entries(${JSON.stringify(kept)})) {
+    const time = lapsedMs === undefined ? null : String(Date.now() - lapsedMs);
+    localStorage.setItem(key, JSON.stringify({ time, value }));
+  }
+  const selector = ${JSON.stringify(selector)};
   const marks = { insertedAt: null, drawnAt: null };
   window.__benchLaunch = marks;
   const shown = (element) => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DRAWER_ASSOCIATE_PATH } from '../sandbox/routes/drawerRoutes';
 import type { LaunchRequest } from './launchRequests';
-import { checkTargets, type TargetInputs, type Verdict } from './launchTargets';
+import { checkHeldTargets, checkTargets, type HeldFigures, type TargetInputs, type Verdict } from './launchTargets';
 import { tallyRequests } from './requestTally';
 import { spreadOf } from './spread';
 
@@ -69,5 +69,31 @@ describe('checkTargets', () => {
     const endpoints = [{ ...once(DRAWER_ASSOCIATE_PATH), counts: [1, 3] }, ...['/a.svg', '/b.svg', '/c.svg', '/d.svg'].map(twice)];
     const [, repeated] = checkTargets({ ...good, endpoints });
     expect(repeated.measured).toBe('5 repeated: associate 3×, a.svg 2×, b.svg 2×, c.svg 2× and 1 more');
+  });
+});
+
+describe('checkHeldTargets', () => {
+  const held = (change: Partial<HeldFigures>): HeldFigures => ({
+    store: 'no list',
+    what: 'its loading state',
+    shown: { median: 4300, min: 3400, max: 5000 },
+    drawerRequests: [1, 1, 1],
+    ...change,
+  });
+
+  it.each<[string, Partial<HeldFigures>, Verdict[]]>([
+    ['drawn within the wait and the launch budget, one request each run', {}, ['pass', 'pass']],
+    ['a slow median', { shown: { median: 4301, min: 3000, max: 4400 } }, ['miss', 'pass']],
+    ['a second request behind the held one', { drawerRequests: [1, 2, 1] }, ['pass', 'miss']],
+    ['no request at all', { drawerRequests: [0, 1, 1] }, ['pass', 'miss']],
+    ['nothing drawn and no run', { shown: null, drawerRequests: [] }, ['not measured', 'not measured']],
+  ])('%s', (_case, change, expected) => {
+    expect(checkHeldTargets([held(change)]).map((result) => result.verdict)).toEqual(expected);
+  });
+
+  it('names the store and what the home showed', () => {
+    const [drawn, requests] = checkHeldTargets([held({ store: 'lapsed list', what: 'the kept services', drawerRequests: [1, 2] })]);
+    expect(drawn).toEqual({ target: 'drawer request held, lapsed list: the kept services drawn within 4.3 s', verdict: 'pass', measured: 'median 4300 ms' });
+    expect(requests.measured).toBe('1 or 2 per run');
   });
 });

@@ -73,3 +73,37 @@ export function checkTargets({ launch, endpoints, scripts }: TargetInputs): Targ
     },
   ];
 }
+
+/**
+ * With the drawer request held, the launch waits this long for it (the app's `LAUNCH_DRAWER_WAIT_MS`),
+ * and the home then gets the launch budget to draw.
+ */
+export const HELD_WAIT_MS = 3000;
+export const HELD_BUDGET_MS = HELD_WAIT_MS + LAUNCH_BUDGET_MS;
+
+/** One store's launches with the drawer request held. */
+export type HeldFigures = {
+  store: string;
+  /** What the home shows first with that store. */
+  what: string;
+  /** Null when no run drew it. */
+  shown: Spread | null;
+  /** Per run. */
+  drawerRequests: number[];
+};
+
+/** Per store: the home shows its first content within the budget (median run), and one drawer request was sent in every run. */
+export function checkHeldTargets(held: HeldFigures[]): TargetResult[] {
+  return held.flatMap(({ store, what, shown, drawerRequests }) => [
+    {
+      target: `drawer request held, ${store}: ${what} drawn within ${HELD_BUDGET_MS / 1000} s`,
+      verdict: shown ? verdict(shown.median <= HELD_BUDGET_MS) : 'not measured',
+      measured: shown ? `median ${Math.round(shown.median)} ms` : '-',
+    },
+    {
+      target: `drawer request held, ${store}: one drawer request, none behind it`,
+      verdict: drawerRequests.length > 0 ? verdict(drawerRequests.every((count) => count === 1)) : 'not measured',
+      measured: drawerRequests.length > 0 ? `${[...new Set(drawerRequests)].join(' or ')} per run` : '-',
+    },
+  ]);
+}

@@ -13,6 +13,7 @@ import {
   BENCH_PORTS,
   CPU_SLOWDOWN,
   DEFAULT_RUNS,
+  HELD_RUNS,
   NEWS_LONG_FEED,
   SCROLL_MAX_MS,
   benchBuildEnv,
@@ -20,8 +21,9 @@ import {
 import { breakDownBundle, type BundleBreakdown } from './bundleBreakdown';
 import { measureBundle, shippedCode, type BundleSizes } from './bundleSizes';
 import { breakDownProfile, type ProfileBreakdown } from './cpuProfile';
+import { HELD_SHOWN, HELD_STORES, runHeldLaunch, type HeldLaunchRun } from './heldLaunch';
 import { runLaunch, type LaunchRun } from './launchRun';
-import { checkTargets } from './launchTargets';
+import { checkHeldTargets, checkTargets, type HeldFigures } from './launchTargets';
 import { runNews, type NewsRun } from './newsRun';
 import { checkNewsTargets } from './newsTargets';
 import { tallyRequests } from './requestTally';
@@ -66,13 +68,14 @@ const spreadOrNull = (values: (number | null)[]): Spread | null => {
   return measured.length > 0 ? spreadOf(measured) : null;
 };
 
-type BrowserMeasures = { launches: LaunchRun[]; profile: ProfileBreakdown | null; news: NewsRun | null };
+type BrowserMeasures = { launches: LaunchRun[]; held: HeldLaunchRun[]; profile: ProfileBreakdown | null; news: NewsRun | null };
 
 async function measureInBrowser(runs: number, failures: string[]): Promise<BrowserMeasures> {
   const executablePath = chromiumPath();
   const sandbox = await startSandbox({ ports: BENCH_PORTS, distDir: BENCH_DIST, quiet: true, precompress: true });
   const browser = await chromium.launch({ executablePath, headless: true });
   const launches: LaunchRun[] = [];
+  const held: HeldLaunchRun[] = [];
   let profile: ProfileBreakdown | null = null;
   let news: NewsRun | null = null;
   try {
@@ -83,7 +86,16 @@ async function measureInBrowser(runs: number, failures: string[]): Promise<Brows
       if (result.failure) {
         // The next runs would wait out the same timeout, and the news tab lies behind the home screen.
         failures.push(`run ${run}: ${result.failure}`);
-        return { launches, profile, news };
+        return { launches, held, profile, news };
+      }
+    }
+    for (const store of HELD_STORES) {
+      for (let run = 1; run <= HELD_RUNS; run += 1) {
+        const result = await runHeldLaunch(browser, sandbox, store);
+        held.push(result);
+        const shown = result.shownMs === null ? 'not drawn' : `${Math.round(result.shownMs)} ms`;
+        progress(`drawer request held, ${store}, run ${run}/${HELD_RUNS}: ${shown}, ${result.drawerRequests} drawer request(s)`);
+        if (result.failure) failures.push(`held run ${run}: ${result.failure}`);
       }
     }
     progress('profiling one more launch ...');
@@ -96,7 +108,17 @@ async function measureInBrowser(runs: number, failures: string[]): Promise<Brows
     await browser.close();
     await sandbox.close();
   }
-  return { launches, profile, news };
+  return { launches, held, profile, news };
+}
+
+/** Each store's held launches: what the home showed first, when, and the drawer requests of every run. */
+function heldFigures(runs: HeldLaunchRun[]): (HeldFigures & { runsMs: number[] })[] {
+  return HELD_STORES.flatMap((store) => {
+    const mine = runs.filter((run) => run.store === store);
+    if (mine.length === 0) return [];
+    const drawn = mine.flatMap((run) => (run.shownMs === null ? [] : [Math.round(run.shownMs)]));
+    return [{ store, what: HELD_SHOWN[store].what, shown: spreadOrNull(drawn), runsMs: drawn, drawerRequests: mine.map((run) => run.drawerRequests) }];
+  });
 }
 
 const withoutNotes = ({ pageErrors: _errors, failure: _failure, ...figures }: NewsRun) => figures;
@@ -107,7 +129,7 @@ async function main(): Promise<number> {
   let sizes: BundleSizes | null = null;
   let android: AndroidBundle | null = null;
   let parts: BundleBreakdown = { packages: [], modules: [] };
-  let measured: BrowserMeasures = { launches: [], profile: null, news: null };
+  let measured: BrowserMeasures = { launches: [], held: [], profile: null, news: null };
   try {
     progress(`building the web app into ${BENCH_DIST} ...`);
     exportWeb(BENCH_DIST, benchBuildEnv());
@@ -131,6 +153,7 @@ async function main(): Promise<number> {
     failures.push((error as Error).message);
   }
   const { launches, profile, news } = measured;
+  const held = heldFigures(measured.held);
   const drawn = launches.filter((launch) => !launch.failure);
   const launch = spreadOrNull(drawn.map((run) => run.launchMs));
   // A launch that never drew the section is cut short; its requests are shown but not judged.
@@ -142,6 +165,7 @@ async function main(): Promise<number> {
     runs: launches.length,
     launchMs: launch,
     launchRunsMs: drawn.flatMap((run) => (run.launchMs === null ? [] : [Math.round(run.launchMs)])),
+    heldLaunches: held,
     sectionInsertedMs: spreadOrNull(drawn.map((run) => run.insertedMs)),
     firstContentfulPaintMs: spreadOrNull(launches.map((run) => run.firstContentfulPaintMs)),
     domContentLoadedMs: spreadOrNull(launches.map((run) => run.domContentLoadedMs)),
@@ -159,6 +183,7 @@ async function main(): Promise<number> {
         endpoints: drawn.length > 0 ? requests : [],
         scripts: sizes && { entryGzip: sizes.entry.gzip, totalGzip: sizes.total.gzip },
       }),
+      ...checkHeldTargets(held),
       ...checkNewsTargets(
         newsShown ?? { itemsWanted: NEWS_LONG_FEED.items, itemsLoaded: null, elements: null, frames: null, switches: [], firstOpen: null },
       ),

@@ -46,6 +46,7 @@ describe('the report table', () => {
     runs: 1,
     launchMs: null,
     launchRunsMs: [],
+    heldLaunches: [],
     sectionInsertedMs: null,
     firstContentfulPaintMs: null,
     domContentLoadedMs: null,
@@ -81,6 +82,19 @@ describe('the report table', () => {
     expect(text).toMatch(/scripts \(1\) +br +301\.0 KB/);
     expect(text).toMatch(/all bodies +301\.9 KB/);
     expect(text).toMatch(/all headers +0\.6 KB/);
+  });
+
+  it('shows each launch with the drawer request held: what the home showed, when, and the drawer requests per run', () => {
+    const text = reportTable({
+      ...report(null),
+      heldLaunches: [
+        { store: 'lapsed list', what: 'the kept services', shown: { median: 3400, min: 3300, max: 3600 }, runsMs: [3300, 3400, 3600], drawerRequests: [1, 1, 1] },
+        { store: 'no list', what: 'its loading state', shown: null, runsMs: [], drawerRequests: [1, 2] },
+      ],
+    });
+    expect(text).toContain('Launch with the drawer request held without answer');
+    expect(text).toMatch(/lapsed list: the kept services +median 3400 ms, min 3300 ms, max 3600 ms\n +drawer requests per run: 1 1 1/);
+    expect(text).toMatch(/no list: its loading state +-\n +drawer requests per run: 1 2/);
   });
 
   it('shows the sizes alone when nothing was received', () => {

@@ -30,6 +30,8 @@ export type Fault = {
   errcode?: string;
   errmsg?: string;
   delayMs?: number;
+  /** Held without an answer until `release` (or a reset). */
+  hold?: boolean;
   notJson?: boolean;
 };
 
@@ -51,6 +53,8 @@ export const sandbox = {
     return path ? all.filter((request) => request.path === path) : all;
   },
   fault: (fault: Fault) => call('POST', 'faults', fault),
+  /** Lets the requests held by a `hold` fault go on; answers how many there were. */
+  release: async (): Promise<number> => ((await call('POST', 'faults/release')) as { released: number }).released,
   /** The newest SMS code sent to `phone`, or null when none was sent. */
   smsCode: async (phone: string): Promise<string | null> => {
     const response = await fetch(`${API_ORIGIN}/__sandbox/sms?phone=${encodeURIComponent(phone)}`);

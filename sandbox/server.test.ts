@@ -432,6 +432,28 @@ describe('fault injection', () => {
     expect(Date.now() - next).toBeLessThan(250);
   });
 
+  it.each([
+    ['then answered as usual', {}, 200, () => control('POST', '/faults/release'), { released: 1 }],
+    ['then answered with the fault\'s status', { status: 503 }, 503, () => control('POST', '/faults/release'), { released: 1 }],
+    ['let go by a reset', {}, 200, () => control('POST', '/reset'), { ok: true }],
+  ])('holds a request without an answer until released, %s', async (_case, effect, status, release, released) => {
+    await addFault({ path: ASSOCIATE, hold: true, ...effect });
+    let answered = false;
+    const held = postJson(sandbox.apiOrigin + ASSOCIATE, { ids: [WORK_DRAWER] }).then((response) => {
+      answered = true;
+      return response;
+    });
+    // Long enough for any answer of a local server to have come.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(answered).toBe(false);
+    expect((await requests()).filter((request) => request.path === ASSOCIATE)).toHaveLength(1);
+    expect((await release()).json).toEqual(released);
+    expect((await held).status).toBe(status);
+    // Used up: the next request is answered at once.
+    expect(await associate([WORK_DRAWER])).toMatchObject({ errcode: '0000' });
+    expect((await control('POST', '/faults/release')).json).toEqual({ released: 0 });
+  });
+
   it('matches method, path and server, and leaves other requests alone', async () => {
     await addFault({ method: 'GET', path: ASSOCIATE, status: 500 });
     await addFault({ path: ASSOCIATE, server: 'news', status: 502 });
@@ -480,6 +502,8 @@ describe('fault injection', () => {
     ['notJson with an errcode', { path: ASSOCIATE, notJson: true, errcode: '1' }],
     ['no effect at all', { path: ASSOCIATE, count: 3 }],
     ['a negative delay', { path: ASSOCIATE, delayMs: -1 }],
+    ['a hold that is no boolean', { path: ASSOCIATE, hold: 'yes' }],
+    ['a hold switched off and nothing else', { path: ASSOCIATE, hold: false }],
   ])('rejects a fault with %s and keeps none', async (_case, fault) => {
     const { status, json } = await control<{ error: string }>('POST', '/faults', fault);
     expect(status).toBe(400);

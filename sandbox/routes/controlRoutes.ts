@@ -70,6 +70,10 @@ export function controlEndpoints(context: SandboxContext): RequestHandler {
       res.status(400).json({ error: error.message });
     }
   });
+  // The requests held by a `hold` fault go on, answered as the rest of their fault says.
+  router.post(at('/faults/release'), (_req, res) => {
+    res.json({ released: context.faults.release() });
+  });
   router.delete(at('/faults'), (_req, res) => {
     context.faults.clear();
     res.json(OK);

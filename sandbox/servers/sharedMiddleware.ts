@@ -69,7 +69,8 @@ function applyFaults(server: ServerName, context: SandboxContext): RequestHandle
     if (isControlPath(req.path)) return next();
     const fault: Fault | undefined = context.faults.take(server, req.method, req.path);
     if (!fault) return next();
-    // Nothing is written before the delay ends, so the client sees no status and no headers until then.
+    // Nothing is written before the hold and the delay end, so the client sees no status and no headers until then.
+    if (fault.hold) await context.faults.hold();
     if (fault.delayMs) await context.faults.wait(fault.delayMs);
     if (res.headersSent || res.destroyed) return;
     if (fault.notJson) {

@@ -15,13 +15,15 @@ export type Fault = {
   errcode?: string;
   errmsg?: string;
   delayMs?: number;
+  /** Held without an answer until `POST /__sandbox/faults/release` (or a reset), then as the other members say. */
+  hold?: boolean;
   notJson?: boolean;
 };
 
 export class FaultSpecError extends Error {}
 
 const SERVERS: readonly string[] = SERVER_NAMES;
-const KNOWN_MEMBERS = new Set(['method', 'path', 'server', 'count', 'status', 'errcode', 'errmsg', 'delayMs', 'notJson']);
+const KNOWN_MEMBERS = new Set(['method', 'path', 'server', 'count', 'status', 'errcode', 'errmsg', 'delayMs', 'hold', 'notJson']);
 const MAX_DELAY_MS = 120_000;
 const MAX_COUNT = 1000;
 
@@ -45,7 +47,7 @@ export function parseFault(input: unknown): Fault {
   const unknown = Object.keys(input).filter((key) => !KNOWN_MEMBERS.has(key));
   if (unknown.length > 0) throw new FaultSpecError(`unknown fault member: ${unknown.join(', ')}`);
 
-  const { path, server, notJson } = input;
+  const { path, server, notJson, hold } = input;
   if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) {
     throw new FaultSpecError('path must be a string starting with "/" and without query');
   }
@@ -54,6 +56,7 @@ export function parseFault(input: unknown): Fault {
     throw new FaultSpecError(`server must be one of ${SERVER_NAMES.map((name) => `"${name}"`).join(', ')}`);
   }
   if (notJson !== undefined && typeof notJson !== 'boolean') throw new FaultSpecError('notJson must be a boolean');
+  if (hold !== undefined && typeof hold !== 'boolean') throw new FaultSpecError('hold must be a boolean');
   const errcode = optionalText(input.errcode, 'errcode');
   if (input.errmsg !== undefined && typeof input.errmsg !== 'string') throw new FaultSpecError('errmsg must be a string');
   const errmsg = input.errmsg as string | undefined;
@@ -70,11 +73,17 @@ export function parseFault(input: unknown): Fault {
     errcode,
     errmsg,
     delayMs: wholeNumber(input.delayMs, 'delayMs', 0, MAX_DELAY_MS),
+    hold: hold === true ? true : undefined,
     notJson: notJson === true ? true : undefined,
   };
   const hasEffect =
-    fault.status !== undefined || errcode !== undefined || errmsg !== undefined || fault.delayMs !== undefined || fault.notJson;
-  if (!hasEffect) throw new FaultSpecError('a fault needs status, errcode, errmsg, delayMs or notJson');
+    fault.status !== undefined ||
+    errcode !== undefined ||
+    errmsg !== undefined ||
+    fault.delayMs !== undefined ||
+    fault.hold ||
+    fault.notJson;
+  if (!hasEffect) throw new FaultSpecError('a fault needs status, errcode, errmsg, delayMs, hold or notJson');
   return fault;
 }
 
@@ -82,6 +91,7 @@ export function parseFault(input: unknown): Fault {
 export class FaultBook {
   private faults: Fault[] = [];
   private timers = new Set<NodeJS.Timeout>();
+  private held = new Set<() => void>();
 
   add(fault: Fault): void {
     this.faults.push({ ...fault });
@@ -106,8 +116,23 @@ export class FaultBook {
     return this.faults.map((fault) => ({ ...fault }));
   }
 
+  /** Forgets the pending faults and lets the held requests go, so that none hangs into the next test. */
   clear(): void {
     this.faults = [];
+    this.release();
+  }
+
+  /** Settles when the held requests are let go. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.held.add(resolve));
+  }
+
+  /** Lets every held request go on; answers how many there were. */
+  release(): number {
+    const released = this.held.size;
+    for (const goOn of this.held) goOn();
+    this.held.clear();
+    return released;
   }
 
   /** A delay that closing the sandbox can cancel, so no timer outlives the servers. */
@@ -124,5 +149,6 @@ export class FaultBook {
   cancelWaits(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.release();
   }
 }

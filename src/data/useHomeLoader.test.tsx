@@ -2,15 +2,18 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useHomeLoader, type DrawerLoaderOptions, type SectionHandle } from '@/data/useHomeLoader';
 import { networkState } from '@/platform/networkState';
-import { _GetDrawerData, getLastDrawerData } from '@/services/DrawerService';
+import { beginDrawerRenewal, getLastDrawerData } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
 import { setToastPresenter } from '@/services/ToastPresenter';
 
-jest.mock('@/services/DrawerService', () => ({ _GetDrawerData: jest.fn(), getLastDrawerData: jest.fn() }));
+jest.mock('@/services/DrawerService', () => ({ beginDrawerRenewal: jest.fn(), getLastDrawerData: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 jest.mock('@/platform/networkState', () => ({ networkState: { isOnline: () => true, subscribe: jest.fn() } }));
 
-const drawers = jest.mocked(_GetDrawerData);
+/** The renewals asked for, by `refresh`: each settles as its list answer does. */
+const drawers = jest.fn<Promise<unknown>, [boolean]>();
+/** Whether the next renewals wait for the server; a fresh cache answers them otherwise. */
+let fromServer: boolean;
 const lastDrawers = jest.mocked(getLastDrawerData);
 const NAMES = ['weather', 'nav', 'menu', 'tools', 'card', 'firm', 'card2', 'banner2'];
 let started: string[];
@@ -48,6 +51,12 @@ beforeEach(() => {
   fellBack = [];
   linkListeners = [];
   drawers.mockReset().mockResolvedValue([]);
+  fromServer = false;
+  jest.mocked(beginDrawerRenewal).mockImplementation(async (refresh = false) => {
+    const done = drawers(refresh).then(() => undefined);
+    done.catch(() => undefined);
+    return { fromServer, done };
+  });
   lastDrawers.mockReset().mockResolvedValue(null);
   jest.mocked(networkState.subscribe).mockImplementation((listener) => {
     linkListeners.push(listener);
@@ -70,7 +79,7 @@ describe('useHomeLoader runs', () => {
   it('on first show renews the cache without refresh, then starts every section in order and hides the toast', async () => {
     renderHook(() => useHomeLoader(sections()));
     expect(toastShow).toHaveBeenCalledWith('加载中...', { type: 'loading' });
-    expect(drawers).toHaveBeenCalledWith('', false);
+    expect(drawers).toHaveBeenCalledWith(false);
     expect(started).toEqual([]);
     expect(toastHide).not.toHaveBeenCalled();
 
@@ -113,7 +122,7 @@ describe('useHomeLoader runs', () => {
       await flush();
     }
     expect(drawers).toHaveBeenCalledTimes(runs);
-    expect(drawers.mock.calls.slice(1)).toEqual(Array(runs - 1).fill(['', true]));
+    expect(drawers.mock.calls.slice(1)).toEqual(Array(runs - 1).fill([true]));
   });
 
   it('does not run again when the screen redraws', async () => {
@@ -146,10 +155,7 @@ describe('useHomeLoader runs', () => {
     await act(() => jest.advanceTimersByTimeAsync(1000));
     act(() => result.current.pull());
     await flush();
-    expect(drawers.mock.calls).toEqual([
-      ['', false],
-      ['', false],
-    ]);
+    expect(drawers.mock.calls).toEqual([[false], [false]]);
     expect(toastShow).not.toHaveBeenCalled();
   });
 });
@@ -179,7 +185,7 @@ describe('useHomeLoader states', () => {
     act(() => result.current.retry());
     expect(result.current.state).toEqual({ kind: 'loading' });
     await flush();
-    expect(drawers.mock.calls[1]).toEqual(['', true]);
+    expect(drawers.mock.calls[1]).toEqual([true]);
     expect(result.current.state).toEqual({ kind: 'shown' });
   });
 
@@ -249,5 +255,103 @@ describe('useHomeLoader when the link comes back', () => {
     act(() => linkListeners.forEach((listener) => listener(false)));
     await flush();
     expect(drawers).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useHomeLoader while the answer is on its way', () => {
+  /** A renewal that waits for the server until `answer` or `fail` is called. */
+  function onItsWay() {
+    fromServer = true;
+    let answer!: () => void;
+    let fail!: (error: Error) => void;
+    drawers.mockReturnValueOnce(new Promise((resolve, reject) => ((answer = () => resolve([])), (fail = reject))));
+    return { answer: () => act(async () => answer()), fail: (error: Error) => act(async () => fail(error)) };
+  }
+
+  it('shows the kept list at once in every drawer section, not under the loading overlay; the answer replaces it', async () => {
+    const server = onItsWay();
+    lastDrawers.mockResolvedValue([]);
+    const { result } = renderHook(() => useHomeLoader(sections(false)));
+    await flush();
+    expect(fellBack).toEqual(NAMES.slice(1));
+    expect(started).toEqual([]);
+    expect(result.current.state).toEqual({ kind: 'renewing' });
+    // The overlay takes every touch: gone, though the request is not.
+    expect(toastHide).toHaveBeenCalledWith(7);
+
+    await server.answer();
+    await flush();
+    expect(started).toEqual(NAMES);
+    expect(result.current.state).toEqual({ kind: 'shown' });
+    expect(toastHide).toHaveBeenCalledTimes(1);
+    expect(drawers).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the kept list when the answer fails, and says why', async () => {
+    const server = onItsWay();
+    lastDrawers.mockResolvedValue([]);
+    const { result } = renderHook(() => useHomeLoader(sections(false)));
+    await flush();
+    const failure = new Error('timeout');
+    await server.fail(failure);
+    await flush();
+    expect(result.current.state).toEqual({ kind: 'stale', error: failure });
+    expect(_GlobalError).toHaveBeenCalledWith(failure);
+    // Drawn once: the sections already show it.
+    expect(fellBack).toEqual(NAMES.slice(1));
+    expect(started).toEqual([]);
+  });
+
+  it.each([
+    ['answers', (server: ReturnType<typeof onItsWay>) => server.answer(), { kind: 'shown' }],
+    ['fails', (server: ReturnType<typeof onItsWay>) => server.fail(new Error('timeout')), { kind: 'failed', error: new Error('timeout') }],
+  ])('with nothing kept stays loading under the overlay until the server %s', async (_case, settle, after) => {
+    const server = onItsWay();
+    const { result } = renderHook(() => useHomeLoader(sections(false)));
+    await flush();
+    expect(result.current.state).toEqual({ kind: 'loading' });
+    expect(toastHide).not.toHaveBeenCalled();
+    await settle(server);
+    await flush();
+    expect(result.current.state).toEqual(after);
+    expect(toastHide).toHaveBeenCalledWith(7);
+  });
+
+  it('draws the answer, not the kept list, when it came while the kept list was being read', async () => {
+    const server = onItsWay();
+    let kept!: () => void;
+    lastDrawers.mockReturnValueOnce(new Promise((resolve) => (kept = () => resolve([]))));
+    const { result } = renderHook(() => useHomeLoader(sections(false)));
+    await flush();
+    await server.answer();
+    await act(async () => kept());
+    await flush();
+    expect(fellBack).toEqual([]);
+    expect(started).toEqual(NAMES);
+    expect(result.current.state).toEqual({ kind: 'shown' });
+  });
+
+  it.each([
+    ['a fresh cache answers', false, 1],
+    ['a screen already showing drawers pulls', true, 2],
+  ])('shows no kept list when %s', async (_case, pulls, runs) => {
+    lastDrawers.mockResolvedValue([]);
+    const { result } = renderHook(() => useHomeLoader(sections(false)));
+    await flush();
+    if (pulls) {
+      const server = onItsWay();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      act(() => result.current.pull());
+      await flush();
+      expect(result.current.state).toEqual({ kind: 'shown' });
+      // The pull's progress is the overlay, as long as the request takes.
+      expect(toastHide).toHaveBeenCalledTimes(1);
+      await server.answer();
+      await flush();
+    }
+    expect(drawers).toHaveBeenCalledTimes(runs);
+    expect(fellBack).toEqual([]);
+    expect(lastDrawers).not.toHaveBeenCalled();
+    expect(result.current.state).toEqual({ kind: 'shown' });
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { networkState } from '@/platform/networkState';
 import { _Debounce } from '@/services/Debounce';
-import { _GetDrawerData, getLastDrawerData } from '@/services/DrawerService';
+import { beginDrawerRenewal, getLastDrawerData } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
 import { hideToast, showToast } from '@/services/ToastPresenter';
 
@@ -15,6 +15,8 @@ export type DrawerLoadState =
   | { kind: 'loading' }
   /** The sections show the drawers as the server last answered. */
   | { kind: 'shown' }
+  /** The sections show the last list kept while the server's answer is still on its way. */
+  | { kind: 'renewing' }
   /** The drawers could not be renewed: the sections show an older list, which may be out of date. */
   | { kind: 'stale'; error: unknown }
   /** The drawers could not be had, and there is no older list to show. */
@@ -42,6 +44,7 @@ const RELOAD_WAIT = 1000;
 
 const LOADING: DrawerLoadState = { kind: 'loading' };
 const SHOWN: DrawerLoadState = { kind: 'shown' };
+const RENEWING: DrawerLoadState = { kind: 'renewing' };
 
 const report = (error: unknown) => _GlobalError(error);
 
@@ -60,29 +63,58 @@ function createDrawerLoader(rules: DrawerLoaderOptions, publish: (state: DrawerL
   };
 
   /**
+   * Every drawer section shows its drawer of the last list the server sent; false when none is kept,
+   * or when `needless` says by the time it has been read that it is no longer wanted.
+   */
+  async function showLast(needless = () => false): Promise<boolean> {
+    const last = await getLastDrawerData('').catch(() => null);
+    if (last === null || needless()) return false;
+    await Promise.all(sections().map((section) => section.showLast?.().catch(report)));
+    hasShown = true;
+    return true;
+  }
+
+  /**
    * A screen that shows drawers keeps them; one that has never shown any falls back on the last list
    * the server sent. Either way it says the content may be out of date.
    */
   async function fallBack(error: unknown): Promise<DrawerLoadState> {
-    if (hasShown) return { kind: 'stale', error };
-    const last = await getLastDrawerData('').catch(() => null);
-    if (last === null) return { kind: 'failed', error };
-    await Promise.all(sections().map((section) => section.showLast?.().catch(report)));
-    hasShown = true;
-    return { kind: 'stale', error };
+    if (hasShown || (await showLast())) return { kind: 'stale', error };
+    return { kind: 'failed', error };
   }
 
   /**
    * Renews the drawer cache, then starts every section in order without waiting for them: they read
    * the renewed cache and finish in any order. The loading toast stands for the progress until the
    * sections have been started; the screen counts as shown once its drawer sections have settled.
+   * A screen with nothing shown yet whose list must come from the server shows the last list at
+   * once instead, marked as possibly out of date, and lets the resident use it while the answer is
+   * on its way (on a poor link up to the request's time-out); the answer then replaces it.
    */
   async function run(refresh: boolean): Promise<void> {
     const mine = ++latest;
-    const loading = rules.loadingToast ? showToast('加载中...', { type: 'loading' }) : null;
+    let loading = rules.loadingToast ? showToast('加载中...', { type: 'loading' }) : null;
+    const stopLoading = () => {
+      if (loading !== null) hideToast(loading);
+      loading = null;
+    };
     let outcome: Promise<DrawerLoadState>;
     try {
-      await _GetDrawerData('', refresh);
+      const renewal = await beginDrawerRenewal(refresh);
+      if (renewal.fromServer && !hasShown) {
+        let answered = false;
+        renewal.done.then(
+          () => (answered = true),
+          () => (answered = true),
+        );
+        // An answer that came while the kept list was being read is drawn instead of it.
+        if ((await showLast(() => answered)) && mine === latest) {
+          // The loading overlay takes every touch: it must not stand over content the resident can use.
+          stopLoading();
+          settle(RENEWING);
+        }
+      }
+      await renewal.done;
       const drawers: Promise<unknown>[] = [];
       for (const section of sections()) {
         const started = section.getData().catch(report);
@@ -94,7 +126,7 @@ function createDrawerLoader(rules: DrawerLoaderOptions, publish: (state: DrawerL
       await report(error);
       outcome = fallBack(error);
     }
-    if (loading !== null) hideToast(loading);
+    stopLoading();
     const next = await outcome;
     if (mine === latest) settle(next);
   }

@@ -26,4 +26,10 @@ describe('StaleNotice', () => {
     fireEvent.press(retry);
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
+
+  it('while the renewal is still on its way says so, as a status, and offers nothing to press', () => {
+    render(<StaleNotice renewing />);
+    expect(screen.getByText('内容可能不是最新（正在更新）').props.role).toBe('status');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
 });

@@ -5,27 +5,34 @@ import { makeStyles } from '@/kit/theme/makeStyles';
 
 export const STALE_TEXT = '内容可能不是最新';
 
-type Props = {
-  /** Why the content could not be renewed. */
-  error: unknown;
-  onRetry: () => void;
-  testID?: string;
-};
+/** Why the line stands while the renewal is still on its way. */
+export const RENEWING_TEXT = '正在更新';
+
+type Props = { testID?: string } & (
+  /** The content could not be renewed: why, and "重试". */
+  | { error: unknown; onRetry: () => void; renewing?: never }
+  /** The renewal is still on its way: nothing has failed, and there is nothing to ask again yet. */
+  | { renewing: true; error?: never; onRetry?: never }
+);
 
 /**
- * The slim line over content that could not be renewed: it is still there, it may be out of date,
- * why, and "重试". A status rather than an alert: what the user was looking at is still in place.
+ * The slim line over content that could not be renewed, or not yet: it is still there, it may be
+ * out of date, why, and "重试" once the renewal has failed. A status rather than an alert: what the
+ * user was looking at is still in place.
  */
-export function StaleNotice({ error, onRetry, testID = 'stale-notice' }: Props) {
+export function StaleNotice({ testID = 'stale-notice', ...props }: Props) {
   const styles = useStyles();
+  const reason = props.renewing ? RENEWING_TEXT : loadFailureText(props.error);
   return (
     <View testID={testID} style={styles.line}>
       <Text role="status" style={styles.text}>
-        {`${STALE_TEXT}（${loadFailureText(error)}）`}
+        {`${STALE_TEXT}（${reason}）`}
       </Text>
-      <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-        <Text style={styles.retryText}>重试</Text>
-      </Pressable>
+      {props.renewing ? null : (
+        <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={props.onRetry}>
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

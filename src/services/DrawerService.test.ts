@@ -6,6 +6,7 @@ import { DrawerIds } from '@/services/AppConstants';
 import {
   _CountDrawerEvent,
   _GetDrawerData,
+  beginDrawerRenewal,
   getLastDrawerData,
   resetDrawerCaches,
   type DrawerItem,
@@ -145,6 +146,46 @@ describe('fetch and cache', () => {
     await expect(_GetDrawerData('', true)).rejects.toMatchObject({ message });
     await expect(_GetDrawerData()).resolves.toHaveLength(4);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a renewal told in two steps', () => {
+  it.each([
+    ['an empty cache', async () => undefined, false, true],
+    ['a lapsed cache', async () => ExpiringStore.set('drawer_data', SERVER_LIST, 10).then(() => jest.setSystemTime(NOW + 11 * MINUTE)), false, true],
+    ['a fresh cache', async () => ExpiringStore.set('drawer_data', SERVER_LIST, 10), false, false],
+    ['a fresh cache and a refresh', async () => ExpiringStore.set('drawer_data', SERVER_LIST, 10), true, true],
+  ])('with %s says whether the list waits for the server, then renews', async (_case, arrange, refresh, fromServer) => {
+    await arrange();
+    const renewal = await beginDrawerRenewal(refresh);
+    expect(renewal.fromServer).toBe(fromServer);
+    await expect(renewal.done).resolves.toBeUndefined();
+    expect(fetchMock).toHaveBeenCalledTimes(fromServer ? 1 : 0);
+    await expect(_GetDrawerData(ID5)).resolves.toMatchObject({ title: '便民服务' });
+    expect(fetchMock).toHaveBeenCalledTimes(fromServer ? 1 : 0);
+  });
+
+  it('joins a fetch under way, the launch\'s, rather than asking again, and settles with its answer', async () => {
+    let answer!: () => void;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(envelope(SERVER_LIST)))));
+    const launch = _GetDrawerData('');
+    await flush();
+    const renewal = await beginDrawerRenewal(false);
+    expect(renewal.fromServer).toBe(true);
+    let renewed = false;
+    void renewal.done.then(() => (renewed = true));
+    await flush();
+    expect(renewed).toBe(false);
+    answer();
+    await Promise.all([launch, renewal.done]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with the request\'s error, and a failure nobody has awaited yet is no unhandled one', async () => {
+    fetchMock.mockImplementation(async () => ({ status: 500, text: async () => '' }));
+    const renewal = await beginDrawerRenewal(false);
+    await flush();
+    await expect(renewal.done).rejects.toMatchObject({ option: { status: 500 } });
   });
 });
 

@@ -110,10 +110,15 @@ function sharedFetch(): Promise<readonly unknown[]> {
   return fetching;
 }
 
-async function loadDrawers(refresh: boolean): Promise<readonly unknown[]> {
+/** The list from the cache when it is fresh and no refresh is asked, else the server's answer (shared). */
+async function beginLoad(refresh: boolean): Promise<{ fromServer: boolean; list: Promise<readonly unknown[]> }> {
   const cached = await ExpiringStore.getDerived(CACHE_KEY, cachedList);
-  if (cached !== null && !refresh) return cached;
-  return sharedFetch();
+  if (cached !== null && !refresh) return { fromServer: false, list: Promise.resolve(cached) };
+  return { fromServer: true, list: sharedFetch() };
+}
+
+async function loadDrawers(refresh: boolean): Promise<readonly unknown[]> {
+  return (await beginLoad(refresh)).list;
 }
 
 function oneOrMany(drawers: Drawer[]): Drawer | Drawer[] | null {
@@ -145,6 +150,27 @@ export function _GetDrawerData(selector: string | readonly string[], refresh?: b
 export function _GetDrawerData(selector?: Selector, refresh?: boolean): Promise<Drawer | Drawer[] | null>;
 export async function _GetDrawerData(selector?: Selector, refresh = false): Promise<Drawer | Drawer[] | null> {
   return select(await loadDrawers(refresh), selector);
+}
+
+/** A renewal of the drawer list, as a drawer screen's loader starts it. */
+export type DrawerRenewal = {
+  /** The cache could not answer (empty, lapsed, or a refresh asked): the list waits for the server. */
+  fromServer: boolean;
+  /** Settles once the cache holds the list; fails as `_GetDrawerData` would. */
+  done: Promise<void>;
+};
+
+/**
+ * `_GetDrawerData('', refresh)`, told in two steps: once the cache has been read, whether the list
+ * must come from the server (joining a fetch already under way, the launch's among them), so that
+ * a screen can show the last list meanwhile; then the renewal itself.
+ */
+export async function beginDrawerRenewal(refresh = false): Promise<DrawerRenewal> {
+  const { fromServer, list } = await beginLoad(refresh);
+  const done = list.then(() => undefined);
+  // The caller may still be drawing the last list when an answer fails; it takes the failure then.
+  done.catch(() => undefined);
+  return { fromServer, done };
 }
 
 /**

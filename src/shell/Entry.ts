@@ -31,7 +31,7 @@ export function startApp(screens: AppScreens = {}): void {
   Object.assign(TAB_SCREENS, lazy.tabs, screens.tabs);
   if (TAB_SCREENS.Home && screens.elderHome) TAB_SCREENS.Home = versionedHome(TAB_SCREENS.Home, screens.elderHome);
 
-  // The splash image stays up until the launch screen has prefetched the drawers.
+  // The splash image stays up until the launch screen has prefetched the drawers, or stopped waiting for them.
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   startDrawerPrefetch();
 

@@ -97,3 +97,61 @@ describe('the prefetch started with the script', () => {
     expect(launch.order).toEqual(['loadUser', 'askConsent', 'hideSplash']);
   });
 });
+
+describe('the launch on a poor link', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** A prefetch that waits for the server until told otherwise. */
+  function heldPrefetch() {
+    let answer!: () => void;
+    let fail!: (error: Error) => void;
+    prefetch.mockReturnValue(new Promise((resolve, reject) => ((answer = () => resolve([])), (fail = reject))));
+    return { answer: () => answer(), fail: (error: Error) => fail(error) };
+  }
+
+  it.each([
+    ['a user who agreed before, onto the tabs', true, ['loadUser', 'proceed', 'hideSplash']],
+    ['a first start, to the consent dialog', false, ['loadUser', 'askConsent', 'hideSplash']],
+  ])('waits three seconds for a request that gets no answer, then goes on: %s', async (_case, agreed, order) => {
+    if (agreed) await ExpiringStore.set('isAgreement', true);
+    heldPrefetch();
+    const launch = steps();
+    void runLaunchSequence(launch);
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(launch.order).toEqual(['loadUser']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(launch.order).toEqual(order);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on as soon as the answer comes within the three seconds, and leaves no timer behind', async () => {
+    await ExpiringStore.set('isAgreement', true);
+    const server = heldPrefetch();
+    const launch = steps();
+    const running = runLaunchSequence(launch);
+    await jest.advanceTimersByTimeAsync(1200);
+    server.answer();
+    await running;
+    expect(launch.order).toEqual(['loadUser', 'proceed', 'hideSplash']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['within the three seconds is reported by the launch', 2000, 1],
+    ['after them is left to the home, which waits for the same request', 5000, 0],
+  ])('a failure %s', async (_case, failAt, reports) => {
+    await ExpiringStore.set('isAgreement', true);
+    const server = heldPrefetch();
+    const launch = steps();
+    void runLaunchSequence(launch);
+    await jest.advanceTimersByTimeAsync(failAt);
+    server.fail(new Error('timeout'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(launch.order).toEqual(['loadUser', 'proceed', 'hideSplash']);
+    expect(jest.mocked(_GlobalError)).toHaveBeenCalledTimes(reports);
+  });
+});

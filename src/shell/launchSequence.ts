@@ -26,19 +26,41 @@ export function startDrawerPrefetch(): void {
   early.catch(() => undefined);
 }
 
-/** The launch order: user load and drawer prefetch together, then consent (not on iOS), then the splash goes. */
+/**
+ * How long the launch waits for the drawer prefetch. On a poor link the request may take its whole
+ * time-out; past this the tabs open on whatever the home can show (the list kept from an earlier
+ * answer, or its loading state), and the home takes over the request still on its way.
+ */
+export const LAUNCH_DRAWER_WAIT_MS = 3000;
+
+/** Waits for `prefetch` to settle, at most `LAUNCH_DRAWER_WAIT_MS`; reports a failure met within. */
+async function awaitPrefetch(prefetch: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let waiting = true;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, LAUNCH_DRAWER_WAIT_MS)));
+  const settled = prefetch.then(
+    () => undefined,
+    (error: unknown) => {
+      // The home loads its drawers itself, and reports a failure it meets; the launch must not stop here.
+      if (waiting) void _GlobalError(error);
+    },
+  );
+  await Promise.race([settled, cap]);
+  waiting = false;
+  clearTimeout(timer);
+}
+
+/**
+ * The launch order: user load and drawer prefetch together, then consent (not on iOS), then the
+ * splash goes. The prefetch holds the launch for `LAUNCH_DRAWER_WAIT_MS` at most.
+ */
 export async function runLaunchSequence({ loadUser, askConsent, proceed, hideSplash }: LaunchSteps): Promise<void> {
   void loadUser();
   // The first screen must draw in the version the resident chose.
   const versionChosen = ElderMode.load();
   const prefetch = early ?? _GetDrawerData('');
   early = null;
-  try {
-    await prefetch;
-  } catch (error) {
-    // The home screen loads its drawers itself; the launch must not stop here.
-    void _GlobalError(error);
-  }
+  await awaitPrefetch(prefetch);
   await versionChosen;
   if (Platform.OS === 'ios' || (await ExpiringStore.get('isAgreement')) === true) proceed();
   else askConsent();

@@ -362,6 +362,34 @@ describe('HomeScreen loading', () => {
   });
 });
 
+describe('HomeScreen while the drawer answer is on its way', () => {
+  it('shows the last list kept under "内容可能不是最新（正在更新）", free to use, until the answer replaces it', async () => {
+    await ExpiringStore.set('drawer_last', [NAV]);
+    let answer!: () => void;
+    const answered = { errcode: '0000', errmsg: 'ok', data: [NAV, MENU] };
+    post.mockImplementation((url: string) =>
+      url === ApiCatalogue.drawer.associate ? new Promise((resolve) => (answer = () => resolve(answered))) : Promise.resolve(answered),
+    );
+    const hide = jest.spyOn(Toast, 'hide');
+    await renderHome();
+    expect(sectionIds()).toEqual(['weather', 'nav']);
+    expect(screen.getByTestId('home-stale')).toHaveTextContent('内容可能不是最新（正在更新）');
+    // Nothing to ask again while the request is still out, and no overlay over what can be used.
+    expect(screen.queryByTestId('home-stale-retry')).toBeNull();
+    expect(hide).toHaveBeenCalledTimes(toast.mock.calls.filter(([, options]) => options?.type === 'loading').length);
+    await press('社保查询');
+    expect(top().name).toBe('Web');
+
+    await act(async () => NavigationService.navigate('Home'));
+    await act(async () => answer());
+    await settle();
+    await nextFrame();
+    expect(screen.queryByTestId('home-stale')).toBeNull();
+    expect(sectionIds()).toEqual(['weather', 'nav', 'menu']);
+    expect(drawerFetches()).toHaveLength(1);
+  });
+});
+
 describe('HomeScreen top bar', () => {
   const scrollTo = (y: number) =>
     act(async () => fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } }));

@@ -58,6 +58,7 @@ export function HomeScreen() {
         <NavSection drawer={nav.drawer} />
         {/* Below the main services, which overlap the picture: the first line the eye meets under it. */}
         {state.kind === 'stale' ? <StaleNotice testID="home-stale" error={state.error} onRetry={retry} /> : null}
+        {state.kind === 'renewing' ? <StaleNotice testID="home-stale" renewing /> : null}
         {/* Nothing of the server's is shown then; the built-in banner and the feedback entry still are. */}
         {state.kind === 'failed' ? <LoadState testID="home-failed" state="error" error={state.error} onRetry={retry} /> : null}
         <LowerSections

@@ -38,6 +38,7 @@ export function PublicInfoScreen() {
       refreshControl={<PullToRefresh refreshing={false} onRefresh={pull} />}
     >
       {state.kind === 'stale' ? <StaleNotice testID="info-stale" error={state.error} onRetry={retry} /> : null}
+      {state.kind === 'renewing' ? <StaleNotice testID="info-stale" renewing /> : null}
       <HeaderPicture source={HEADER_PICTURE} testID="info-header-picture" />
       <InfoUpperSection drawer={upper.drawer} />
       <InfoLowerSection drawer={lower.drawer} />

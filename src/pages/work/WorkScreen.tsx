@@ -34,6 +34,7 @@ export function WorkScreen() {
         refreshControl={<PullToRefresh refreshing={false} onRefresh={pull} />}
       >
         {state.kind === 'stale' ? <StaleNotice testID="work-stale" error={state.error} onRetry={retry} /> : null}
+        {state.kind === 'renewing' ? <StaleNotice testID="work-stale" renewing /> : null}
         <HeaderPicture source={HEADER_PICTURE} testID="work-header-picture" />
         {state.kind === 'failed' ? (
           <LoadState testID="work-failed" state="error" error={state.error} onRetry={retry} />
