@@ -405,6 +405,20 @@ const LOAD_STATES: [string, (page: Page, scan: () => Promise<void>) => Promise<v
     },
   ],
   [
+    'the news feed kept from an earlier run, its renewal failed',
+    async (page, scan) => {
+      await openApp(page);
+      await openNews(page);
+      await expect(newsCard(page, feedItems(468, 1)[0])).toBeVisible();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('qv_query_cache')?.includes('\\"feed\\",468') ?? false)).toBe(true);
+      await sandbox.fault({ method: 'POST', path: FEED_PATH, server: 'news', status: 503 });
+      await page.reload();
+      await openNews(page);
+      await expect(page.getByTestId('news-feed-updated')).toBeVisible();
+      await scan();
+    },
+  ],
+  [
     'the home screen without drawers, then with the last ones, out of date',
     async (page, scan) => {
       // The launch's prefetch and the screen's own load both fail.

@@ -1,6 +1,7 @@
 import { focusManager, onlineManager, useMutation, useQuery } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { keptFromEarlierRun } from '@/data/queryClient';
 import { freshQueries } from '@/data/testing/queryWrapper';
 import { networkState } from '@/platform/networkState';
 import { _GlobalError } from '@/services/GlobalError';
@@ -108,10 +109,59 @@ describe('the query client', () => {
     subscribe.mockRestore();
   });
 
+  it('counts the device offline from the start when it reports no link then, so that the link\'s return asks again', async () => {
+    const isOnline = jest.spyOn(networkState, 'isOnline').mockReturnValue(false);
+    const subscribe = jest.spyOn(networkState, 'subscribe').mockReturnValue(() => undefined);
+    queries = freshQueries();
+    expect(onlineManager.isOnline()).toBe(false);
+    request.mockRejectedValueOnce(new Error('offline'));
+    await showProbe();
+    await act(async () => onlineManager.setOnline(true));
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+    isOnline.mockRestore();
+    subscribe.mockRestore();
+  });
+
   it('sends a request while the device counts as offline, so that its failure is reported as any other', async () => {
     onlineManager.setOnline(false);
     await showProbe();
     expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  /** The probe's answer as a run of yesterday left it in the store, restored into this run's client. */
+  const restoreYesterdays = () => queries.client.setQueryData(['probe'], 'yesterday', { updatedAt: Date.now() - DAY });
+
+  it('shows an answer kept from an earlier run at once and asks for it again once, when it is first shown', async () => {
+    restoreYesterdays();
+    let answer!: (text: string) => void;
+    request.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = renderHook(useProbe, { wrapper: queries.wrapper });
+    expect(first.result.current.data).toBe('yesterday');
+    expect(request).toHaveBeenCalledTimes(1);
+    await act(async () => answer('today'));
+    await settle();
+    expect(first.result.current.data).toBe('today');
+    expect(keptFromEarlierRun(queries.client.getQueryState(['probe'])!)).toBe(false);
+
+    await showProbe();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps showing an answer of an earlier run that could not be renewed, and asks again when the link comes back', async () => {
+    restoreYesterdays();
+    request.mockRejectedValueOnce(new Error('offline'));
+    const shown = await showProbe();
+    expect(shown.result.current.data).toBe('yesterday');
+    expect(keptFromEarlierRun(queries.client.getQueryState(['probe'])!)).toBe(true);
+
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await settle();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(shown.result.current.data).toBe('answer');
   });
 
   it('sends a failing change once and reports it once', async () => {

@@ -1,10 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { queryKeys } from '@/data/queryKeys';
 import { _SessionGeneration } from '@/services/SessionStore';
 import { _GetMySuggestions } from '@/services/SuggestionService';
-
-/** One family per session, so that no user sees another's suggestions. */
-const mySuggestionsKey = (session: number) => ['suggestions', 'mine', session] as const;
 
 /**
  * The signed-in user's first ten suggestions, asked for each time the list is opened: a reply
@@ -12,7 +10,7 @@ const mySuggestionsKey = (session: number) => ['suggestions', 'mine', session] a
  */
 export function useMySuggestions() {
   return useQuery({
-    queryKey: mySuggestionsKey(_SessionGeneration()),
+    queryKey: queryKeys.mySuggestions(_SessionGeneration()),
     queryFn: _GetMySuggestions,
     refetchOnMount: 'always',
   });

@@ -1,16 +1,25 @@
-import { infiniteQueryOptions, noop, useInfiniteQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, noop, useInfiniteQuery, useIsRestoring, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { behindLoadingToast } from '@/data/loadingToast';
 import { feedItems, FIRST_FEED_PAGE, nextFeedPage } from '@/data/newsFeedPages';
+import { keptFromEarlierRun } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
 import { _GetNewsPage, type NewsItem } from '@/services/NewsFeedService';
 
-/** One feed, page by page, each page behind the loading toast; 0 is no feed. */
+/**
+ * One feed, page by page, each page behind the loading toast; 0 is no feed. A list kept from an
+ * earlier run is renewed without it: the overlay would hold the resident away from a list that is
+ * there to be read, on a link that may never answer.
+ */
 export function newsFeedQuery(feedId: number) {
   return infiniteQueryOptions({
     queryKey: queryKeys.newsFeed(feedId),
-    queryFn: ({ pageParam }) => behindLoadingToast(() => _GetNewsPage(feedId, pageParam)),
+    queryFn: ({ pageParam, client, queryKey }) => {
+      const shown = client.getQueryState(queryKey);
+      if (shown !== undefined && keptFromEarlierRun(shown)) return _GetNewsPage(feedId, pageParam);
+      return behindLoadingToast(() => _GetNewsPage(feedId, pageParam));
+    },
     initialPageParam: FIRST_FEED_PAGE,
     getNextPageParam: (items, _pages, page) => nextFeedPage(items, page),
     select: feedItems,
@@ -71,7 +80,15 @@ export function useNewsFeed(): NewsFeed {
     setFeeds({ ...feeds, shown: feeds.chosen, kept: keep(feeds.kept, feeds.chosen) });
   } else if (chosenFailed && feeds.shown !== 0) setFeeds({ ...feeds, shown: 0 });
 
-  const load = useCallback((feedId: number) => void client.infiniteQuery(newsFeedQuery(feedId)).catch(noop), [client]);
+  // While the answers of earlier runs are being restored, the feed's query waits for them and then
+  // asks for itself what it still lacks: a request now would race the list kept for it.
+  const restoring = useIsRestoring();
+  const load = useCallback(
+    (feedId: number) => {
+      if (!restoring) void client.infiniteQuery(newsFeedQuery(feedId)).catch(noop);
+    },
+    [client, restoring],
+  );
 
   const select = useCallback(
     (feedId: number) => {

@@ -10,8 +10,9 @@ export type SessionEventMap = {
   /**
    * The sign-in entries are gone. `reset` asks for the screens to go back to the tabs: the user
    * signed out; a session that ended in the background leaves the screens where they are.
+   * `cleared`: the whole store went with them ("清除缓存").
    */
-  signedOut: [how: { reset: boolean }];
+  signedOut: [how: { reset: boolean; cleared?: true }];
   /** The platform refused the access token that a request carried (HTTP 401). */
   tokenRefused: [];
 };

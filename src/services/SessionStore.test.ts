@@ -370,7 +370,7 @@ describe('_RemoveAll', () => {
     signedOut.mockImplementation(() => clearedWhenAnnounced.push(cleared));
     await _RemoveAll();
     expect(clearedWhenAnnounced).toEqual([true]);
-    expect(signedOut).toHaveBeenCalledWith({ reset: true });
+    expect(signedOut).toHaveBeenCalledWith({ reset: true, cleared: true });
     expect(await ExpiringStore.get('isAgreement')).toBeNull();
     expect(await ExpiringStore.getAllKeys()).toEqual([]);
     expect(signedOut).toHaveBeenCalledTimes(1);
@@ -396,6 +396,7 @@ describe('_RemoveAll', () => {
       search_history: [{ createdAt: NOW, id: String(NOW), type: 1, userId: '', word: '社保' }],
       elder_mode: true,
       elder_hint_shown: true,
+      query_cache: '{"timestamp":1,"buster":"1","owner":"guest","clientState":{"mutations":[],"queries":[]}}',
     };
     const keys = Object.keys(EVERY_KEY) as StoreKey[];
     for (const key of keys) await ExpiringStore.set(key, EVERY_KEY[key] as never);

@@ -260,7 +260,7 @@ export async function _ForgetDeletedAccount(): Promise<void> {
 export async function _RemoveAll(): Promise<void> {
   generation += 1;
   await ExpiringStore.clear();
-  SessionEvents.emit('signedOut', { reset: true });
+  SessionEvents.emit('signedOut', { reset: true, cleared: true });
 }
 
 /** The one owner of the sign-in entries: every read and write of them goes through here. */

@@ -44,6 +44,11 @@ export type StoreSchema = {
   elder_mode: true;
   /** The one-time hint pointing to the elder-friendly version has been shown. */
   elder_hint_shown: true;
+  /**
+   * Server answers kept across restarts for one account or the guest, as the query layer's persister
+   * writes them (JSON text); its reader checks the shape. Never a token or the user record.
+   */
+  query_cache: string;
 };
 
 export type StoreKey = keyof StoreSchema;

@@ -1,11 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/data/queryClient';
+import { QueryProvider } from '@/data/QueryProvider';
 import { OfflineNotice } from '@/kit/OfflineNotice';
 import { OverlayHost } from '@/kit/OverlayHost';
 import { SystemAlertHost } from '@/kit/SystemAlertHost';
@@ -33,11 +31,10 @@ function InitStack() {
 
 /** The root: the server data and the shared user state around a switch from the launch stack to the main stack. */
 export function Root() {
-  // One cache of server data for the run.
-  const [queryClient] = useState(createQueryClient);
   return (
     <View style={styles.fill}>
-      <QueryClientProvider client={queryClient}>
+      {/* One cache of server data for the run, with what earlier runs kept. */}
+      <QueryProvider>
         {/* Known metrics spare the first, empty commit that would wait for them. */}
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <UserStateProvider>
@@ -60,7 +57,7 @@ export function Root() {
             </ThemeRoot>
           </UserStateProvider>
         </SafeAreaProvider>
-      </QueryClientProvider>
+      </QueryProvider>
     </View>
   );
 }

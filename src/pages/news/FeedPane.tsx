@@ -4,6 +4,7 @@ import { memo, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useNewsFeedList } from '@/data/useNewsFeedList';
+import { FeedUpdatedLine } from '@/pages/news/FeedUpdatedLine';
 import { NewsFeedList } from '@/pages/news/NewsFeedList';
 import type { NewsItem } from '@/services/NewsFeedService';
 
@@ -68,6 +69,8 @@ export const FeedPane = memo(function FeedPane({ feedId, title, active, lists }:
   const hidden = active ? undefined : HIDDEN;
   return (
     <View {...hidden} style={[StyleSheet.absoluteFill, hidden?.style]}>
+      {/* A list kept from an earlier run says when it was fetched until it is renewed. */}
+      {list.keptFetchedAt !== null ? <FeedUpdatedLine fetchedAt={list.keptFetchedAt} /> : null}
       <NewsFeedList
         listRef={listRef}
         feedId={feedId}

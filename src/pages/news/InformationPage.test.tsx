@@ -20,11 +20,9 @@ jest.mock('@/services/NewsFeedService', () => ({
   _GetNewsPage: jest.fn(),
 }));
 // Layout is not measured under jest: the list is given a phone-sized window and rows of a fixed height.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return { ...actual, measureParentSize: box(400, 900), measureFirstChildLayout: box(400, 900), measureItemLayout: box(400, 100) };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/pages/news/testing/measuredListLayout')>('@/pages/news/testing/measuredListLayout').measuredListLayout(),
+);
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 
 const getPage = jest.mocked(_GetNewsPage);

@@ -10,6 +10,7 @@ import { elderTheme } from '@/kit/theme/elderTheme';
 import { ThemeProvider } from '@/kit/theme/ThemeContext';
 import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
 import { FeedTabRow } from '@/pages/news/FeedTabRow';
+import { FeedUpdatedLine } from '@/pages/news/FeedUpdatedLine';
 import { InfoLowerSection } from '@/pages/news/InfoLowerSection';
 import { InfoUpperSection } from '@/pages/news/InfoUpperSection';
 import { NewsCard } from '@/pages/news/NewsCard';
@@ -40,6 +41,7 @@ const CASES: [string, () => ReactElement][] = [
   ['an article row without source', () => <NewsRow item={{ ...ARTICLE, copyfrom: null, imgs: null }} first={false} />],
   ['a picture card', () => <NewsCard item={ARTICLE} />],
   ['the feed tabs', () => <FeedTabRow tabs={newsTabs} selected={1} onSelect={press} />],
+  ['the time of a list kept from an earlier run', () => <FeedUpdatedLine fetchedAt={Date.UTC(2027, 0, 4, 10, 7)} />],
   ['the upper public-information grid', () => <InfoUpperSection drawer={drawer('u')} />],
   ['the lower public-information tiles', () => <InfoLowerSection drawer={drawer('l')} />],
 ];
