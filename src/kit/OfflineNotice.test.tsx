@@ -2,29 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { OFFLINE_TEXT, OfflineNotice } from '@/kit/OfflineNotice';
 import { announce } from '@/platform/announce';
-import { networkState } from '@/platform/networkState';
+import { linkStandIn } from '@/platform/testing/linkStandIn';
 
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('@/platform/networkState', () => ({ networkState: { isOnline: jest.fn(), subscribe: jest.fn() } }));
 
-let online: boolean;
-let listeners: ((online: boolean) => void)[];
-const report = (now: boolean) =>
-  act(() => {
-    online = now;
-    listeners.forEach((listener) => listener(now));
-  });
+let link: ReturnType<typeof linkStandIn>;
+const report = (now: boolean) => act(() => link.report(now));
 
 beforeEach(() => {
-  online = true;
-  listeners = [];
-  jest.mocked(networkState.isOnline).mockImplementation(() => online);
-  jest.mocked(networkState.subscribe).mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((kept) => kept !== listener);
-    };
-  });
+  link = linkStandIn();
   jest.mocked(announce).mockClear();
 });
 
@@ -35,7 +22,7 @@ describe('OfflineNotice', () => {
   });
 
   it('says so, and tells the screen reader, while the device reports no link; goes when it is back', () => {
-    online = false;
+    link.set(false);
     render(<OfflineNotice />);
     expect(screen.getByText(OFFLINE_TEXT).props.role).toBe('status');
     expect(announce).toHaveBeenCalledWith(OFFLINE_TEXT);
@@ -49,8 +36,8 @@ describe('OfflineNotice', () => {
 
   it('stops listening when it is gone', () => {
     const { unmount } = render(<OfflineNotice />);
-    expect(listeners).toHaveLength(1);
+    expect(link.listenerCount()).toBe(1);
     unmount();
-    expect(listeners).toHaveLength(0);
+    expect(link.listenerCount()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { loadFailureText } from '@/kit/LoadState';
+import { StatusLine } from '@/kit/StatusLine';
 import { makeStyles } from '@/kit/theme/makeStyles';
 
 export const STALE_TEXT = '内容可能不是最新';
@@ -24,35 +25,18 @@ export function StaleNotice({ testID = 'stale-notice', ...props }: Props) {
   const styles = useStyles();
   const reason = props.renewing ? RENEWING_TEXT : loadFailureText(props.error);
   return (
-    <View testID={testID} style={styles.line}>
-      <Text role="status" style={styles.text}>
-        {`${STALE_TEXT}（${reason}）`}
-      </Text>
+    <StatusLine testID={testID} text={`${STALE_TEXT}（${reason}）`}>
       {props.renewing ? null : (
         <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={props.onRetry}>
           <Text style={styles.retryText}>重试</Text>
         </Pressable>
       )}
-    </View>
+    </StatusLine>
   );
 }
 
-// Dark text on the light base colour reaches the AA ratio; the button's padding keeps it above
-// 24 by 24, as hitSlop does nothing on the web.
+// The button's padding keeps it above 24 by 24, as hitSlop does nothing on the web.
 const useStyles = makeStyles((theme) => ({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    backgroundColor: theme.color.background_base,
-  },
-  text: {
-    flex: 1,
-    fontSize: theme.font.font13,
-    lineHeight: theme.lineHeight(theme.font.font13),
-    color: theme.color.text_regular,
-  },
   retry: {
     marginLeft: 8,
     minWidth: Math.max(48, theme.minTarget),

@@ -5,12 +5,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { QueryProvider } from '@/data/QueryProvider';
 import { OFFLINE_TEXT, OfflineNotice } from '@/kit/OfflineNotice';
 import { Toast } from '@/kit/Toast';
-import { networkState } from '@/platform/networkState';
 import { InformationPage } from '@/pages/news/InformationPage';
 import { _FormatDate } from '@/services/DateFormat';
 import { _MyError } from '@/services/MyError';
 import { _GetNewsPage, type NewsItem } from '@/services/NewsFeedService';
 import { bindShell } from '@/shell/shellBindings';
+import { linkStandIn } from '@/platform/testing/linkStandIn';
 
 jest.mock('@/services/NewsFeedService', () => ({
   ...jest.requireActual('@/services/NewsFeedService'),
@@ -35,13 +35,8 @@ const items = (day: string): NewsItem[] =>
     update_time: `2027-01-04 0${at % 9}:00`,
   }));
 
-let online: boolean;
-let listeners: ((online: boolean) => void)[];
-const linkBack = () =>
-  act(async () => {
-    online = true;
-    listeners.forEach((listener) => listener(true));
-  });
+let link: ReturnType<typeof linkStandIn>;
+const linkBack = () => act(async () => link.report(true));
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const shownIds = () => (screen.UNSAFE_getByType(FlashList).props.data as NewsItem[]).map((item) => item.id);
@@ -67,15 +62,7 @@ beforeEach(async () => {
   jest.setSystemTime(new Date('2027-01-04T01:23:00Z'));
   await AsyncStorage.clear();
   unbindShell = bindShell();
-  online = true;
-  listeners = [];
-  jest.mocked(networkState.isOnline).mockImplementation(() => online);
-  jest.mocked(networkState.subscribe).mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((kept) => kept !== listener);
-    };
-  });
+  link = linkStandIn();
   toastShow = jest.spyOn(Toast, 'show').mockReturnValue(5);
   jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
 });
@@ -98,7 +85,7 @@ describe('a cold start without a link', () => {
     first.unmount();
 
     await act(() => jest.advanceTimersByTimeAsync(3 * HOUR));
-    online = false;
+    link.set(false);
     getPage.mockReset();
     getPage.mockRejectedValue(new _MyError('网络连接失败，请检查网络', { kind: 'offline' }));
     toastShow.mockClear();
@@ -123,7 +110,7 @@ describe('a cold start without a link', () => {
   });
 
   it('shows the failure with "重试" where nothing was kept', async () => {
-    online = false;
+    link.set(false);
     getPage.mockRejectedValue(new _MyError('网络连接失败，请检查网络', { kind: 'offline' }));
     await start();
     expect(screen.getByTestId('offline-notice')).toBeTruthy();
