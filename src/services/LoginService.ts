@@ -133,14 +133,13 @@ async function getMiniProgramLoginData(token: string): Promise<TokenRecord | nul
 }
 
 async function miniProgramLogin(installed?: boolean): Promise<TokenRecord | null> {
-  let answer: MiniProgramAnswer | null = null;
   let loading: ToastHandle | undefined;
   try {
     if (!(installed ?? (await WeChatBridge.isWXAppInstalled()))) {
       showToast('未安装微信', { type: 'error' });
       return null;
     }
-    answer = await getMiniProgramToken();
+    const answer = await getMiniProgramToken();
     loading = showToast(LOGGING_IN, { type: 'loading', duration: MINI_PROGRAM_LOADING });
     const token = answer?.token;
     if (typeof token !== 'string' || token === '') return null;

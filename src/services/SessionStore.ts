@@ -161,6 +161,7 @@ export function _CheckSignInTokens(tokens: TokenRecord): void {
   if (lifetimeBefore(tokens.expiration, TOKEN_MARGIN) === LAPSED) throw new _MyError(TOKEN_LAPSED_ON_ARRIVAL);
 }
 
+/** Every entry of a sign-in, in the order a sign-out removes them. */
 const SIGN_IN_ENTRIES = [
   SessionKeys.token,
   SessionKeys.user,
@@ -228,12 +229,7 @@ export async function _RemoveAllUser(reset = true, ifStill?: number): Promise<bo
   if (ifStill !== undefined && ifStill !== generation) return false;
   generation += 1;
   try {
-    await _RemoveToken();
-    await _RemoveUserInfo();
-    await _RemoveRefreshToken();
-    await _RemoveUserMiaopiToken();
-    await removeMiniProgramToken();
-    await removeTokenId();
+    for (const key of SIGN_IN_ENTRIES) await ExpiringStore.remove(key);
   } catch {
     // Callers expect a failure without reason.
     throw undefined;
