@@ -6,7 +6,7 @@ import { NEWS_SHOW_PATH } from '../sandbox/routes/newsDetailRoutes';
 import { FEED_PATH } from '../sandbox/servers/newsApp';
 import { API_ORIGIN, NEWS_ORIGIN } from './environment';
 import { feedItems, feedList, feedRequests, newsCard, openNews } from './newsSteps';
-import { DRAWER_PATH, sandbox, type RecordedRequest } from './sandboxControl';
+import { AccountPaths, appVersionPath, DRAWER_PATH, sandbox, type RecordedRequest } from './sandboxControl';
 import { openApp, returningResident } from './signInSteps';
 
 const KEPT = 'qv_query_cache';
@@ -38,12 +38,16 @@ const named = ({ server, path }: Endpoint) => `${server} ${path}`;
 
 /**
  * From now on every request to the platform fails: each endpoint the app has asked for so far, and
- * the ones a start and the news ask for, answer HTTP 503. Answers the endpoints failed.
+ * the ones a start and the news ask for (the deferred start-up work among them, which may not have
+ * run yet), answer HTTP 503. Answers the endpoints failed.
  */
 async function failEveryPlatformRequest(): Promise<Set<string>> {
   const asked: Endpoint[] = [
     ...(await sandbox.requests()),
     { server: 'api', path: DRAWER_PATH },
+    { server: 'api', path: AccountPaths.getAppConfig },
+    { server: 'api', path: appVersionPath('android') },
+    { server: 'api', path: appVersionPath('ios') },
     { server: 'api', path: NEWS_SHOW_PATH },
     { server: 'news', path: FEED_PATH },
   ];
