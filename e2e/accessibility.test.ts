@@ -360,9 +360,9 @@ const LOAD_STATES: [string, (page: Page, scan: () => Promise<void>) => Promise<v
       await openApp(page);
       await sandbox.fault({ method: 'POST', path: SUBJECT_SHOW_PATH, ...NO_ANSWER });
       await tapItem(page, 'nav', navSubject().itemName);
-      await expect(page.getByTestId('load-state').getByRole('progressbar')).toBeVisible();
+      await expect(page.getByTestId('tool-loading').getByRole('progressbar')).toBeVisible();
       await scan();
-      await expect(page.getByTestId('load-state-retry')).toBeVisible(FAILED_IN_TIME);
+      await expect(page.getByTestId('tool-failed-retry')).toBeVisible(FAILED_IN_TIME);
       await scan();
     },
   ],
@@ -372,9 +372,9 @@ const LOAD_STATES: [string, (page: Page, scan: () => Promise<void>) => Promise<v
       await sandbox.fault({ method: 'POST', path: NEWS_SHOW_PATH, ...NO_ANSWER });
       await returningResident(page);
       await page.goto(`/news/${ARTICLE_IDS.pictures}`);
-      await expect(page.getByTestId('load-state').getByRole('progressbar')).toBeVisible();
+      await expect(page.getByTestId('news-detail-loading').getByRole('progressbar')).toBeVisible();
       await scan();
-      await expect(page.getByTestId('load-state-retry')).toBeVisible(FAILED_IN_TIME);
+      await expect(page.getByTestId('news-detail-failed-retry')).toBeVisible(FAILED_IN_TIME);
       await scan();
     },
   ],

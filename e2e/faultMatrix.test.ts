@@ -144,12 +144,12 @@ const PLACES: Record<string, Place> = {
     target: { method: 'POST', path: SUBJECT_SHOW_PATH },
     reach: openApp,
     send: (page) => tapItem(page, 'nav', itemName),
-    told: (page) => page.getByTestId('load-state'),
+    told: (page) => page.getByTestId('tool-failed'),
     async kept(page) {
       // The screen stays open under its title.
       await expect(webHeader(page, itemName)).toBeVisible();
     },
-    again: (page) => page.getByTestId('load-state-retry'),
+    again: (page) => page.getByTestId('tool-failed-retry'),
     async recovered(page) {
       await expect(page.getByText(subject.tvqCategoryDTOS[0].title, { exact: true })).toBeVisible();
     },
@@ -160,11 +160,11 @@ const PLACES: Record<string, Place> = {
       await returningResident(page);
     },
     send: async (page) => void (await page.goto(`/news/${ARTICLE_IDS.pictures}`)),
-    told: (page) => page.getByTestId('load-state'),
+    told: (page) => page.getByTestId('news-detail-failed'),
     async kept(page) {
       await expect(page.getByTestId('header-bar')).toBeVisible();
     },
-    again: (page) => page.getByTestId('load-state-retry'),
+    again: (page) => page.getByTestId('news-detail-failed-retry'),
     async recovered(page) {
       await expect(page.getByTestId('news-detail')).toBeVisible();
     },
@@ -210,7 +210,7 @@ test('without a link: a notice says so, a request fails as offline, and the fail
   await page.context().setOffline(true);
   await expect(page.getByTestId('offline-notice')).toHaveText('网络未连接，请检查网络设置');
   await tapItem(page, 'nav', itemName);
-  await expect(page.getByTestId('load-state')).toContainText('网络连接失败，请检查网络');
+  await expect(page.getByTestId('tool-failed')).toContainText('网络连接失败，请检查网络');
 
   await page.context().setOffline(false);
   await expect(page.getByTestId('offline-notice')).toBeHidden();

@@ -1,22 +1,26 @@
 import { expect, type Page } from '@playwright/test';
 
+import { drawerIdsBySection, HomeSections, sectionTestId, type HomeSectionKey } from '../src/config/drawerScreens';
 import { drawersFor, type AppInfoRecord } from '../sandbox/fixtures/drawers';
 import { PAGE_ORIGINS } from './environment';
 
-/** The drawer ids of the home sections in a production build, which the browser tests run. */
+// The browser tests run a production build.
+const homeIds = drawerIdsBySection(HomeSections, false);
+
+/** The drawer id of each home section of one drawer; `card` lists its four. */
 export const HOME_DRAWERS = {
-  nav: '954190653982638080',
-  menu: '954172234558210048',
-  firm: '977405519102730240',
-  banner2: '1002661114662010880',
-  tools: '935743931735085056',
-  card2: '1032071133417930752',
-  card: ['935745518926827520', '996477609969549312', '935746143966203904', '935746765851463680'],
-} as const;
+  nav: homeIds.nav[0],
+  menu: homeIds.menu[0],
+  firm: homeIds.firm[0],
+  banner2: homeIds.banner2[0],
+  tools: homeIds.tools[0],
+  card2: homeIds.card2[0],
+  card: homeIds.card,
+};
 
-export type HomeSection = 'weather' | keyof typeof HOME_DRAWERS;
+export type HomeSection = HomeSectionKey;
 
-export const section = (page: Page, name: HomeSection) => page.getByTestId(`home-section-${name}`);
+export const section = (page: Page, name: HomeSection) => page.getByTestId(sectionTestId(HomeSections, name));
 
 /** An item of a drawer as the sandbox hands it out, found by its name. */
 export function drawerItem(drawerId: string, name: string): AppInfoRecord {

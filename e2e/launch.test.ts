@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { prefetchDrawerIds } from '../src/config/drawerScreens';
 import { DRAWER_PATH, sandbox } from './sandboxControl';
 
 const INTRO =
@@ -61,10 +62,7 @@ test('the launch prefetches every drawer once, without the user token, and cache
   expect(request.headers.qvid).toBe('pzor');
   expect(request.headers.authorization).toBeUndefined();
   const ids = (request.body as { ids: unknown[] }).ids;
-  expect(ids).toHaveLength(15);
-  expect(ids.every((id) => typeof id === 'string')).toBe(true);
-  expect(ids[0]).toBe('954190653982638080');
-  expect(ids[11]).toBe('1002661114662010880');
+  expect(ids).toEqual(prefetchDrawerIds(false));
 
   const cached = await page.evaluate(() => localStorage.getItem('qv_drawer_data'));
   const { time, value } = JSON.parse(cached!);

@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 
+import { drawerIdsBySection, sectionTestId, WorkSections, type WorkSectionKey } from '../src/config/drawerScreens';
 import { subjectFor, type Subject, type SubjectItem } from '../sandbox/fixtures/subjects';
 import { API_ORIGIN } from './environment';
 import { drawerItem, HOME_DRAWERS } from './homeSteps';
 
-/** The drawer ids of the work screen's sections, in their order. */
-export const WORK_DRAWERS = { serve: '954195349451440128', noun: '936040657979142144', group: '936041671738224640' } as const;
+const workIds = drawerIdsBySection(WorkSections, false);
 
-export type WorkSection = keyof typeof WORK_DRAWERS;
+/** The drawer id of each work section. */
+export const WORK_DRAWERS = { WorkServe: workIds.WorkServe[0], WorkNoun: workIds.WorkNoun[0], WorkGroup: workIds.WorkGroup[0] };
 
-export const workSection = (page: Page, name: WorkSection) => page.getByTestId(`work-section-${name}`);
+export type WorkSection = WorkSectionKey;
+
+export const workSection = (page: Page, name: WorkSection) => page.getByTestId(sectionTestId(WorkSections, name));
 
 /** Taps the item with this name in a work section. */
 export async function tapWorkItem(page: Page, name: WorkSection, itemName: string) {

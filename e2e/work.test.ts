@@ -36,18 +36,18 @@ test('the work screen draws its three sections under their drawer titles, in ord
 });
 
 test('a drawer the platform omits leaves out only its own section', async ({ page }) => {
-  await sandbox.omitDrawers([WORK_DRAWERS.noun]);
+  await sandbox.omitDrawers([WORK_DRAWERS.WorkNoun]);
   await openApp(page);
   await openWork(page);
-  await expect(workSection(page, 'serve')).toBeVisible();
-  await expect(workSection(page, 'group')).toBeVisible();
-  await expect(workSection(page, 'noun')).toHaveCount(0);
+  await expect(workSection(page, 'WorkServe')).toBeVisible();
+  await expect(workSection(page, 'WorkGroup')).toBeVisible();
+  await expect(workSection(page, 'WorkNoun')).toHaveCount(0);
 });
 
 test('a guest tapping "办事预约" is asked to sign in and sees no page, while another work service opens at once', async ({ page }) => {
   await openApp(page);
   await openWork(page);
-  await tapWorkItem(page, 'serve', '办事预约');
+  await tapWorkItem(page, 'WorkServe', '办事预约');
   const gate = page.getByRole('alertdialog', { name: '未登录' });
   await expect(gate).toContainText('您需要登录才能使用');
   // The page that needs the user does not open before somebody signs in.
@@ -56,9 +56,9 @@ test('a guest tapping "办事预约" is asked to sign in and sees no page, while
   await gate.getByRole('button', { name: '取消' }).click();
   await expect(gate).toHaveCount(0);
   await expect(webHeader(page, '办事预约')).toHaveCount(0);
-  await expect(workSection(page, 'serve')).toBeVisible();
+  await expect(workSection(page, 'WorkServe')).toBeVisible();
 
-  await tapWorkItem(page, 'serve', '办件进度查询');
+  await tapWorkItem(page, 'WorkServe', '办件进度查询');
   await expectWebHost(page, '办件进度查询');
   await expect(serviceFrame(page).locator('#service-name')).toHaveText('办件进度查询');
   expect(await sandbox.handOvers()).toEqual([]);
@@ -69,14 +69,14 @@ test('signed in, "办事预约" gets the access token handed to its page, and an
   await signInBySms(page, USER.phone);
   await openWork(page);
 
-  await tapWorkItem(page, 'serve', '办事预约');
+  await tapWorkItem(page, 'WorkServe', '办事预约');
   await expectWebHost(page, '办事预约');
   await expect(receivedLine(page, 'token')).toHaveText(`token: 有效（${USER.phone}）`);
   expect(await sandbox.handOvers()).toEqual([expect.objectContaining({ server: 'api', kind: 'token', verdict: 'valid', userId: USER.id })]);
 
   await webHeader(page, '办事预约').getByTestId('header-left').click();
-  await expect(workSection(page, 'serve')).toBeVisible();
-  await tapWorkItem(page, 'serve', '办件进度查询');
+  await expect(workSection(page, 'WorkServe')).toBeVisible();
+  await tapWorkItem(page, 'WorkServe', '办件进度查询');
   await expectWebHost(page, '办件进度查询');
   await expect(serviceFrame(page).locator('#service-name')).toHaveText('办件进度查询');
   await expect(receivedLine(page, 'token')).toHaveText('token: 未收到');
@@ -86,7 +86,7 @@ test('signed in, "办事预约" gets the access token handed to its page, and an
 test('a department service opens the tool screen with its subject', async ({ page }) => {
   await openApp(page);
   await openWork(page);
-  await tapWorkItem(page, 'noun', '公安服务');
+  await tapWorkItem(page, 'WorkNoun', '公安服务');
   await expect(webHeader(page, '公安服务')).toBeVisible();
   await expect(page.getByText('户籍管理', { exact: true })).toBeVisible();
   await expect(page.getByText('交通管理', { exact: true })).toBeVisible();

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { behindLoadingToast } from '@/data/loadingToast';
 import { feedItems, FIRST_FEED_PAGE, nextFeedPage } from '@/data/newsFeedPages';
+import type { LoadView } from '@/data/LoadView';
 import { keptFromEarlierRun } from '@/data/queryClient';
 import { queryKeys } from '@/data/queryKeys';
 import { _GetNewsPage, type NewsItem } from '@/services/NewsFeedService';
@@ -37,17 +38,16 @@ export async function refreshNewsFeed(client: QueryClient, feedId: number): Prom
   await client.infiniteQuery({ ...newsFeedQuery(feedId), pages: 1, staleTime: 0 }).catch(noop);
 }
 
-/** What the information page draws under the tabs. */
-export type FeedView =
-  /** A feed's list, also while a refresh or a later page is on its way or after one failed. */
-  | { kind: 'list'; feedId: number; items: NewsItem[] }
-  /** The chosen feed's first page is on its way and no list is there to keep showing. */
-  | { kind: 'loading' }
-  /** The chosen feed has never come: its first page failed. */
-  | { kind: 'failed'; feedId: number; error: unknown };
+/** The feed the information page shows: its list, also while a refresh or a later page is on its way or after one failed. */
+export type ShownFeed = { feedId: number; items: NewsItem[] };
 
 export type NewsFeed = {
-  view: FeedView;
+  /**
+   * What the page draws under the tabs: loading while the chosen feed's first page is on its way
+   * and no list is there to keep showing, failed while the chosen feed has never come (its first
+   * page failed; "重试" asks again), or the feed shown.
+   */
+  view: LoadView<ShownFeed>;
   /**
    * Every feed whose list has come, in the order they came. Their lists stay drawn, hidden while
    * another is shown, so that a feed chosen again is there at once.
@@ -55,8 +55,6 @@ export type NewsFeed = {
   kept: readonly number[];
   /** A feed tab was chosen: a feed loaded before is shown at once, another once it has come. */
   select(feedId: number): void;
-  /** The failed chosen feed asked again. */
-  retry(): void;
 };
 
 type Feeds = { chosen: number; shown: number; kept: readonly number[] };
@@ -104,10 +102,10 @@ export function useNewsFeed(): NewsFeed {
   const retry = useCallback(() => load(chosenId), [load, chosenId]);
 
   const items = shown.data;
-  let view: FeedView;
-  if (chosenFailed) view = { kind: 'failed', feedId: chosenId, error: chosen.error };
-  else if (items !== undefined && feeds.shown !== 0) view = { kind: 'list', feedId: feeds.shown, items };
-  else view = { kind: 'loading' };
+  let view: LoadView<ShownFeed>;
+  if (chosenFailed) view = { state: 'failed', error: chosen.error, retry };
+  else if (items !== undefined && feeds.shown !== 0) view = { state: 'ready', data: { feedId: feeds.shown, items } };
+  else view = { state: 'loading' };
 
-  return { view, kept: feeds.kept, select, retry };
+  return { view, kept: feeds.kept, select };
 }

@@ -4,8 +4,6 @@ import { queryKeys } from '@/data/queryKeys';
 import { _ClearSearchHistory, _GetSearchHistory, type SearchHistoryEntry } from '@/services/SearchService';
 import { _SessionGeneration } from '@/services/SessionStore';
 
-const EVERY_SESSION = ['search', 'history'] as const;
-
 /** The search history of the current session; each opening of the screen reads it again. */
 export function useSearchHistoryQuery() {
   return useQuery({
@@ -24,9 +22,9 @@ export function useClearSearchHistory() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: _ClearSearchHistory,
-    onMutate: () => client.cancelQueries({ queryKey: EVERY_SESSION }),
+    onMutate: () => client.cancelQueries({ queryKey: queryKeys.searchHistoryAll }),
     onSuccess: () => {
-      if (client.isFetching({ queryKey: EVERY_SESSION }) > 0) return;
+      if (client.isFetching({ queryKey: queryKeys.searchHistoryAll }) > 0) return;
       client.setQueryData<SearchHistoryEntry[]>(queryKeys.searchHistory(_SessionGeneration()), []);
     },
   });

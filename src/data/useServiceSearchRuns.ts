@@ -1,7 +1,9 @@
 import { queryOptions, skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
+import type { LoadView } from '@/data/LoadView';
 import { queryKeys } from '@/data/queryKeys';
+import { queryLoadView } from '@/data/queryLoadView';
 import { _SearchServices, type ServiceResult } from '@/services/SearchService';
 
 /** One search: its word and its place among the runs, so that a word searched again is asked again. */
@@ -22,17 +24,13 @@ function searchRunQuery(run: SearchRun | null) {
   });
 }
 
-/** How the run asked for last stands: none since the last clear, on its way, failed or answered. */
-export type SearchRunStatus = 'idle' | 'loading' | 'error' | 'done';
-
 export type ServiceSearchRuns = {
   /** The answer of the last run that answered since the last clear; a failed run leaves it. */
   results: ServiceResult[];
-  status: SearchRunStatus;
+  /** How the run asked for last stands: null for none since the last clear. */
+  view: LoadView<ServiceResult[]> | null;
   /** The word of the run asked for last, null after a clear. */
   word: string | null;
-  /** Why the run asked for last failed, while `status` is 'error'. */
-  error: unknown;
   /** One request for `word`: true once its answer has come, false when it failed. */
   run(word: string): Promise<boolean>;
   /** No results, and none of a run still on its way. */
@@ -67,8 +65,7 @@ export function useServiceSearchRuns(): ServiceSearchRuns {
 
   const clear = useCallback(() => setRuns(NO_RUNS), []);
 
-  const status: SearchRunStatus =
-    runs.asked === null ? 'idle' : asked.isError ? 'error' : asked.data === undefined ? 'loading' : 'done';
+  const view = runs.asked === null ? null : queryLoadView(asked);
 
-  return { results: shown.data ?? NONE, status, word: runs.asked?.word ?? null, error: asked.error, run, clear };
+  return { results: shown.data ?? NONE, view, word: runs.asked?.word ?? null, run, clear };
 }

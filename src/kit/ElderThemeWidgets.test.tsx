@@ -5,7 +5,6 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { createSystemAlertQueue } from '@/platform/systemAlertQueue';
 import { BottomPicker } from '@/kit/BottomPicker';
 import { CancelHint } from '@/kit/CancelHint';
-import { EmptyHint } from '@/kit/EmptyHint';
 import { HeaderBar } from '@/kit/HeaderBar';
 import { ListRow } from '@/kit/ListRow';
 import { LoadState } from '@/kit/LoadState';
@@ -103,7 +102,6 @@ const CASES: Record<string, Case> = {
     controls: 1,
     primary: { testID: 'header-bar' },
   },
-  EmptyHint: { element: () => <EmptyHint />, ground: elderTheme.color.background_base, controls: 0 },
   'SearchBox entry': { element: () => <SearchBox onPress={press} />, ground: elderTheme.color.white, controls: 1 },
   'SearchBox entry, dark': { element: () => <SearchBox theme="dark" onPress={press} />, ground: '#f1f1f1', controls: 1 },
   'SearchBox field': {

@@ -65,7 +65,6 @@ describe('constants', () => {
   it('switches exactly positions 10, 12 and 13 of the drawer ids with isDev', () => {
     const production = buildDrawerIds(false);
     const test = buildDrawerIds(true);
-    expect(production).toHaveLength(15);
     const changed = production.flatMap((id, index) => (id === test[index] ? [] : [index + 1]));
     expect(changed).toEqual([10, 12, 13]);
     expect(production[11]).toBe('1002661114662010880');

@@ -1,3 +1,4 @@
+import { prefetchDrawerIds } from '@/config/drawerScreens';
 import { AppIdentity } from '@/services/AppIdentity';
 
 export const User_sex = [
@@ -12,26 +13,8 @@ export const Advice_types: Readonly<Record<string, string>> = {
   '3': '交互操作',
 };
 
-/** The drawer ids the app asks the server for, in request order; three differ on the test platform. */
-export function buildDrawerIds(isDev: boolean): readonly string[] {
-  return [
-    '954190653982638080',
-    '954172234558210048',
-    '935743931735085056',
-    '935745518926827520',
-    '935746143966203904',
-    '935746765851463680',
-    '954195349451440128',
-    '936040657979142144',
-    '936041671738224640',
-    isDev ? '977062111436587008' : '977405519102730240',
-    '996477609969549312',
-    isDev ? '1002655439439339520' : '1002661114662010880',
-    isDev ? '1032087812195397632' : '1032071133417930752',
-    '1034559664429637632',
-    '1034561281243471872',
-  ];
-}
+/** The drawer ids the app asks the server for, in request order: every drawer the drawer screens draw. */
+export const buildDrawerIds = (isDev: boolean): readonly string[] => prefetchDrawerIds(isDev);
 
 export const DrawerIds = buildDrawerIds(AppIdentity.isDev);
 

@@ -70,7 +70,6 @@ describe('fetch and cache', () => {
     expect(url).toBe(ApiCatalogue.drawer.associate);
     expect(init.method).toBe('POST');
     expect(init.body).toBe(`{"ids":[${DrawerIds.map((id) => `"${id}"`).join(',')}]}`);
-    expect(JSON.parse(init.body).ids).toHaveLength(15);
     expect(Object.keys(init.headers).map((name) => name.toLowerCase())).not.toContain('authorization');
     expect(init.headers.qvid).toBeTruthy();
   });

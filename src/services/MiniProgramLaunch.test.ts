@@ -69,4 +69,19 @@ describe('_OpenMiniProgram', () => {
     expect(_GlobalError).toHaveBeenCalledWith(failure);
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it.each<[string, () => void, number]>([
+    ['WeChat answers', () => bridge.registerApp.mockResolvedValue(true), 1],
+    ['the launch fails', () => {
+      bridge.registerApp.mockResolvedValue(true);
+      bridge.miniProgram.mockRejectedValue(new Error('launch refused'));
+    }, 0],
+    ['the app cannot register', () => bridge.registerApp.mockResolvedValue(null), 0],
+  ])('tells the caller of a launch that went through only once %s', async (_label, arrange, times) => {
+    arrange();
+    const launched = jest.fn();
+    await _OpenMiniProgram(launched);
+    await Promise.resolve();
+    expect(launched).toHaveBeenCalledTimes(times);
+  });
 });

@@ -11,9 +11,9 @@ export function miniProgramPath(channel: string, page: string): string {
 /**
  * Opens the configured WeChat mini-program once the app is registered with WeChat. The bridge
  * answers null when it could not register (WeChat missing, or the module refused; it has reported
- * that), and the user learns that the jump failed.
+ * that), and the user learns that the jump failed. `launched` is called once the launch has gone through.
  */
-export async function _OpenMiniProgram(): Promise<void> {
+export async function _OpenMiniProgram(launched?: () => void): Promise<void> {
   let registered: unknown = null;
   try {
     registered = await WeChatBridge.registerApp();
@@ -28,6 +28,10 @@ export async function _OpenMiniProgram(): Promise<void> {
     userName: Settings.miniProgramUsername,
     path: miniProgramPath(Settings.miniProgramChannel, Settings.miniProgramPage),
   };
-  // What the mini-program hands back when the user returns is of no use here.
-  WeChatBridge.miniProgram(request).catch((error: unknown) => _GlobalError(error));
+  // What the mini-program hands back when the user returns is of no use here, only that it came:
+  // a launch that fails ends the call at once, so an answer is the one sure sign it went through.
+  WeChatBridge.miniProgram(request).then(
+    () => launched?.(),
+    (error: unknown) => _GlobalError(error),
+  );
 }

@@ -9,7 +9,8 @@ import { LoginService } from '@/services/LoginService';
 import { _OpenMiniProgram } from '@/services/MiniProgramLaunch';
 import { PageJump } from '@/services/PageJump';
 import { PendingRequests } from '@/services/PendingRequests';
-import { ServiceOpener, _PageKind, type DrawerItemOpening, type PageRequest } from '@/services/ServiceOpener';
+import { RecentServices } from '@/services/RecentServices';
+import { ServiceOpener, _PageKind, type DrawerItemOpening, type PageRequest, type ServiceTarget } from '@/services/ServiceOpener';
 import { setSessionNavigator } from '@/services/SessionNavigation';
 import { SessionStore } from '@/services/SessionStore';
 import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
@@ -363,5 +364,157 @@ describe('on the way to the page', () => {
     await expect(ServiceOpener.openPage({ url: PLATFORM_IDENTITY_PAGE } satisfies PageRequest)).resolves.toBeUndefined();
     expect(_GlobalError).toHaveBeenCalledWith(failure);
     expect(opened()).toEqual([]);
+  });
+});
+
+describe('the recently used', () => {
+  const PAGE = 'https://www.velmar.gov.cn/a';
+  const PROTECTED = item({ homeUrl: 'https://firm.velmar.gov.cn/mfkz', name: '免费开照', mark: 'mfkz' });
+  const SEARCHED: ServiceTarget = { id: 'r1', name: '社保查询', icon: 'https://www.velmar.gov.cn/i/r1.png', url: PAGE };
+  const POPULAR: ServiceTarget = { name: '公积金提取', url: PAGE };
+  const recent = async () => (await RecentServices.list()).map(({ key }) => key);
+  const launches = () => jest.mocked(_OpenMiniProgram).mockImplementationOnce(async (launched) => launched?.());
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a drawer item opened as a page', () => ServiceOpener.openDrawerItem(item({ homeUrl: PAGE }), 'page'), ['id:i1']],
+    ['a drawer item whose page takes the token', () => ServiceOpener.openDrawerItem(item({ homeUrl: PAGE }), 'tokenPage'), ['id:i1']],
+    ['a protected page', () => ServiceOpener.openDrawerItem(PROTECTED, 'protectedPage'), ['id:i1']],
+    ['a subject on its tool screen', () => ServiceOpener.openDrawerItem(item({}), 'subject'), ['id:i1']],
+    ['the mini-program, once WeChat has launched it', () => (launches(), ServiceOpener.openDrawerItem(item({}), 'miniProgram')), ['id:i1']],
+    ['a search result', () => ServiceOpener.openService(SEARCHED), ['id:r1']],
+    ['a popular service, by its address', () => ServiceOpener.openService(POPULAR), [`url:${PAGE}`]],
+    ['a page that is no service (news, an article, a tool\'s item, "::openurl")', () => ServiceOpener.openPage({ url: PAGE, title: '新闻' }), []],
+    ['a drawer item at no web address', () => ServiceOpener.openDrawerItem(item({ homeUrl: 'javascript:alert(1)' }), 'page'), []],
+    ['a drawer item without an address', () => ServiceOpener.openDrawerItem(item({}), 'page'), []],
+    ['a malformed appointment-site address', () => ServiceOpener.openService({ ...SEARCHED, url: `${PageJump._url}/预约` }), []],
+    ['the mini-program WeChat did not launch', () => ServiceOpener.openDrawerItem(item({}), 'miniProgram'), []],
+    ['a protected page refused with "登录过期"', async () => {
+      await ExpiringStore.remove('user_TOKEN');
+      await ServiceOpener.openDrawerItem(PROTECTED, 'protectedPage');
+    }, []],
+    ['a page the web host did not open', () => (navigator.openWeb.mockReturnValueOnce(false), ServiceOpener.openService(SEARCHED)), []],
+    ['a tool screen that did not open', () => (navigator.openTool.mockReturnValueOnce(false), ServiceOpener.openDrawerItem(item({}), 'subject')), []],
+  ])('%s', async (_label, open, keys) => {
+    await signIn();
+    await open();
+    expect(await recent()).toEqual(keys);
+  });
+
+  it('keeps the name and icon of a search result as it was opened', async () => {
+    await ServiceOpener.openService(SEARCHED);
+    expect(await RecentServices.list()).toEqual([
+      { key: 'id:r1', id: 'r1', name: '社保查询', icon: 'https://www.velmar.gov.cn/i/r1.png', opening: { url: PAGE } },
+    ]);
+  });
+
+  describe('on the way to the page', () => {
+    const loginRequest = () => navigator.openLogin.mock.calls.at(-1)?.[0].requestId;
+
+    it.each([
+      ['"取消" in "未登录"', () => pressInDialog('取消')],
+      ['a login left without signing in', () => {
+        pressInDialog('去登录');
+        PendingRequests.cancel(loginRequest());
+      }],
+    ])('nothing enters after %s', async (_label, decline) => {
+      const done = ServiceOpener.openDrawerItem(item({ homeUrl: PAGE }), 'tokenPage');
+      await flush();
+      decline();
+      await done;
+      expect(await recent()).toEqual([]);
+    });
+
+    it('a page opened after "去登录" in "身份过期" enters once it opens, for the account signed in there', async () => {
+      jest.spyOn(LoginService, 'webLogin').mockImplementation(async () => {
+        await SessionStore._SetMunicipalToken('mp-new');
+        return { value: 'tok-2', expiration: '2099-01-01 00:00:00', refreshToken: { value: 'r-2', expiration: '2099-01-01 00:00:00' } };
+      });
+      jest.spyOn(LoginService, 'success').mockImplementation(async () => {
+        await SessionStore._SetUserInfo(VERIFIED);
+        return VERIFIED;
+      });
+      await SessionStore._SetUserInfo(VERIFIED);
+      await ServiceOpener.openDrawerItem(item({ homeUrl: MUNICIPAL_PAGE, name: '秒批' }), 'page');
+      expect(await recent()).toEqual([]);
+      pressInDialog('去登录');
+      await flush();
+      expect(opened()).toEqual([{ url: `${MUNICIPAL_PAGE}mp-new`, title: '秒批' }]);
+      expect(await recent()).toEqual(['id:i1']);
+      jest.restoreAllMocks();
+    });
+
+    it('a store that cannot keep the entry stops nothing: the page opens and the failure is logged', async () => {
+      const failure = new Error('quota exceeded');
+      jest.spyOn(ExpiringStore, 'set').mockRejectedValueOnce(failure);
+      await ServiceOpener.openService(SEARCHED);
+      expect(opened()).toEqual([{ url: PAGE, title: '社保查询' }]);
+      expect(await recent()).toEqual([]);
+      expect(_GlobalError).toHaveBeenCalledWith(failure);
+      jest.restoreAllMocks();
+    });
+  });
+
+  describe('opened again', () => {
+    it.each<[string, () => Promise<unknown>]>([
+      ['a drawer page', () => ServiceOpener.openDrawerItem(item({ homeUrl: PAGE }), 'page')],
+      ['a drawer page that takes the token', () => ServiceOpener.openDrawerItem(item({ homeUrl: PAGE }), 'tokenPage')],
+      ['a protected page', () => ServiceOpener.openDrawerItem(PROTECTED, 'protectedPage')],
+      ['the municipal page, with the token of the day', () => ServiceOpener.openDrawerItem(item({ homeUrl: MUNICIPAL_PAGE }), 'page')],
+      ['a subject', () => ServiceOpener.openDrawerItem(item({ id: 's9', name: '一件事' }), 'subject')],
+      ['a search result', () => ServiceOpener.openService(SEARCHED)],
+      ['a popular service', () => ServiceOpener.openService(POPULAR)],
+    ])('opens %s as its first opening did, counted again', async (_label, open) => {
+      await signIn();
+      await open();
+      const [entry] = await RecentServices.list();
+      const first = { web: opened(), tool: navigator.openTool.mock.calls, counted: jest.mocked(_CountDrawerEvent).mock.calls.length };
+      jest.clearAllMocks();
+      await ServiceOpener.openRecent(entry);
+      expect({ web: opened(), tool: navigator.openTool.mock.calls, counted: jest.mocked(_CountDrawerEvent).mock.calls.length }).toEqual(first);
+      expect(await RecentServices.list()).toEqual([entry]);
+    });
+
+    it('the mini-program, through WeChat again', async () => {
+      launches();
+      await ServiceOpener.openDrawerItem(item({ mark: 'yunjisao' }), 'miniProgram');
+      const [entry] = await RecentServices.list();
+      jest.clearAllMocks();
+      await ServiceOpener.openRecent(entry);
+      expect(_OpenMiniProgram).toHaveBeenCalledTimes(1);
+      expect(_CountDrawerEvent).toHaveBeenCalledWith({ id: 'i1', name: '服务', bType: 'APP', mark: 'yunjisao' });
+    });
+
+    it('moves to the top of the list', async () => {
+      await ServiceOpener.openService(POPULAR);
+      await ServiceOpener.openService({ ...SEARCHED, url: 'https://www.velmar.gov.cn/b' });
+      const [, popular] = await RecentServices.list();
+      await ServiceOpener.openRecent(popular);
+      expect(await recent()).toEqual([`url:${PAGE}`, 'id:r1']);
+    });
+
+    it('through its gates: a protected page asks a guest to sign in again, and opens once signed in', async () => {
+      await signIn();
+      await ServiceOpener.openDrawerItem(PROTECTED, 'protectedPage');
+      const [entry] = await RecentServices.list();
+      await SessionStore._RemoveAllUser();
+      jest.clearAllMocks();
+
+      const done = ServiceOpener.openRecent(entry);
+      await flush();
+      expect(alert).toHaveBeenCalledWith('未登录', '您需要登录才能使用', expect.any(Array));
+      expect(opened()).toEqual([]);
+      pressInDialog('去登录');
+      await signIn();
+      PendingRequests.answer('login', navigator.openLogin.mock.calls.at(-1)?.[0].requestId, VERIFIED);
+      await done;
+      expect(opened()).toEqual([{ url: 'https://firm.velmar.gov.cn/mfkz?type=app', title: '免费开照', isInjectToken: true }]);
+      expect(await recent()).toEqual(['id:i1']);
+    });
+
+    it('through its gates: a page at an address no longer accepted is refused', async () => {
+      await ServiceOpener.openRecent({ key: 'url:x', name: '旧服务', opening: { url: 'javascript:alert(1)' } });
+      expect(show).toHaveBeenCalledWith('链接地址无效', { type: 'warning' });
+      expect(opened()).toEqual([]);
+    });
   });
 });

@@ -9,6 +9,7 @@ import { LoginService } from '@/services/LoginService';
 import { _OpenMiniProgram } from '@/services/MiniProgramLaunch';
 import { PageJump } from '@/services/PageJump';
 import { isPlatformUrl } from '@/services/PlatformHosts';
+import { RecentServices, type RecentService } from '@/services/RecentServices';
 import { SessionNavigation, type WebPageParams } from '@/services/SessionNavigation';
 import { SessionStore } from '@/services/SessionStore';
 import { showToast } from '@/services/ToastPresenter';
@@ -42,6 +43,11 @@ export type PageRequest = {
 };
 
 const stay = () => undefined;
+
+/** What follows once a service's screen has opened: it enters the recently used. A page that is no service has nothing. */
+type Opened = () => void;
+
+const noService: Opened = () => undefined;
 
 /** Said for an address that is there but is no web address; nothing opens. */
 const INVALID_ADDRESS = '链接地址无效';
@@ -79,7 +85,7 @@ function identityOf({ realname, pid, phone }: UserRecord): string | null {
  * then opens `request` once more: the same tap goes on to its page. Leaving the login page without
  * signing in, or a failed sign-in (LoginService has said so), leaves everything as it was.
  */
-async function reLogin(request: PageRequest): Promise<void> {
+async function reLogin(request: PageRequest, opened: Opened): Promise<void> {
   try {
     const token = await LoginService.webLogin();
     if (!token) return;
@@ -89,7 +95,7 @@ async function reLogin(request: PageRequest): Promise<void> {
     await _GlobalError(error);
     return;
   }
-  await openPage(request);
+  await showPage(request, opened);
 }
 
 /**
@@ -97,12 +103,12 @@ async function reLogin(request: PageRequest): Promise<void> {
  * "身份过期" dialog and yields null without waiting for the choice; "取消" runs the request's cancel
  * action, "去登录" signs in and opens the request again.
  */
-async function municipalToken(request: PageRequest): Promise<string | null> {
+async function municipalToken(request: PageRequest, opened: Opened): Promise<string | null> {
   const token = await SessionStore._GetMunicipalToken();
   if (token) return token;
   showSystemAlert('身份过期', '您需要重新登录', [
     { text: '取消', style: 'cancel', onPress: request.onMunicipalCancel ?? stay },
-    { text: '去登录', onPress: () => void reLogin(request) },
+    { text: '去登录', onPress: () => void reLogin(request, opened) },
   ]);
   return null;
 }
@@ -124,7 +130,7 @@ async function withIdentity(url: string): Promise<string | null> {
 }
 
 /** The address as the page is to receive it, or null when nothing is to open. */
-async function completed(url: string, request: PageRequest): Promise<string | null> {
+async function completed(url: string, request: PageRequest, opened: Opened): Promise<string | null> {
   switch (_PageKind(url)) {
     case 'appointment': {
       const tokenId = await PageJump.goPage({ url, onLoginCancel: request.onLoginCancel ?? stay });
@@ -137,7 +143,7 @@ async function completed(url: string, request: PageRequest): Promise<string | nu
     case 'identity':
       return withIdentity(url);
     case 'municipal': {
-      const token = await municipalToken(request);
+      const token = await municipalToken(request, opened);
       return token === null ? null : url + token;
     }
     case 'plain':
@@ -151,21 +157,32 @@ async function completed(url: string, request: PageRequest): Promise<string | nu
  * completing the identity on the way), and a page that takes the access token asks for a login
  * first. Never fails; failures are logged.
  */
-async function openPage(request: PageRequest): Promise<void> {
+async function showPage(request: PageRequest, opened: Opened): Promise<void> {
   const { title, isInjectToken } = request;
   const url = webAddress(request.url);
   if (url === null) return;
   try {
     if (isInjectToken && !(await requireLogin({ onCancel: request.onLoginCancel ?? stay }))) return;
-    const address = await completed(url, request);
+    const address = await completed(url, request, opened);
     if (address === null) return;
     const params: WebPageParams = { url: address };
     if (title) params.title = title;
     if (isInjectToken) params.isInjectToken = true;
-    SessionNavigation.openWeb(params);
+    if (SessionNavigation.openWeb(params)) opened();
   } catch (error) {
     await _GlobalError(error);
   }
+}
+
+/** A page that is no service of its own (news, an article, a tool's item, a typed address): it does not enter the recently used. */
+const openPage = (request: PageRequest): Promise<void> => showPage(request, noService);
+
+/** A service that is no drawer item (a search result, a popular service): its id, or without one its address, tells it apart. */
+export type ServiceTarget = { id?: string; name: string; icon?: string | null; url: string };
+
+/** Opens a service's page as `openPage` does; once open, it enters the recently used. */
+function openService({ id, name, icon, url }: ServiceTarget): Promise<void> {
+  return showPage({ url, title: name }, () => void RecentServices.record({ id, name, icon, opening: { url } }));
 }
 
 /**
@@ -173,7 +190,7 @@ async function openPage(request: PageRequest): Promise<void> {
  * is asked for on the way (login, identity form) and the flow starts over afterwards; an expired
  * token only tells the user so.
  */
-async function openProtectedPage(item: DrawerItem): Promise<void> {
+async function openProtectedPage(item: DrawerItem, opened: Opened): Promise<void> {
   const url = webAddress(item.homeUrl);
   if (url === null) return;
   try {
@@ -184,10 +201,10 @@ async function openProtectedPage(item: DrawerItem): Promise<void> {
       return;
     }
     if (!hasIdentity(user)) {
-      if (await requireIdentity(user)) await openProtectedPage(item);
+      if (await requireIdentity(user)) await openProtectedPage(item, opened);
       return;
     }
-    SessionNavigation.openWeb({ url: `${url}?type=app`, title: item.name, isInjectToken: true });
+    if (SessionNavigation.openWeb({ url: `${url}?type=app`, title: item.name, isInjectToken: true })) opened();
   } catch (error) {
     await _GlobalError(error);
   }
@@ -199,30 +216,46 @@ export type DrawerItemOpening = 'page' | 'tokenPage' | 'protectedPage' | 'subjec
 /** The openings that load the item's own address. */
 const OPENS_ADDRESS: readonly DrawerItemOpening[] = ['page', 'tokenPage', 'protectedPage'];
 
+/** Once a drawer item has opened, it enters the recently used with what opening it again takes, as it was then. */
+const entersRecent =
+  ({ id, name, icon, homeUrl, mark, bType }: DrawerItem, how: DrawerItemOpening): Opened =>
+  () =>
+    void RecentServices.record({ id, name, icon, opening: { item: { id, name, icon, homeUrl, mark, bType }, how } });
+
 /**
  * Counts the visit of a drawer item, refusals on the way included, then opens it the way `how`
- * says. An address that is no web address is no visit: it is refused before anything is counted.
+ * says; once open, it enters the recently used. An address that is no web address is no visit: it
+ * is refused before anything is counted.
  */
 function openDrawerItem(item: DrawerItem, how: DrawerItemOpening): Promise<void> {
   if (OPENS_ADDRESS.includes(how) && item.homeUrl && webAddress(item.homeUrl) === null) return Promise.resolve();
   _CountDrawerEvent(item);
+  const opened = entersRecent(item, how);
   switch (how) {
     case 'page':
-      return openPage({ url: item.homeUrl, title: item.name });
+      return showPage({ url: item.homeUrl, title: item.name }, opened);
     case 'tokenPage':
-      return openPage({ url: item.homeUrl, title: item.name, isInjectToken: true });
+      return showPage({ url: item.homeUrl, title: item.name, isInjectToken: true }, opened);
     case 'protectedPage':
-      return openProtectedPage(item);
+      return openProtectedPage(item, opened);
     case 'subject':
-      SessionNavigation.openTool({ id: item.id, title: item.name });
+      if (SessionNavigation.openTool({ id: item.id, title: item.name })) opened();
       return Promise.resolve();
     case 'miniProgram':
-      return _OpenMiniProgram().catch(_GlobalError);
+      return _OpenMiniProgram(opened).catch(_GlobalError);
   }
+}
+
+/** Opens a recently used service again as it was opened then, through the same gates. */
+function openRecent({ id, name, icon, opening }: RecentService): Promise<void> {
+  if ('item' in opening) return openDrawerItem(opening.item, opening.how);
+  return openService({ id, name, icon, url: opening.url });
 }
 
 /** The one way to open a service: a page in the web host, a subject's tool screen or the mini-program. */
 export const ServiceOpener = {
   openPage,
+  openService,
   openDrawerItem,
+  openRecent,
 };

@@ -397,6 +397,7 @@ describe('_RemoveAll', () => {
       elder_mode: true,
       elder_hint_shown: true,
       query_cache: '{"timestamp":1,"buster":"1","owner":"guest","clientState":{"mutations":[],"queries":[]}}',
+      recent_services: { guest: [{ id: 'a1', name: '社保查询', opening: { url: 'https://www.velmar.gov.cn/a1' } }] },
     };
     const keys = Object.keys(EVERY_KEY) as StoreKey[];
     for (const key of keys) await ExpiringStore.set(key, EVERY_KEY[key] as never);

@@ -49,6 +49,11 @@ export type StoreSchema = {
    * writes them (JSON text); its reader checks the shape. Never a token or the user record.
    */
   query_cache: string;
+  /**
+   * The services opened last, the guest's and the signed-in account's apart, kept without lifetime;
+   * its reader checks the shape.
+   */
+  recent_services: unknown;
 };
 
 export type StoreKey = keyof StoreSchema;

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { commonStylesOf } from '@/kit/CommonStyles';
-import { EmptyHint } from '@/kit/EmptyHint';
 import { Icon } from '@/kit/Icon';
+import { LoadState } from '@/kit/LoadState';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
 import { makeStyles } from '@/kit/theme/makeStyles';
@@ -22,7 +22,7 @@ export type TabScreens = Partial<Record<TabRoute, ComponentType<any>>>;
 export const TAB_SCREENS: TabScreens = {};
 
 function placeholder(label: string): ComponentType {
-  const Placeholder = () => <EmptyHint msg={label} />;
+  const Placeholder = () => <LoadState state="empty" text={label} />;
   Placeholder.displayName = `Tab(${label})`;
   return Placeholder;
 }

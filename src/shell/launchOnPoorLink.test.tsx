@@ -2,15 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { useDrawerSection } from '@/data/useDrawerSection';
-import { useHomeLoader } from '@/data/useHomeLoader';
+import { useDrawerScreen } from '@/data/useDrawerScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import type { ServerDrawer } from '@/services/DrawerService';
 import { ExpiringStore } from '@/services/ExpiringStore';
-import { HomeDrawerIds } from '@/services/HomeDrawerIds';
+import { drawerIdsBySection, HomeSections } from '@/config/drawerScreens';
+import { AppIdentity } from '@/services/AppIdentity';
 import { envelopeAnswer, fetchAnswer } from '@/services/testing/fetchAnswers';
 import { setToastPresenter } from '@/services/ToastPresenter';
 import { LAUNCH_DRAWER_WAIT_MS, runLaunchSequence, startDrawerPrefetch } from '@/shell/launchSequence';
+
+const [NAV_DRAWER] = drawerIdsBySection(HomeSections, AppIdentity.isDev).nav;
 
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 jest.mock('@/platform/networkState', () => ({ networkState: { isOnline: () => true, subscribe: () => () => undefined } }));
@@ -19,7 +21,7 @@ const NOW = new Date('2026-03-07T10:00:00').getTime();
 const MINUTE = 60_000;
 
 const navList = (name: string): ServerDrawer[] => [
-  { id: HomeDrawerIds.nav, name: '导航', appDrawerInfoDTOS: [{ bType: 'APP', appInfo: { id: 'n1', name, homeUrl: 'https://svc.example.gov.cn/n1' } }] },
+  { id: NAV_DRAWER, name: '导航', appDrawerInfoDTOS: [{ bType: 'APP', appInfo: { id: 'n1', name, homeUrl: 'https://svc.example.gov.cn/n1' } }] },
 ];
 const KEPT = navList('昨天的服务');
 const ANSWERED = navList('今天的服务');
@@ -48,9 +50,9 @@ const toastHide = jest.fn();
 
 /** The home's drawer loading, as far as its first section shows it. */
 function useHomeDrawers() {
-  const nav = useDrawerSection(HomeDrawerIds.nav);
-  const { state } = useHomeLoader([nav]);
-  return { state: state.kind, names: nav.drawer?.data.map((item) => item.name) ?? [] };
+  const { view, drawers } = useDrawerScreen(HomeSections);
+  const state = view.state === 'ready' ? (view.outOfDate ? (view.outOfDate.renewing ? 'renewing' : 'stale') : 'shown') : view.state;
+  return { state, names: drawers.nav?.[0]?.data.map((item) => item.name) ?? [] };
 }
 
 /** Starts the app as a returning resident, with the drawer request held until the test answers it. */

@@ -91,5 +91,6 @@ describe('我的建议', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('suggestion')).toHaveLength(1);
+    expect(screen.getByTestId('suggestion-list-stale')).toHaveTextContent(/内容可能不是最新（网络不给力，请稍后再试）/);
   });
 });

@@ -1,42 +1,39 @@
 import { ScrollView, View } from 'react-native';
 
-import { EmptyHint } from '@/kit/EmptyHint';
-import { LoadState } from '@/kit/LoadState';
+import { queryLoadView } from '@/data/queryLoadView';
+import { useMySuggestions } from '@/data/useMySuggestions';
+import { LoadStates } from '@/kit/LoadStates';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { SuggestionCard } from '@/pages/advice/SuggestionCard';
-import { useSuggestionList } from '@/pages/advice/useSuggestionList';
 
-/** Route `UserMyAdvice`: the user's first ten suggestions with the district's replies. */
+/**
+ * Route `UserMyAdvice`: the user's first ten suggestions with the district's replies. A list shown
+ * before stays while it is asked again, and when that fails, under the out-of-date line; only a
+ * list never had shows the failure.
+ */
 export function UserMyAdviceScreen() {
   const styles = useStyles();
-  const list = useSuggestionList();
-  if (list.state !== 'shown') {
-    return (
-      <View style={styles.screen}>
-        {list.state === 'error' ? (
-          <LoadState state="error" error={list.error} onRetry={list.retry} />
-        ) : list.state === 'empty' ? (
-          <EmptyHint />
-        ) : (
-          <LoadState state="loading" />
-        )}
-      </View>
-    );
-  }
+  const list = queryLoadView(useMySuggestions());
   return (
-    // Nothing in it takes the focus: the list itself is a Tab stop, so a keyboard can still scroll it.
-    <ScrollView
-      testID="suggestion-list"
-      role="region"
-      accessibilityLabel="我的建议列表"
-      focusable
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-    >
-      {list.suggestions.map((suggestion) => (
-        <SuggestionCard key={suggestion.id} suggestion={suggestion} />
-      ))}
-    </ScrollView>
+    <View style={styles.screen}>
+      <LoadStates view={list} testID="suggestion-list">
+        {(suggestions) => (
+          // Nothing in it takes the focus: the list itself is a Tab stop, so a keyboard can still scroll it.
+          <ScrollView
+            testID="suggestion-list"
+            role="region"
+            accessibilityLabel="我的建议列表"
+            focusable
+            style={styles.screen}
+            contentContainerStyle={styles.content}
+          >
+            {suggestions.map((suggestion) => (
+              <SuggestionCard key={suggestion.id} suggestion={suggestion} />
+            ))}
+          </ScrollView>
+        )}
+      </LoadStates>
+    </View>
   );
 }
 

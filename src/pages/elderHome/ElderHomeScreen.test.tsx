@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { drawerIdsBySection, HomeSections } from '@/config/drawerScreens';
 import { useElderMode } from '@/data/useElderMode';
 import { freshQueries } from '@/data/testing/queryWrapper';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
@@ -13,15 +14,17 @@ import { ThemeProvider } from '@/kit/theme/ThemeContext';
 import { Toast } from '@/kit/Toast';
 import { ElderHomeScreen } from '@/pages/elderHome/ElderHomeScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
+import { AppIdentity } from '@/services/AppIdentity';
 import type { ServerDrawer } from '@/services/DrawerService';
 import { ElderMode } from '@/services/ElderMode';
 import { ExpiringStore } from '@/services/ExpiringStore';
-import { HomeDrawerIds } from '@/services/HomeDrawerIds';
 import { envelopeAnswer, fetchAnswer } from '@/services/testing/fetchAnswers';
 import { NavigationService } from '@/shell/NavigationService';
 import { TAB_SCREENS } from '@/shell/TabBar';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { bindShell } from '@/shell/shellBindings';
+
+const [NAV_DRAWER] = drawerIdsBySection(HomeSections, AppIdentity.isDev).nav;
 
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 
@@ -30,7 +33,7 @@ const UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信�
 
 type Item = { id: string; name: string; homeUrl?: string; mark?: string; icon?: string };
 const navDrawer = (items: Item[]): ServerDrawer => ({
-  id: HomeDrawerIds.nav,
+  id: NAV_DRAWER,
   name: '首页导航',
   appDrawerInfoDTOS: items.map((appInfo) => ({ bType: 'APP', appInfo: { bType: 'H5', ...appInfo } })),
 });
@@ -82,7 +85,8 @@ const settle = async () => {
 };
 const top = () => stack.main().routes.at(-1)!;
 const section = (id: string) => screen.getByTestId(`elder-section-${id}`);
-const stateOf = (id: string) => screen.queryByTestId(`elder-${id}-state`);
+/** The section's load state in place of its content: loading, failed or empty. */
+const stateOf = (id: string) => screen.queryByTestId(new RegExp(`^elder-${id}-(loading|failed|empty)$`));
 const pressIn = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(node));
 
 /** The tokens follow the choice, as they do at the app's root. */
@@ -308,6 +312,27 @@ describe('ElderHomeScreen contents', () => {
     await settle();
     expect(top().name).toBe('Web');
     expect(top().params).toEqual({ url: NEWS[2].newsurl, title: NEWS[2].title });
+  });
+
+  it('lists under 最近使用 the services opened from it, newest first, and opens one again as before', async () => {
+    await openElderHome();
+    expect(screen.queryByTestId('elder-section-recent')).toBeNull();
+    for (const open of [() => within(section('nav')).getByText('社保查询'), () => within(section('popular')).getAllByTestId('elder-row')[1]]) {
+      await pressIn(open());
+      await act(async () => NavigationService.navigate('Home'));
+      await settle();
+    }
+    const rows = within(section('recent')).getAllByTestId('elder-row');
+    expect(rows.map((row) => textsIn(row).map((text) => text.props.children).pop())).toEqual(['违章查询', '社保查询']);
+    const ids = screen
+      .queryAllByTestId(/^elder-section-(?!title$)/)
+      .map((node) => String(node.props.testID).slice('elder-section-'.length));
+    expect(ids).toEqual(['search', 'weather', 'nav', 'recent', 'popular', 'news']);
+
+    await pressIn(rows[1]);
+    await settle();
+    expect(counted()).toEqual(['n1', 'n1']);
+    expect(top().params).toEqual({ url: `${PAGE}n1`, title: '社保查询' });
   });
 
   it('opens the search from its entry', async () => {

@@ -1,16 +1,17 @@
 import { ScrollView, StatusBar, View } from 'react-native';
 
+import { ElderHomeSections } from '@/config/drawerScreens';
+import { DrawerSections } from '@/kit/DrawerSections';
 import { makeStyles } from '@/kit/theme/makeStyles';
-import { ElderNavSection } from '@/pages/elderHome/ElderNavSection';
-import { ElderNewsSection } from '@/pages/elderHome/ElderNewsSection';
-import { ElderPopularSection } from '@/pages/elderHome/ElderPopularSection';
-import { ElderSearchSection } from '@/pages/elderHome/ElderSearchSection';
+import { elderSectionViews } from '@/pages/elderHome/elderSectionViews';
 import { ElderTopArea } from '@/pages/elderHome/ElderTopArea';
-import { ElderWeatherSection } from '@/pages/elderHome/ElderWeatherSection';
+
+// The sections read their own data: none is handed down.
+const NO_DRAWERS = {};
 
 /**
  * The home of the elder-friendly version (长辈版): search, weather, the main services as large
- * tiles, the popular services and the latest articles, each section loading on its own. Nothing on
+ * tiles, the services used last, the popular services and the latest articles, each section loading on its own. Nothing on
  * it moves or appears by itself, and every text wraps rather than being cut.
  */
 export function ElderHomeScreen() {
@@ -21,11 +22,7 @@ export function ElderHomeScreen() {
       <StatusBar translucent backgroundColor="transparent" />
       <ElderTopArea />
       <ScrollView testID="elder-scroll" contentContainerStyle={styles.content}>
-        <ElderSearchSection />
-        <ElderWeatherSection />
-        <ElderNavSection />
-        <ElderPopularSection />
-        <ElderNewsSection />
+        <DrawerSections screen={ElderHomeSections} entries={ElderHomeSections.sections} views={elderSectionViews} drawers={NO_DRAWERS} />
       </ScrollView>
     </View>
   );

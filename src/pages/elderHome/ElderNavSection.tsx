@@ -6,17 +6,17 @@ import { useTheme } from '@/kit/theme/ThemeContext';
 import { ElderSection } from '@/pages/elderHome/ElderSection';
 import { useElderNav } from '@/pages/elderHome/useElderNav';
 import type { DrawerItem } from '@/services/DrawerService';
-import { HomeTapRules } from '@/services/HomeTapRules';
+import type { SectionProps } from '@/kit/DrawerSections';
 
 /** Tiles per row: wide enough for a grown five-character name on a narrow phone. */
 const COLUMNS = 3;
 
-function NavTile({ item }: { item: DrawerItem }) {
+function NavTile({ item, onPress }: { item: DrawerItem; onPress: (item: DrawerItem) => void }) {
   const styles = useStyles();
   const theme = useTheme();
   return (
     <View style={styles.cell}>
-      <Pressable testID="elder-tile" accessibilityRole="button" style={styles.tile} onPress={() => HomeTapRules.nav(item)}>
+      <Pressable testID="elder-tile" accessibilityRole="button" style={styles.tile} onPress={() => onPress(item)}>
         <EntryPicture icon={item.icon} iconProps={{ size: 32, color: theme.color.primary }} />
         <Text style={styles.name}>{item.name}</Text>
       </Pressable>
@@ -25,15 +25,15 @@ function NavTile({ item }: { item: DrawerItem }) {
 }
 
 /** The home's main services as large tiles, each with its name in words; a tap does what it does on the home. */
-export function ElderNavSection() {
+export function ElderNavSection({ onItemPress }: SectionProps) {
   const view = useElderNav();
   const styles = useStyles();
   return (
-    <ElderSection id="nav" title="常用服务" view={view} isEmpty={(items) => items.length === 0}>
+    <ElderSection id="nav" title="常用服务" view={view}>
       {(items) => (
         <View style={styles.grid}>
           {items.map((item) => (
-            <NavTile key={item.id} item={item} />
+            <NavTile key={item.id} item={item} onPress={onItemPress} />
           ))}
         </View>
       )}

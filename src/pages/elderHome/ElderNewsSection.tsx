@@ -28,7 +28,7 @@ function NewsLine({ item }: { item: NewsItem }) {
 export function ElderNewsSection() {
   const view = useElderNews();
   return (
-    <ElderSection id="news" title="资讯" view={view} isEmpty={(items) => items.length === 0}>
+    <ElderSection id="news" title="资讯" view={view}>
       {(items) => items.map((item) => <NewsLine key={String(item.id)} item={item} />)}
     </ElderSection>
   );

@@ -17,7 +17,7 @@ function PopularRow({ service }: { service: PopularService }) {
       accessibilityRole="button"
       style={styles.row}
       // As the search screen opens it.
-      onPress={() => void ServiceOpener.openPage({ url: service.homeUrl, title: service.name })}
+      onPress={() => void ServiceOpener.openService({ name: service.name, url: service.homeUrl })}
     >
       <Text style={styles.rowText}>{service.name}</Text>
       <Icon name="right" size={20} color={theme.color.text_regular} />
@@ -29,7 +29,7 @@ function PopularRow({ service }: { service: PopularService }) {
 export function ElderPopularSection() {
   const view = useElderPopular();
   return (
-    <ElderSection id="popular" title="热门服务" view={view} isEmpty={(services) => services.length === 0}>
+    <ElderSection id="popular" title="热门服务" view={view}>
       {(services) => services.map((service) => <PopularRow key={service.name} service={service} />)}
     </ElderSection>
   );

@@ -9,18 +9,16 @@ export function ElderWeatherSection() {
   const view = useElderWeather();
   const styles = useStyles();
   return (
-    <ElderSection id="weather" title="今日天气" view={view} isEmpty={(today) => today === null} emptyText="暂无天气信息">
-      {(today) =>
-        today && (
-          <View testID="elder-weather">
-            {today.city ? <Text style={styles.city}>{today.city}</Text> : null}
-            <Text style={styles.today}>
-              <Text style={styles.temperature}>{`${today.temperature}℃`}</Text>
-              {today.weather ? ` ${today.weather}` : ''}
-            </Text>
-          </View>
-        )
-      }
+    <ElderSection id="weather" title="今日天气" view={view} emptyText="暂无天气信息">
+      {(today) => (
+        <View testID="elder-weather">
+          {today.city ? <Text style={styles.city}>{today.city}</Text> : null}
+          <Text style={styles.today}>
+            <Text style={styles.temperature}>{`${today.temperature}℃`}</Text>
+            {today.weather ? ` ${today.weather}` : ''}
+          </Text>
+        </View>
+      )}
     </ElderSection>
   );
 }

@@ -1,4 +1,4 @@
-import type { SectionView } from '@/pages/elderHome/SectionView';
+import type { LoadView } from '@/data/LoadView';
 import { useSectionLoad } from '@/pages/elderHome/useSectionLoad';
 import { _GetWeather } from '@/services/WeatherService';
 
@@ -17,6 +17,6 @@ async function loadToday(): Promise<TodayWeather | null> {
 }
 
 /** The weather of the configured city, asked once when the elder home is first shown. */
-export function useElderWeather(): SectionView<TodayWeather | null> {
+export function useElderWeather(): LoadView<TodayWeather | null> {
   return useSectionLoad(loadToday);
 }

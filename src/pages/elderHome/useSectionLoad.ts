@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SectionView } from '@/pages/elderHome/SectionView';
+import type { LoadView } from '@/data/LoadView';
 import { _GlobalError } from '@/services/GlobalError';
 
 type Settled<T> = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'ready'; data: T };
@@ -11,7 +11,7 @@ type Settled<T> = { state: 'loading' } | { state: 'failed'; error: unknown } | {
  * in the section, nothing more; an answer that comes after the screen closed, or after a newer
  * ask, is dropped.
  */
-export function useSectionLoad<T>(load: () => Promise<T>): SectionView<T> {
+export function useSectionLoad<T>(load: () => Promise<T>): LoadView<T> {
   const [settled, setSettled] = useState<Settled<T>>({ state: 'loading' });
   const ask = useRef(0);
 

@@ -1,9 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { _ChunkRows } from '@/kit/GridLayout';
 import { QvCard } from '@/kit/QvCard';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import type { Drawer, DrawerItem } from '@/services/DrawerService';
 
 const CARDS = 3;
@@ -13,6 +12,7 @@ type Props = { drawer: Drawer; onItemPress: (item: DrawerItem) => void };
 
 /** A drawer as a titled row of three cards, its further items as one-line text links, two a row. */
 export function DrawerCardGroup({ drawer, onItemPress }: Props) {
+  const styles = useStyles();
   const links = drawer.data.slice(CARDS);
   return (
     <View style={styles.group}>
@@ -42,11 +42,11 @@ export function DrawerCardGroup({ drawer, onItemPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  group: { marginTop: 10, backgroundColor: QvColor.white },
+const useStyles = makeStyles((theme) => ({
+  group: { marginTop: 10, backgroundColor: theme.color.white },
   bold: { fontWeight: 'bold' },
   links: { paddingHorizontal: 15, paddingBottom: 10 },
   row: { flexDirection: 'row' },
   link: { width: '50%', paddingVertical: 8, paddingRight: 10 },
-  linkText: { fontSize: QvFont.font14, color: QvColor.text_regular },
-});
+  linkText: { fontSize: theme.font.font14, color: theme.color.text_regular },
+}));

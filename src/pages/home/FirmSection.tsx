@@ -1,15 +1,15 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
+import type { SectionProps } from '@/kit/DrawerSections';
 import { DrawerCardGroup } from '@/pages/home/DrawerCardGroup';
-import { HomeTapRules } from '@/services/HomeTapRules';
-import type { Drawer } from '@/services/DrawerService';
 
 /** The services for businesses, some of which need a verified user. */
-export function FirmSection({ drawer }: { drawer: Drawer | null }) {
+export const FirmSection = memo(function FirmSection({ testID, drawers: [drawer], onItemPress }: SectionProps) {
   if (!drawer?.data.length) return null;
   return (
-    <View testID="home-section-firm">
-      <DrawerCardGroup drawer={drawer} onItemPress={HomeTapRules.firm} />
+    <View testID={testID}>
+      <DrawerCardGroup drawer={drawer} onItemPress={onItemPress} />
     </View>
   );
-}
+});

@@ -4,13 +4,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { StatusBar, StyleSheet } from 'react-native';
 
+import { freshQueries } from '@/data/testing/queryWrapper';
 import { CommonStyles } from '@/kit/CommonStyles';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { Toast } from '@/kit/Toast';
-import { HomeDrawerIds } from '@/services/HomeDrawerIds';
 import { HomeScreen } from '@/pages/home/HomeScreen';
+import { drawerIdsBySection, HomeSections } from '@/config/drawerScreens';
+import { AppIdentity } from '@/services/AppIdentity';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import type { ServerDrawer, ServerDrawerEntry } from '@/services/DrawerService';
 import { ExpiringStore } from '@/services/ExpiringStore';
@@ -39,27 +41,29 @@ const page = (id: string, name: string, extra: Partial<Item> = {}): Item => ({ i
 const many = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, at) => page(`${prefix}${at + 1}`, `${prefix}服务${at + 1}`));
 
-const NAV = drawer(HomeDrawerIds.nav, '导航', [
+const HOME_IDS = drawerIdsBySection(HomeSections, AppIdentity.isDev);
+
+const NAV = drawer(HOME_IDS.nav[0], '导航', [
   page('n1', '社保查询'),
   { id: 'n2', name: '工具箱' },
   page('n3', '惠家', { mark: 'quellanhuijia' }),
 ]);
-const MENU = drawer(HomeDrawerIds.menu, '菜单', [page('m1', '云缴费'), page('m2', '云计扫', { mark: 'yunjisao' })]);
-const FIRM = drawer(HomeDrawerIds.firm, '企业服务', [
+const MENU = drawer(HOME_IDS.menu[0], '菜单', [page('m1', '云缴费'), page('m2', '云计扫', { mark: 'yunjisao' })]);
+const FIRM = drawer(HOME_IDS.firm[0], '企业服务', [
   page('f1', '企业开办'),
   page('f2', '免费刻章', { mark: 'mfkz' }),
   page('f3', '税务登记'),
   page('f4', '企业年报'),
   page('f5', '注销登记'),
 ]);
-const BANNER2 = drawer(HomeDrawerIds.banner2, '横幅', [
+const BANNER2 = drawer(HOME_IDS.banner2[0], '横幅', [
   page('b1', '横幅一', { icon: 'https://oss.example.gov.cn/b1.png' }),
   { id: 'b2', name: '横幅二', icon: 'https://oss.example.gov.cn/b2.png' },
 ]);
-const TOOLS = drawer(HomeDrawerIds.tools, '市民常用', many('t', 6));
-const CARD2 = drawer(HomeDrawerIds.card2, '特色专区', many('c', 3));
-const CARD_FIRST = drawer(HomeDrawerIds.card[0], '热门服务', [page('k1', '出生登记'), page('k2', '婚姻登记'), page('k3', '户籍迁移'), page('k4', '居住证')]);
-const CARD_THIRD = drawer(HomeDrawerIds.card[2], '便民服务', [page('k5', '水费缴纳')]);
+const TOOLS = drawer(HOME_IDS.tools[0], '市民常用', many('t', 6));
+const CARD2 = drawer(HOME_IDS.card2[0], '特色专区', many('c', 3));
+const CARD_FIRST = drawer(HOME_IDS.card[0], '热门服务', [page('k1', '出生登记'), page('k2', '婚姻登记'), page('k3', '户籍迁移'), page('k4', '居住证')]);
+const CARD_THIRD = drawer(HOME_IDS.card[2], '便民服务', [page('k5', '水费缴纳')]);
 const FULL = [NAV, MENU, FIRM, BANNER2, TOOLS, CARD2, CARD_FIRST, CARD_THIRD];
 
 const WEATHER = { city: '维尔马', data: [{ tem: 12, wea: '晴' }] };
@@ -92,7 +96,10 @@ const sectionIds = () => screen.queryAllByTestId(/^home-section-/).map((node) =>
 async function openHome(drawers: ServerDrawer[] = FULL) {
   serverDrawers = drawers;
   TAB_SCREENS.Home = HomeScreen;
-  stack = await renderMainStack({ Web: NamedScreen, Tool: NamedScreen, UserUpdateInfo: NamedScreen, Login: NamedScreen });
+  stack = await renderMainStack(
+    { Web: NamedScreen, Tool: NamedScreen, UserUpdateInfo: NamedScreen, Login: NamedScreen },
+    { wrapper: freshQueries().wrapper },
+  );
   NavigationService.setTopLevelNavigator(stack.ref);
   await settle();
   await settle();
@@ -182,7 +189,7 @@ describe('HomeScreen sections', () => {
     [3, 3, 3],
     [6, 4, 6],
   ])('tools with %p items shows %p collapsed and %p expanded, and the title row toggles and says so', async (count, collapsed, expanded) => {
-    await renderHome([drawer(HomeDrawerIds.tools, '市民常用', many('t', count))]);
+    await renderHome([drawer(HOME_IDS.tools[0], '市民常用', many('t', count))]);
     const visible = () => within(screen.getByTestId('home-section-tools')).queryAllByText(/^t服务/).length;
     const toggle = () => screen.getByRole('button', { name: '市民常用' });
     expect(screen.getByText(`${count}项市民常用板块`)).toBeOnTheScreen();
@@ -212,7 +219,7 @@ describe('HomeScreen sections', () => {
     [5, (DeviceMetrics.width - 15) / 4],
     [6, (DeviceMetrics.width - 15) / 4],
   ])('card2 with %p items gives each cell %p points', async (count, width) => {
-    await renderHome([drawer(HomeDrawerIds.card2, '特色专区', many('c', count))]);
+    await renderHome([drawer(HOME_IDS.card2[0], '特色专区', many('c', count))]);
     const cells = screen.getAllByTestId('card2-cell');
     expect(cells).toHaveLength(count);
     for (const cell of cells) expect(cell).toHaveStyle({ width, paddingVertical: 20, paddingHorizontal: 5 });
@@ -385,7 +392,8 @@ describe('HomeScreen while the drawer answer is on its way', () => {
     await settle();
     await nextFrame();
     expect(screen.queryByTestId('home-stale')).toBeNull();
-    expect(sectionIds()).toEqual(['weather', 'nav', 'menu']);
+    // The service opened meanwhile is the first one used.
+    expect(sectionIds()).toEqual(['weather', 'nav', 'recent', 'menu']);
     expect(drawerFetches()).toHaveLength(1);
   });
 });

@@ -1,20 +1,19 @@
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Text, View } from 'react-native';
 
+import type { SectionProps } from '@/kit/DrawerSections';
 import { QvCard } from '@/kit/QvCard';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
-import { HomeTapRules } from '@/services/HomeTapRules';
-import type { Drawer } from '@/services/DrawerService';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 const COLLAPSED = 4;
 
 /** The citizens' common services, two to a row; the title row opens and closes the full list. */
-export function ToolsSection({ drawer }: { drawer: Drawer | null }) {
+export const ToolsSection = memo(function ToolsSection({ testID, drawers: [drawer], onItemPress }: SectionProps) {
   const [expanded, setExpanded] = useState(false);
+  const styles = useStyles();
   if (!drawer?.data.length) return null;
   return (
-    <View testID="home-section-tools" style={styles.section}>
+    <View testID={testID} style={styles.section}>
       <QvCard
         list={expanded ? drawer.data : drawer.data.slice(0, COLLAPSED)}
         number={2}
@@ -24,14 +23,14 @@ export function ToolsSection({ drawer }: { drawer: Drawer | null }) {
         onPress={() => setExpanded((open) => !open)}
         titleExpanded={expanded}
         nameStyle={styles.bold}
-        onItemPress={HomeTapRules.tools}
+        onItemPress={onItemPress}
       />
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  section: { marginTop: 10, backgroundColor: QvColor.white },
-  bold: { fontWeight: 'bold' },
-  count: { fontSize: QvFont.font14, color: QvColor.text_regular },
 });
+
+const useStyles = makeStyles((theme) => ({
+  section: { marginTop: 10, backgroundColor: theme.color.white },
+  bold: { fontWeight: 'bold' },
+  count: { fontSize: theme.font.font14, color: theme.color.text_regular },
+}));

@@ -1,21 +1,25 @@
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useWeatherQuery } from '@/data/useWeatherQuery';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import type { SectionProps } from '@/kit/DrawerSections';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { HOME_BACKGROUND } from '@/pages/home/widgets/homeBackground';
-import { WeatherBlock, type WeatherAnswer } from '@/pages/home/widgets/WeatherBlock';
+import { WeatherBlock } from '@/pages/home/widgets/WeatherBlock';
 
 /** The background picture across the top of the page, with the weather clear of the floating bar. */
-export const WeatherSection = memo(function WeatherSection({ weather }: { weather: WeatherAnswer | null }) {
+export const WeatherSection = memo(function WeatherSection({ testID }: SectionProps) {
+  const { data } = useWeatherQuery();
   return (
-    <View testID="home-section-weather" style={styles.area}>
+    <View testID={testID} style={styles.area}>
       <Image source={HOME_BACKGROUND} style={styles.picture} />
-      <WeatherBlock weather={weather} />
+      <WeatherBlock weather={data ?? null} />
     </View>
   );
 });
 
+// Sizes only: the picture is the ground of the weather's text.
 const styles = StyleSheet.create({
   area: {
     width: DeviceMetrics.width,

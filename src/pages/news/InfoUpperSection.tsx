@@ -1,15 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { SectionProps } from '@/kit/DrawerSections';
 import { QvMenu } from '@/kit/QvMenu';
-import { _OpenInfoItem } from '@/pages/news/openInfoItem';
-import type { Drawer } from '@/services/DrawerService';
 
 /** The upper grid of public-information links, three to a row. */
-export function InfoUpperSection({ drawer }: { drawer: Drawer | null }) {
+export function InfoUpperSection({ testID, drawers: [drawer], onItemPress }: SectionProps) {
   if (!drawer?.data.length) return null;
   return (
-    <View testID="info-section-upper" style={styles.section}>
-      <QvMenu list={drawer.data} number={3} itemStyle={styles.item} onItemPress={_OpenInfoItem} />
+    <View testID={testID} style={styles.section}>
+      <QvMenu list={drawer.data} number={3} itemStyle={styles.item} onItemPress={onItemPress} />
     </View>
   );
 }

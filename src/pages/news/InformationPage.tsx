@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNewsFeed } from '@/data/useNewsFeed';
-import { LoadState } from '@/kit/LoadState';
+import { LoadStates } from '@/kit/LoadStates';
 import { CommonStyles } from '@/kit/CommonStyles';
 import { afterTheFrame } from '@/pages/news/afterTheFrame';
 import { FeedPane, type FeedListRefs } from '@/pages/news/FeedPane';
@@ -32,22 +32,22 @@ export function InformationPage() {
     // The list in view goes back to its first row (an empty list has none to go to). It stays in
     // view until the chosen feed has come, and every list out of view was left at its first row, so
     // a feed chosen again comes back at its top.
-    const left = view.kind === 'list' && view.items.length > 0 ? lists.get(view.feedId) : undefined;
+    const left = view.state === 'ready' && view.data.items.length > 0 ? lists.get(view.data.feedId) : undefined;
     // In the browser the list's scroll, and the rows it brings to its top, wait until the frame
     // showing the chosen feed has been drawn.
     if (left) afterTheFrame(() => left.scrollToOffset({ offset: 0, animated: false }));
     select(newsTabs[index].id);
   };
 
-  const shownId = view.kind === 'list' ? view.feedId : 0;
+  const shownId = view.state === 'ready' ? view.data.feedId : 0;
 
   return (
     <View style={CommonStyles.container}>
       <FeedTabRow tabs={newsTabs} selected={selected} onSelect={onSelect} />
       {/* Every list kept fills this area; only the one in view is seen. */}
       <View style={styles.lists}>
-        {view.kind === 'loading' ? <LoadState testID="news-feed-loading" state="loading" /> : null}
-        {view.kind === 'failed' ? <LoadState testID="news-feed-failed" state="error" error={view.error} onRetry={feed.retry} /> : null}
+        {/* The feed shown is drawn by its pane: only its loading or failure is drawn here. */}
+        <LoadStates view={view} testID="news-feed" />
         {feed.kept.map((feedId) => (
           <FeedPane key={feedId} feedId={feedId} title={titleOf(feedId)} active={feedId === shownId} lists={lists} />
         ))}

@@ -42,8 +42,8 @@ const CASES: [string, () => ReactElement][] = [
   ['a picture card', () => <NewsCard item={ARTICLE} />],
   ['the feed tabs', () => <FeedTabRow tabs={newsTabs} selected={1} onSelect={press} />],
   ['the time of a list kept from an earlier run', () => <FeedUpdatedLine fetchedAt={Date.UTC(2027, 0, 4, 10, 7)} />],
-  ['the upper public-information grid', () => <InfoUpperSection drawer={drawer('u')} />],
-  ['the lower public-information tiles', () => <InfoLowerSection drawer={drawer('l')} />],
+  ['the upper public-information grid', () => <InfoUpperSection testID="info-section-upper" drawers={[drawer('u')]} onItemPress={press} />],
+  ['the lower public-information tiles', () => <InfoLowerSection testID="info-section-lower" drawers={[drawer('l')]} onItemPress={press} />],
 ];
 
 const renderIn = (theme: ThemeTokens, element: ReactElement) => render(<ThemeProvider theme={theme}>{element}</ThemeProvider>);
@@ -74,7 +74,7 @@ describe('the news tab in the elder version', () => {
     ['holds', 'default', defaultTheme, 'height'],
     ['lets grow', 'elder', elderTheme, 'minHeight'],
   ])('%s the lower tiles at a third of the width, in the %s version', (_what, _version, theme, prop) => {
-    renderIn(theme, <InfoLowerSection drawer={drawer('l')} />);
+    renderIn(theme, <InfoLowerSection testID="info-section-lower" drawers={[drawer('l')]} onItemPress={press} />);
     const side = (DeviceMetrics.width - 20) / 3;
     const styleOf = (node: DrawnNode) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
     const root = screen.UNSAFE_root as unknown as DrawnNode;

@@ -2,7 +2,7 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { memo, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmptyHint } from '@/kit/EmptyHint';
+import { LoadState } from '@/kit/LoadState';
 import { PullToRefresh } from '@/kit/PullToRefresh';
 import { NewsCard } from '@/pages/news/NewsCard';
 import { PICTURE_FEED_ID } from '@/pages/news/newsTabs';
@@ -60,7 +60,7 @@ export const NewsFeedList = memo(function NewsFeedList({ feedId, title, items, r
         contentContainerStyle={styles.content}
         ListEmptyComponent={
           <View style={{ height }}>
-            <EmptyHint />
+            <LoadState testID={`news-feed-${feedId}-empty`} state="empty" />
           </View>
         }
       />

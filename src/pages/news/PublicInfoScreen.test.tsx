@@ -7,7 +7,8 @@ import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { QvColor } from '@/kit/QvColor';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { Toast } from '@/kit/Toast';
-import { PublicInfoDrawerIds } from '@/pages/news/PublicInfoDrawerIds';
+import { drawerIdsBySection, PublicInfoSections } from '@/config/drawerScreens';
+import { AppIdentity } from '@/services/AppIdentity';
 import { PublicInfoScreen } from '@/pages/news/PublicInfoScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import type { ServerDrawer } from '@/services/DrawerService';
@@ -28,13 +29,15 @@ const drawer = (id: string, items: Item[]): ServerDrawer => ({
   name: id,
   appDrawerInfoDTOS: items.map((item) => ({ bType: 'APP', appInfo: { ...item } })),
 });
-const UPPER = drawer(PublicInfoDrawerIds.upper, [
+const INFO_IDS = drawerIdsBySection(PublicInfoSections, AppIdentity.isDev);
+
+const UPPER = drawer(INFO_IDS.upper[0], [
   { id: 'u1', name: '政府信息公开指南', homeUrl: 'https://gk.example.gov.cn/guide' },
   { id: 'u2', name: '政府信息公开制度', homeUrl: 'https://gk.example.gov.cn/rules' },
   { id: 'u3', name: '法定主动公开内容', homeUrl: 'https://gk.example.gov.cn/laws' },
   { id: 'u4', name: '政府信息公开年报', homeUrl: 'https://gk.example.gov.cn/annual' },
 ]);
-const LOWER = drawer(PublicInfoDrawerIds.lower, [
+const LOWER = drawer(INFO_IDS.lower[0], [
   { id: 'l1', name: '财政预决算', homeUrl: 'https://gk.example.gov.cn/budget' },
   { id: 'l2', name: '重大项目', homeUrl: 'https://gk.example.gov.cn/projects' },
   { id: 'l3', name: '人事信息', homeUrl: 'https://gk.example.gov.cn/staff' },

@@ -1,15 +1,15 @@
 import { ScrollView } from 'react-native';
 
-import { CommonStyles } from '@/kit/CommonStyles';
+import { PublicInfoSections } from '@/config/drawerScreens';
+import { drawersEmpty } from '@/data/drawersEmpty';
+import { useDrawerScreen } from '@/data/useDrawerScreen';
+import type { DrawerLoaderOptions } from '@/data/useHomeLoader';
+import { useCommonStyles } from '@/kit/CommonStyles';
+import { DrawerSections } from '@/kit/DrawerSections';
 import { HeaderPicture } from '@/kit/HeaderPicture';
-import { LoadState } from '@/kit/LoadState';
+import { LoadStates } from '@/kit/LoadStates';
 import { PullToRefresh } from '@/kit/PullToRefresh';
-import { StaleNotice } from '@/kit/StaleNotice';
-import { useDrawerSection } from '@/data/useDrawerSection';
-import { useHomeLoader, type DrawerLoaderOptions } from '@/data/useHomeLoader';
-import { InfoLowerSection } from '@/pages/news/InfoLowerSection';
-import { InfoUpperSection } from '@/pages/news/InfoUpperSection';
-import { PublicInfoDrawerIds } from '@/pages/news/PublicInfoDrawerIds';
+import { publicInfoSectionViews } from '@/pages/news/publicInfoSectionViews';
 
 const HEADER_PICTURE = require('@/assets/image/home_banner_1.png');
 
@@ -19,30 +19,23 @@ const PUBLIC_INFO_LOADS: DrawerLoaderOptions = { loadingToast: false, pullRenews
 
 /** The "公开" page of the news tab: links to the district's public information in two grids. */
 export function PublicInfoScreen() {
-  const upper = useDrawerSection(PublicInfoDrawerIds.upper);
-  const lower = useDrawerSection(PublicInfoDrawerIds.lower);
+  const common = useCommonStyles();
   // The list is read once before the sections, so that an expired cache is fetched once rather than per section.
-  const { state, pull, retry } = useHomeLoader([upper, lower], PUBLIC_INFO_LOADS);
-  const nothing = !upper.drawer?.data.length && !lower.drawer?.data.length;
-
-  let body;
-  if (state.kind === 'failed') body = <LoadState testID="info-failed" state="error" error={state.error} onRetry={retry} />;
-  else if (state.kind === 'loading') body = <LoadState testID="info-loading" state="loading" />;
-  else if (nothing) body = <LoadState testID="info-empty" state="empty" />;
+  const { view, pull } = useDrawerScreen(PublicInfoSections, PUBLIC_INFO_LOADS);
 
   return (
     <ScrollView
       testID="public-info"
-      style={CommonStyles.container}
+      style={common.container}
       // Nothing shows progress: the pull indicator lets go at once.
       refreshControl={<PullToRefresh refreshing={false} onRefresh={pull} />}
     >
-      {state.kind === 'stale' ? <StaleNotice testID="info-stale" error={state.error} onRetry={retry} /> : null}
-      {state.kind === 'renewing' ? <StaleNotice testID="info-stale" renewing /> : null}
       <HeaderPicture source={HEADER_PICTURE} testID="info-header-picture" />
-      <InfoUpperSection drawer={upper.drawer} />
-      <InfoLowerSection drawer={lower.drawer} />
-      {body}
+      <LoadStates view={view} testID="info" isEmpty={drawersEmpty}>
+        {(drawers) => (
+          <DrawerSections screen={PublicInfoSections} entries={PublicInfoSections.sections} views={publicInfoSectionViews} drawers={drawers} />
+        )}
+      </LoadStates>
     </ScrollView>
   );
 }

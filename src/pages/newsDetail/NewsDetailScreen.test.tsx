@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
+import { queryKeys } from '@/data/queryKeys';
 import { freshQueries } from '@/data/testing/queryWrapper';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
@@ -154,6 +155,35 @@ describe('NewsDetailScreen opened again', () => {
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(requests);
     expect(screen.getByRole('header', { name: '区政府召开常务会议' })).toBeOnTheScreen();
+  });
+});
+
+describe('NewsDetailScreen kept from an earlier run', () => {
+  it('shows the article at once; when it cannot be renewed, it stays under the out-of-date line, whose "重试" renews it', async () => {
+    const queries = freshQueries();
+    // As the persisted cache restores it: fetched before this run began.
+    queries.client.setQueryData(
+      queryKeys.newsArticle('42'),
+      { title: '昨日的标题', updated_at: '2026-03-06 08:00', content: '<p>旧正文</p>' },
+      { updatedAt: Date.now() - 86_400_000 },
+    );
+    fetchMock.mockResolvedValueOnce(answer({}, 500));
+    stack = await renderMainStack({ NewsDetail: NewsDetailScreen, Web: NamedScreen }, { wrapper: queries.wrapper });
+    NavigationService.setTopLevelNavigator(stack.ref);
+    await act(async () => NavigationService.navigate('NewsDetail', { id: '42' }));
+    await settle();
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: '昨日的标题' })).toBeOnTheScreen();
+    expect(screen.getByTestId('news-detail-stale')).toHaveTextContent(/内容可能不是最新（服务器繁忙，请稍后再试）/);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    fetchMock.mockResolvedValueOnce(article({}));
+    await act(async () => fireEvent.press(screen.getByTestId('news-detail-stale-retry')));
+    await settle();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('header', { name: '区政府召开常务会议' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('news-detail-stale')).toBeNull();
   });
 });
 

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, Text, View } from 'react-native';
 
+import { queryLoadView } from '@/data/queryLoadView';
 import { useNewsArticleQuery } from '@/data/useNewsArticleQuery';
 import { useCommonStyles } from '@/kit/CommonStyles';
-import { LoadState } from '@/kit/LoadState';
+import { LoadStates } from '@/kit/LoadStates';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { ArticleBody } from '@/pages/newsDetail/ArticleBody';
 import { ARTICLE_PADDING } from '@/pages/newsDetail/ArticleImage';
@@ -13,33 +14,26 @@ type Props = NativeStackScreenProps<MainStackParamList, 'NewsDetail'>;
 
 /** Route `NewsDetail`: one article of the news service, its headline, source and time over its body. */
 export function NewsDetailScreen({ route }: Props) {
-  const { data: article, error, isError, isFetching, refetch } = useNewsArticleQuery(route.params.id);
+  const view = queryLoadView(useNewsArticleQuery(route.params.id));
   const styles = useStyles();
   const common = useCommonStyles();
-  if (!article) {
-    // Asked again after a failure or an empty answer, the article is loading, not still failed or empty.
-    const body =
-      isFetching || (article === undefined && !isError) ? (
-        <LoadState state="loading" />
-      ) : isError ? (
-        <LoadState state="error" error={error} onRetry={() => void refetch()} />
-      ) : (
-        <LoadState state="empty" />
-      );
-    return <View style={[common.container, styles.page]}>{body}</View>;
-  }
-
   return (
-    <ScrollView testID="news-detail" style={styles.page} contentContainerStyle={styles.content}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {article.title}
-      </Text>
-      <View style={styles.meta}>
-        <Text style={styles.metaText}>{article.source ?? '未知'}</Text>
-        <Text style={styles.metaText}>{article.updated_at}</Text>
-      </View>
-      <ArticleBody html={article.content} />
-    </ScrollView>
+    <View style={[common.container, styles.page]}>
+      <LoadStates view={view} testID="news-detail">
+        {(article) => (
+          <ScrollView testID="news-detail" style={styles.page} contentContainerStyle={styles.content}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {article.title}
+            </Text>
+            <View style={styles.meta}>
+              <Text style={styles.metaText}>{article.source ?? '未知'}</Text>
+              <Text style={styles.metaText}>{article.updated_at}</Text>
+            </View>
+            <ArticleBody html={article.content} />
+          </ScrollView>
+        )}
+      </LoadStates>
+    </View>
   );
 }
 

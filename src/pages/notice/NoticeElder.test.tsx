@@ -26,7 +26,7 @@ describe('the notices screen in the elder version', () => {
     expect({ ...misses, smallControls: misses.smallControls.filter((name) => !['消息通知', '系统公告'].includes(name)) }).toEqual(
       NO_ELDER_MISSES,
     );
-    expect(screen.getByText('暂无消息通知')).toHaveStyle({ fontSize: elderTheme.font.font20 });
+    expect(screen.getByText('暂无消息通知')).toHaveStyle({ fontSize: elderTheme.font.font15 });
   });
 
   it('gives each tab a target of 44 by 44 at least', async () => {

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useCommonStyles } from '@/kit/CommonStyles';
-import { EmptyHint } from '@/kit/EmptyHint';
+import { LoadState } from '@/kit/LoadState';
 import { TopTabView, type TopTab } from '@/kit/TopTabView';
 
 type NoticeKey = 'one' | 'two';
@@ -17,7 +17,7 @@ const EMPTY_TEXTS: Record<NoticeKey, string> = {
   two: '暂无系统公告',
 };
 
-const renderPage = ({ key }: TopTab<NoticeKey>) => <EmptyHint msg={EMPTY_TEXTS[key]} />;
+const renderPage = ({ key }: TopTab<NoticeKey>) => <LoadState testID={`notice-${key}-empty`} state="empty" text={EMPTY_TEXTS[key]} />;
 
 /** Route `Notice`: the user's message notices and the system announcements, one tab each. */
 export function NoticeScreen() {

@@ -24,7 +24,7 @@ export const PopularServices = memo(function PopularServices() {
           testID="search-popular-row"
           accessibilityRole="button"
           style={styles.row}
-          onPress={() => void ServiceOpener.openPage({ url: service.homeUrl, title: service.name })}
+          onPress={() => void ServiceOpener.openService({ name: service.name, url: service.homeUrl })}
         >
           <Text testID="search-popular-position" style={[styles.position, position < HIGHLIGHTED && styles.top]}>
             {position}

@@ -24,7 +24,7 @@ export const SearchResults = memo(function SearchResults({ results }: { results:
           // Named by the service alone: the browser counts the chevron's glyph as text too.
           accessibilityLabel={result.name}
           style={styles.row}
-          onPress={() => void ServiceOpener.openPage({ url: result.homeUrl, title: result.name })}
+          onPress={() => void ServiceOpener.openService({ id: result.id, name: result.name, icon: result.icon, url: result.homeUrl })}
         >
           {result.icon ? <Image testID="search-result-icon" source={{ uri: result.icon }} style={styles.icon} /> : null}
           <Text testID="search-result-name" style={styles.name} numberOfLines={theme.truncates ? 1 : undefined}>

@@ -19,8 +19,8 @@ import { useServiceSearch } from '@/pages/search/useServiceSearch';
  */
 export function SearchScreen() {
   const history = useSearchHistory();
-  const { text, setText, results, status, error, search, pick, reset, retry } = useServiceSearch(history);
-  const showingResults = results.length > 0 && status !== 'error';
+  const { text, setText, results, view, search, pick, reset } = useServiceSearch(history);
+  const showingResults = results.length > 0 && view?.state !== 'failed';
 
   return (
     <ScrollView
@@ -31,7 +31,7 @@ export function SearchScreen() {
     >
       <SearchBar text={text} onChangeText={setText} onSearch={() => void search(text)} onReset={reset} />
       <ElderOffer text={text} />
-      <SearchStatus status={status} found={results.length} error={error} onRetry={retry} />
+      <SearchStatus view={view} />
       {showingResults ? <SearchResults results={results} /> : null}
       <SearchPanel testID="search-start" hidden={showingResults}>
         <SearchHistory entries={history.entries} onPick={pick} onClear={history.confirmClear} />

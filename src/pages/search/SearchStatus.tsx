@@ -1,19 +1,15 @@
-import type { ReactNode } from 'react';
-
-import { LoadState } from '@/kit/LoadState';
+import type { LoadView } from '@/data/LoadView';
+import { LoadStates } from '@/kit/LoadStates';
 import { SearchPanel } from '@/pages/search/SearchPanel';
-import type { SearchRunStatus } from '@/data/useServiceSearchRuns';
-
-type Props = { status: SearchRunStatus; found: number; error: unknown; onRetry: () => void };
+import type { ServiceResult } from '@/services/SearchService';
 
 /** How the last search stands, when there is something to say of it: running, failed or empty. */
-export function SearchStatus({ status, found, error, onRetry }: Props) {
-  if (status === 'loading') return <Panel><LoadState testID="search-loading" state="loading" /></Panel>;
-  if (status === 'error') return <Panel><LoadState testID="search-failed" state="error" error={error} onRetry={onRetry} /></Panel>;
-  if (status === 'done' && found === 0) return <Panel><LoadState testID="search-none" state="empty" text="未找到相关服务" /></Panel>;
-  return null;
-}
-
-function Panel({ children }: { children: ReactNode }) {
-  return <SearchPanel testID="search-status">{children}</SearchPanel>;
+export function SearchStatus({ view }: { view: LoadView<ServiceResult[]> | null }) {
+  // The results found the screen draws itself: they stay while a later search is on its way.
+  if (view === null || (view.state === 'ready' && view.data.length > 0 && view.outOfDate === undefined)) return null;
+  return (
+    <SearchPanel testID="search-status">
+      <LoadStates view={view} testID="search" emptyText="未找到相关服务" />
+    </SearchPanel>
+  );
 }

@@ -15,7 +15,7 @@ type HistoryHooks = Pick<SearchHistoryState, 'getSearchHistory' | 'setStoragesHi
  */
 export function useServiceSearch({ getSearchHistory, setStoragesHistory }: HistoryHooks) {
   const [text, setText] = useState('');
-  const { results, status, word: lastWord, error, run, clear } = useServiceSearchRuns();
+  const { results, view: runView, word: lastWord, run, clear } = useServiceSearchRuns();
 
   const search = useCallback(
     async (word: string): Promise<void> => {
@@ -46,10 +46,14 @@ export function useServiceSearch({ getSearchHistory, setStoragesHistory }: Histo
     void getSearchHistory();
   }, [clear, getSearchHistory]);
 
-  /** Runs the failed search again, for its own word whatever the box now holds. */
+  /**
+   * "重试" runs the failed search again as a new run, for its own word whatever the box now holds,
+   * so that the word is remembered once answered.
+   */
   const retry = useCallback(() => {
     if (lastWord !== null) void search(lastWord);
   }, [lastWord, search]);
+  const view = runView?.state === 'failed' ? { ...runView, retry } : runView;
 
-  return { text, setText, results, status, error, search, pick, reset, retry };
+  return { text, setText, results, view, search, pick, reset };
 }

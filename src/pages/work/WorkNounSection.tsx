@@ -1,19 +1,17 @@
-import { StyleSheet } from 'react-native';
-
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
-import { QvColor } from '@/kit/QvColor';
+import type { SectionProps } from '@/kit/DrawerSections';
 import { QvMenu } from '@/kit/QvMenu';
-import type { Drawer } from '@/services/DrawerService';
+import { makeStyles } from '@/kit/theme/makeStyles';
 import { WorkSectionBox } from '@/pages/work/WorkSectionBox';
-import { WorkTapRules } from '@/pages/work/WorkTapRules';
 
 const SIDE_SPACE = 10;
 
 /** Subjects as square tinted tiles, three to a row. */
-export function WorkNounSection({ drawer }: { drawer: Drawer | null }) {
+export function WorkNounSection({ testID, drawers: [drawer], onItemPress }: SectionProps) {
+  const styles = useStyles();
   if (!drawer?.data.length) return null;
   return (
-    <WorkSectionBox testID="work-section-noun">
+    <WorkSectionBox testID={testID}>
       <QvMenu
         list={drawer.data}
         title={drawer.title}
@@ -21,14 +19,14 @@ export function WorkNounSection({ drawer }: { drawer: Drawer | null }) {
         style={styles.grid}
         containerStyle={[styles.cell, { height: (DeviceMetrics.width - 2 * SIDE_SPACE) / 3 }]}
         itemStyle={styles.tile}
-        onItemPress={WorkTapRules.tool}
+        onItemPress={onItemPress}
       />
     </WorkSectionBox>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   grid: { paddingHorizontal: SIDE_SPACE },
   cell: { padding: 2 },
-  tile: { flex: 1, padding: 5, backgroundColor: QvColor.primary_light_9 },
-});
+  tile: { flex: 1, padding: 5, backgroundColor: theme.color.primary_light_9 },
+}));

@@ -15,7 +15,8 @@ import { HttpClient } from '@/services/HttpClient';
 import { NavigationService } from '@/shell/NavigationService';
 import { TAB_SCREENS } from '@/shell/TabBar';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
-import { WorkDrawerIds } from '@/pages/work/WorkDrawerIds';
+import { drawerIdsBySection, WorkSections } from '@/config/drawerScreens';
+import { AppIdentity } from '@/services/AppIdentity';
 import { WorkScreen } from '@/pages/work/WorkScreen';
 import { bindShell } from '@/shell/shellBindings';
 
@@ -32,15 +33,17 @@ const drawer = (id: string, name: string, items: Item[]): ServerDrawer => ({
 });
 const page = (id: string, name: string): Item => ({ id, name, homeUrl: URL + id });
 
-const SERVE = drawer(WorkDrawerIds.serve, '便民办事', [
+const WORK_IDS = drawerIdsBySection(WorkSections, AppIdentity.isDev);
+
+const SERVE = drawer(WORK_IDS.WorkServe[0], '便民办事', [
   page('s1', '政务办事'),
   page('s2', '办事预约'),
   page('s3', '政务办事 '),
   page('s4', '社保查询'),
   { id: 's5', name: '无地址' },
 ]);
-const NOUN = drawer(WorkDrawerIds.noun, '一件事', [{ id: 'n1', name: '出生一件事' }, { id: 'n2', name: '办事预约' }]);
-const GROUP = drawer(WorkDrawerIds.group, '主题服务', [{ id: 'g1', name: '企业开办' }]);
+const NOUN = drawer(WORK_IDS.WorkNoun[0], '一件事', [{ id: 'n1', name: '出生一件事' }, { id: 'n2', name: '办事预约' }]);
+const GROUP = drawer(WORK_IDS.WorkGroup[0], '主题服务', [{ id: 'g1', name: '企业开办' }]);
 const FULL = [SERVE, NOUN, GROUP];
 
 let serverDrawers: ServerDrawer[] | Error;
@@ -121,36 +124,36 @@ describe('WorkScreen layout', () => {
     expect(within(header).getByText('办事')).toBeOnTheScreen();
     expect(within(header).queryByTestId('header-left')).toBeNull();
     expect(screen.getByTestId('work-header-picture')).toHaveStyle({ width: '100%', height: _GetImageHeight(690, 194), borderRadius: 8 });
-    expect(sectionIds()).toEqual(['serve', 'noun', 'group']);
-    for (const [id, title] of [['serve', '便民办事'], ['noun', '一件事'], ['group', '主题服务']]) {
+    expect(sectionIds()).toEqual(['WorkServe', 'WorkNoun', 'WorkGroup']);
+    for (const [id, title] of [['WorkServe', '便民办事'], ['WorkNoun', '一件事'], ['WorkGroup', '主题服务']]) {
       expect(within(screen.getByTestId(`work-section-${id}`)).getByText(title)).toBeOnTheScreen();
     }
   });
 
   it('lays out four services a row, three square tinted subjects a row, and two group cards a row', async () => {
     await openWork([
-      drawer(WorkDrawerIds.serve, '便民办事', Array.from({ length: 5 }, (_, at) => page(`s${at}`, `服务${at}`))),
-      drawer(WorkDrawerIds.noun, '一件事', Array.from({ length: 4 }, (_, at) => ({ id: `n${at}`, name: `事项${at}` }))),
-      drawer(WorkDrawerIds.group, '主题服务', Array.from({ length: 3 }, (_, at) => ({ id: `g${at}`, name: `主题${at}` }))),
+      drawer(WORK_IDS.WorkServe[0], '便民办事', Array.from({ length: 5 }, (_, at) => page(`s${at}`, `服务${at}`))),
+      drawer(WORK_IDS.WorkNoun[0], '一件事', Array.from({ length: 4 }, (_, at) => ({ id: `n${at}`, name: `事项${at}` }))),
+      drawer(WORK_IDS.WorkGroup[0], '主题服务', Array.from({ length: 3 }, (_, at) => ({ id: `g${at}`, name: `主题${at}` }))),
     ]);
     const rows = (id: string, row: string) =>
       within(screen.getByTestId(`work-section-${id}`)).getAllByTestId(row).map((node) => node.children.length);
-    expect(rows('serve', 'qv-menu-row')).toEqual([4, 1]);
-    expect(rows('noun', 'qv-menu-row')).toEqual([3, 1]);
-    expect(rows('group', 'qv-card-row')).toEqual([2, 1]);
+    expect(rows('WorkServe', 'qv-menu-row')).toEqual([4, 1]);
+    expect(rows('WorkNoun', 'qv-menu-row')).toEqual([3, 1]);
+    expect(rows('WorkGroup', 'qv-card-row')).toEqual([2, 1]);
     const name = screen.getByText('事项0');
     expect(hostAbove(name, 1)).toHaveStyle({ flex: 1, padding: 5, backgroundColor: QvColor.primary_light_9 });
     expect(hostAbove(name, 2)).toHaveStyle({ height: (DeviceMetrics.width - 20) / 3, padding: 2 });
     expect(hostAbove(name, 4)).toHaveStyle({ paddingHorizontal: 10 });
-    for (const id of ['serve', 'noun', 'group']) {
+    for (const id of ['WorkServe', 'WorkNoun', 'WorkGroup']) {
       expect(screen.getByTestId(`work-section-${id}`)).toHaveStyle({ marginTop: 10, paddingBottom: 10, backgroundColor: QvColor.white });
     }
   });
 
   it.each([
-    ['WorkServe', SERVE, ['noun', 'group']],
-    ['WorkNoun', NOUN, ['serve', 'group']],
-    ['WorkGroup', GROUP, ['serve', 'noun']],
+    ['WorkServe', SERVE, ['WorkNoun', 'WorkGroup']],
+    ['WorkNoun', NOUN, ['WorkServe', 'WorkGroup']],
+    ['WorkGroup', GROUP, ['WorkServe', 'WorkNoun']],
   ])('without the drawer of %s leaves out only that section', async (_label, missing, shown) => {
     await openWork(FULL.filter((entry) => entry !== missing));
     expect(sectionIds()).toEqual(shown);
@@ -159,13 +162,13 @@ describe('WorkScreen layout', () => {
 
 describe('WorkScreen taps', () => {
   it.each([
-    ['serve', '政务办事', 'Web', 's1', { url: URL + 's1', title: '政务办事', isInjectToken: true }],
-    ['serve', '办事预约', 'Web', 's2', { url: URL + 's2', title: '办事预约', isInjectToken: true }],
-    ['serve', '政务办事 ', 'Web', 's3', { url: URL + 's3', title: '政务办事 ' }],
-    ['serve', '社保查询', 'Web', 's4', { url: URL + 's4', title: '社保查询' }],
-    ['noun', '出生一件事', 'Tool', 'n1', { id: 'n1', title: '出生一件事' }],
-    ['noun', '办事预约', 'Tool', 'n2', { id: 'n2', title: '办事预约' }],
-    ['group', '企业开办', 'Tool', 'g1', { id: 'g1', title: '企业开办' }],
+    ['WorkServe', '政务办事', 'Web', 's1', { url: URL + 's1', title: '政务办事', isInjectToken: true }],
+    ['WorkServe', '办事预约', 'Web', 's2', { url: URL + 's2', title: '办事预约', isInjectToken: true }],
+    ['WorkServe', '政务办事 ', 'Web', 's3', { url: URL + 's3', title: '政务办事 ' }],
+    ['WorkServe', '社保查询', 'Web', 's4', { url: URL + 's4', title: '社保查询' }],
+    ['WorkNoun', '出生一件事', 'Tool', 'n1', { id: 'n1', title: '出生一件事' }],
+    ['WorkNoun', '办事预约', 'Tool', 'n2', { id: 'n2', title: '办事预约' }],
+    ['WorkGroup', '企业开办', 'Tool', 'g1', { id: 'g1', title: '企业开办' }],
   ])('in %s, %p is counted, then opens %s for a signed-in user', async (section, name, route, id, params) => {
     // A page that is handed the token asks a guest to sign in first, as the browser tests show.
     await ExpiringStore.set('user_userInfo', { id: 7 });
@@ -212,7 +215,7 @@ describe('WorkScreen loading', () => {
     await pull();
     await settle();
     expect(drawerFetches()).toHaveLength(2);
-    expect(sectionIds()).toEqual(['serve', 'noun', 'group']);
+    expect(sectionIds()).toEqual(['WorkServe', 'WorkNoun', 'WorkGroup']);
     expect(screen.getByTestId('work-scroll').props.refreshControl.props.refreshing).toBe(false);
 
     await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -230,7 +233,7 @@ describe('WorkScreen loading', () => {
     await settle();
     // A lost connection reaches the report as the app's own message, never the transport's.
     expect(jest.mocked(_GlobalError).mock.calls).toEqual([[expect.objectContaining({ message: '网络连接失败，请检查网络' })]]);
-    expect(sectionIds()).toEqual(['serve', 'noun']);
+    expect(sectionIds()).toEqual(['WorkServe', 'WorkNoun']);
     expect(screen.getByTestId('work-stale')).toHaveTextContent('内容可能不是最新（网络连接失败，请检查网络）重试');
 
     serverDrawers = FULL;
@@ -238,11 +241,11 @@ describe('WorkScreen loading', () => {
     await settle();
     expect(drawerFetches()).toHaveLength(3);
     expect(screen.queryByTestId('work-stale')).toBeNull();
-    expect(sectionIds()).toEqual(['serve', 'noun', 'group']);
+    expect(sectionIds()).toEqual(['WorkServe', 'WorkNoun', 'WorkGroup']);
   });
 
   it.each([
-    ['shows the last list the server sent, as possibly out of date', [SERVE], 'work-stale', ['serve']],
+    ['shows the last list the server sent, as possibly out of date', [SERVE], 'work-stale', ['WorkServe']],
     ['shows the failure with "重试" when no list is kept', null, 'work-failed', []],
   ])('when the first load fails %s, and "重试" loads the drawers', async (_case, last, testID, shown) => {
     if (last) await ExpiringStore.set('drawer_last', last);
@@ -255,7 +258,7 @@ describe('WorkScreen loading', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`${testID}-retry`)));
     await settle();
     expect(screen.queryByTestId(testID)).toBeNull();
-    expect(sectionIds()).toEqual(['serve', 'noun', 'group']);
+    expect(sectionIds()).toEqual(['WorkServe', 'WorkNoun', 'WorkGroup']);
   });
 
   it('says "暂无数据" when the server has none of its drawers', async () => {

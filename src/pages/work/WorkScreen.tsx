@@ -1,31 +1,26 @@
 import { ScrollView, View } from 'react-native';
 
-import { CommonStyles } from '@/kit/CommonStyles';
+import { WorkSections } from '@/config/drawerScreens';
+import { drawersEmpty } from '@/data/drawersEmpty';
+import { useDrawerScreen } from '@/data/useDrawerScreen';
+import { useCommonStyles } from '@/kit/CommonStyles';
+import { DrawerSections } from '@/kit/DrawerSections';
 import { HeaderBar } from '@/kit/HeaderBar';
 import { HeaderPicture } from '@/kit/HeaderPicture';
-import { LoadState } from '@/kit/LoadState';
+import { LoadStates } from '@/kit/LoadStates';
 import { PullToRefresh } from '@/kit/PullToRefresh';
-import { StaleNotice } from '@/kit/StaleNotice';
-import { useDrawerSection } from '@/data/useDrawerSection';
-import { useHomeLoader } from '@/data/useHomeLoader';
-import { WorkDrawerIds } from '@/pages/work/WorkDrawerIds';
-import { WorkGroupSection } from '@/pages/work/WorkGroupSection';
-import { WorkNounSection } from '@/pages/work/WorkNounSection';
-import { WorkServeSection } from '@/pages/work/WorkServeSection';
+import { workSectionViews } from '@/pages/work/workSectionViews';
 
 const HEADER_PICTURE = require('@/assets/image/home_banner_0.png');
 
 /** The second tab, "办事": the government services in three server-configured sections. */
 export function WorkScreen() {
-  const serve = useDrawerSection(WorkDrawerIds.serve);
-  const noun = useDrawerSection(WorkDrawerIds.noun);
-  const group = useDrawerSection(WorkDrawerIds.group);
+  const common = useCommonStyles();
   // The same loader as the home tab's: one debounced renewal of the drawer cache, then every section.
-  const { state, pull, retry } = useHomeLoader([serve, noun, group]);
-  const nothing = [serve, noun, group].every((section) => !section.drawer?.data.length);
+  const { view, pull } = useDrawerScreen(WorkSections);
 
   return (
-    <View style={CommonStyles.container}>
+    <View style={common.container}>
       {/* A tab has nothing to go back to. */}
       <HeaderBar centerText="办事" leftComponent={<View />} />
       <ScrollView
@@ -33,19 +28,10 @@ export function WorkScreen() {
         // The loading toast stands for the progress, so the pull indicator lets go at once.
         refreshControl={<PullToRefresh refreshing={false} onRefresh={pull} />}
       >
-        {state.kind === 'stale' ? <StaleNotice testID="work-stale" error={state.error} onRetry={retry} /> : null}
-        {state.kind === 'renewing' ? <StaleNotice testID="work-stale" renewing /> : null}
         <HeaderPicture source={HEADER_PICTURE} testID="work-header-picture" />
-        {state.kind === 'failed' ? (
-          <LoadState testID="work-failed" state="error" error={state.error} onRetry={retry} />
-        ) : (
-          <>
-            <WorkServeSection drawer={serve.drawer} />
-            <WorkNounSection drawer={noun.drawer} />
-            <WorkGroupSection drawer={group.drawer} />
-            {state.kind !== 'loading' && nothing ? <LoadState testID="work-empty" state="empty" /> : null}
-          </>
-        )}
+        <LoadStates view={view} testID="work" quietLoading isEmpty={drawersEmpty}>
+          {(drawers) => <DrawerSections screen={WorkSections} entries={WorkSections.sections} views={workSectionViews} drawers={drawers} />}
+        </LoadStates>
       </ScrollView>
     </View>
   );

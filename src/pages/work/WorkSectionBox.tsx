@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 /** The white box of one work section, apart from what lies above it. */
 export function WorkSectionBox({ testID, children }: { testID: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.box}>
       {children}
@@ -12,6 +13,6 @@ export function WorkSectionBox({ testID, children }: { testID: string; children:
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: 10, paddingBottom: 10, backgroundColor: QvColor.white },
-});
+const useStyles = makeStyles((theme) => ({
+  box: { marginTop: 10, paddingBottom: 10, backgroundColor: theme.color.white },
+}));

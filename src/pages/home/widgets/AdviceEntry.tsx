@@ -1,14 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { QvColor } from '@/kit/QvColor';
 import { QvSectionTitle } from '@/kit/QvSectionTitle';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import { useTheme } from '@/kit/theme/ThemeContext';
 import { NavigationService } from '@/shell/NavigationService';
 
 const openAdvice = () => NavigationService.navigateIfBuilt('Advice');
 
 /** The home screen's card that leads to the feedback form. */
 export function AdviceEntry() {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     // One control, named by its title and the line below it; the arrow is hidden from assistive technology.
     <Pressable testID="advice-entry" accessibilityRole="button" style={styles.row} onPress={openAdvice}>
@@ -16,19 +19,19 @@ export function AdviceEntry() {
         <QvSectionTitle title="意见反馈" />
         <Text style={styles.text}>提供您最需要的服务信息，帮助我们越做越好</Text>
       </View>
-      <Icon name="right" size={20} color={QvColor.text_regular} />
+      <Icon name="right" size={20} color={theme.color.text_regular} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: QvColor.white,
+    backgroundColor: theme.color.white,
     marginVertical: 10,
     paddingRight: 10,
   },
   left: { flex: 1 },
-  text: { color: QvColor.text_regular, paddingHorizontal: 10, paddingBottom: 10 },
-});
+  text: { color: theme.color.text_regular, paddingHorizontal: 10, paddingBottom: 10 },
+}));

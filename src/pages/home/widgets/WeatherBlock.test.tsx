@@ -4,10 +4,13 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { QvColor } from '@/kit/QvColor';
-import { useWeather, WeatherBlock, type WeatherAnswer } from '@/pages/home/widgets/WeatherBlock';
+import { renderWithQueries } from '@/data/testing/queryWrapper';
+import { useWeatherLoad, useWeatherQuery } from '@/data/useWeatherQuery';
+import { WeatherBlock } from '@/pages/home/widgets/WeatherBlock';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
+import type { WeatherAnswer } from '@/services/WeatherService';
 
 // The weather served from the platform's own host: the worst case for the user's token.
 jest.mock('@/services/ApiCatalogue', () => {
@@ -29,12 +32,14 @@ const answer = (body: unknown, status = 200) => ({
 
 let getData: () => Promise<void>;
 
+/** The home's weather as its section and its loader share it. */
 function WeatherHarness() {
-  const weather = useWeather();
+  const load = useWeatherLoad();
+  const { data } = useWeatherQuery();
   useEffect(() => {
-    getData = weather.getData;
+    getData = load.getData;
   });
-  return <WeatherBlock weather={weather.weather} />;
+  return <WeatherBlock weather={data ?? null} />;
 }
 
 async function load(reply: ReturnType<typeof answer> | Error) {
@@ -43,6 +48,8 @@ async function load(reply: ReturnType<typeof answer> | Error) {
     return reply;
   });
   await act(() => getData());
+  // The query layer tells its readers on the next task.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 beforeEach(async () => {
@@ -73,10 +80,10 @@ describe('WeatherBlock', () => {
   });
 });
 
-describe('useWeather', () => {
+describe('the weather query', () => {
   it('sends one GET to the weather address, without the user token, and shows the body as it came', async () => {
     await ExpiringStore.set('user_TOKEN', 'tok-SECRET', 60);
-    render(<WeatherHarness />);
+    renderWithQueries(<WeatherHarness />);
     expect(screen.toJSON()).toBeNull();
     // The weather service has no envelope: the body is taken whole.
     await load(answer(TODAY));
@@ -94,7 +101,7 @@ describe('useWeather', () => {
     ['a failed request', new TypeError('Network request failed')],
     ['an HTTP failure', answer({}, 500)],
   ])('reports %s without a toast and keeps what it showed', async (_label, failure) => {
-    render(<WeatherHarness />);
+    renderWithQueries(<WeatherHarness />);
     await load(answer(TODAY));
     await load(failure);
 
@@ -104,7 +111,7 @@ describe('useWeather', () => {
   });
 
   it('shows nothing once an answer without days arrives', async () => {
-    render(<WeatherHarness />);
+    renderWithQueries(<WeatherHarness />);
     await load(answer(TODAY));
     await load(answer({ city: '维尔马', data: [] }));
     expect(screen.toJSON()).toBeNull();

@@ -1,11 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
-import type { WeatherAnswer, WeatherDay } from '@/pages/home/widgets/useWeather';
-
-// The block and its data hook are taken from one place by the home screen.
-export { useWeather, type WeatherAnswer } from '@/pages/home/widgets/useWeather';
+import { makeStyles } from '@/kit/theme/makeStyles';
+import type { WeatherAnswer, WeatherDay } from '@/services/WeatherService';
 
 function todayOf(weather: WeatherAnswer | null): WeatherDay | null {
   const days = weather?.data;
@@ -16,6 +12,7 @@ function todayOf(weather: WeatherAnswer | null): WeatherDay | null {
 
 /** The city and today's temperature and weather, in white on the home background; nothing without days. */
 export function WeatherBlock({ weather }: { weather: WeatherAnswer | null }) {
+  const styles = useStyles();
   const today = todayOf(weather);
   if (!today) return null;
   return (
@@ -29,9 +26,10 @@ export function WeatherBlock({ weather }: { weather: WeatherAnswer | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+// White on the picture, which is dark enough behind the text in every version.
+const useStyles = makeStyles((theme) => ({
   block: { paddingHorizontal: 15 },
-  text: { color: QvColor.white },
-  city: { fontSize: QvFont.font16 },
-  temperature: { fontSize: QvFont.font22, fontWeight: 'bold' },
-});
+  text: { color: theme.color.white },
+  city: { fontSize: theme.font.font16 },
+  temperature: { fontSize: theme.font.font22, fontWeight: 'bold' },
+}));

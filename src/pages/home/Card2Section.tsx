@@ -1,12 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import type { SectionProps } from '@/kit/DrawerSections';
 import { QvCardItem } from '@/kit/QvCardItem';
-import { QvColor } from '@/kit/QvColor';
-import { QvFont } from '@/kit/QvFont';
 import { QvSectionTitle } from '@/kit/QvSectionTitle';
-import { HomeTapRules } from '@/services/HomeTapRules';
-import type { Drawer } from '@/services/DrawerService';
+import { makeStyles } from '@/kit/theme/makeStyles';
 
 /**
  * Up to four cells share the screen width; with more, four fit with a glimpse of the fifth so
@@ -17,11 +16,12 @@ function cellWidth(count: number): number {
 }
 
 /** A titled strip of services that scrolls sideways. */
-export function ServiceStripSection({ drawer }: { drawer: Drawer | null }) {
+export const Card2Section = memo(function Card2Section({ testID, drawers: [drawer], onItemPress }: SectionProps) {
+  const styles = useStyles();
   if (!drawer?.data.length) return null;
   const width = cellWidth(drawer.data.length);
   return (
-    <View testID="home-section-card2" style={styles.section}>
+    <View testID={testID} style={styles.section}>
       <QvSectionTitle title={drawer.title} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {drawer.data.map((item) => (
@@ -31,7 +31,7 @@ export function ServiceStripSection({ drawer }: { drawer: Drawer | null }) {
             accessibilityRole="button"
             accessibilityLabel={item.name}
             style={[styles.cell, { width }]}
-            onPress={() => HomeTapRules.page(item)}
+            onPress={() => onItemPress(item)}
           >
             <QvCardItem name={item.name} icon={item.icon} nameStyle={styles.name} />
           </Pressable>
@@ -39,10 +39,10 @@ export function ServiceStripSection({ drawer }: { drawer: Drawer | null }) {
       </ScrollView>
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  section: { marginTop: 10, backgroundColor: QvColor.white },
-  cell: { paddingVertical: 20, paddingHorizontal: 5 },
-  name: { fontSize: QvFont.font14, marginTop: 10 },
 });
+
+const useStyles = makeStyles((theme) => ({
+  section: { marginTop: 10, backgroundColor: theme.color.white },
+  cell: { paddingVertical: 20, paddingHorizontal: 5 },
+  name: { fontSize: theme.font.font14, marginTop: 10 },
+}));
