@@ -1,7 +1,15 @@
 const expoPreset = require('jest-expo/jest-preset');
 
-// The HTML renderer's entity helpers ship as ES modules only, so jest must compile them like app code.
-const ESM_ONLY = ['stringify-entities', 'character-entities-html4', 'character-entities-legacy'];
+// Packages that ship as ES modules only (the HTML renderer's entity helpers, the text catalogue's
+// stores), which jest must compile like app code.
+const ESM_ONLY = [
+  'stringify-entities',
+  'character-entities-html4',
+  'character-entities-legacy',
+  'nanostores',
+  '@nanostores/i18n',
+  '@nanostores/react',
+];
 
 /** jest-expo's own patterns, with the ES-module packages added to the ones it compiles. */
 function transformIgnorePatterns() {

@@ -45,3 +45,9 @@ jest.mock('expo-crypto', () => {
     getRandomBytes: (count: number) => webcrypto.getRandomValues(new Uint8Array(count)),
   };
 });
+
+// A Chinese phone, as the tests' expected texts are the Chinese catalogue; a test of another
+// language says so itself.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'zh-Hans-CN', languageCode: 'zh' }]),
+}));

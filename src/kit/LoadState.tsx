@@ -1,6 +1,8 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '@/kit/theme/ThemeContext';
+import { t } from '@/kit/texts/t';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { _MyError } from '@/services/MyError';
 
@@ -15,7 +17,7 @@ export type LoadStateProps = { testID?: string } & (
  * user; anyone else's (a parser's, the browser's) would be English or technical.
  */
 export function loadFailureText(error: unknown): string {
-  return error instanceof _MyError && typeof error.message === 'string' && error.message.trim() !== '' ? error.message : '加载失败';
+  return error instanceof _MyError && typeof error.message === 'string' && error.message.trim() !== '' ? error.message : t('common.loadFailed');
 }
 
 /** What a screen body shows instead of its content: loading, nothing there, or a failure with "重试". */
@@ -23,17 +25,18 @@ export function LoadState(props: LoadStateProps) {
   const { testID = 'load-state' } = props;
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   if (props.state === 'loading') {
     return (
       <View testID={testID} style={styles.box}>
-        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel="加载中..." aria-busy color={theme.color.text_regular} />
+        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel={t('common.loading')} aria-busy color={theme.color.text_regular} />
       </View>
     );
   }
   if (props.state === 'empty') {
     return (
       <View testID={testID} style={styles.box}>
-        <Text style={styles.text}>{props.text ?? '暂无数据'}</Text>
+        <Text style={styles.text}>{props.text ?? t('common.empty')}</Text>
       </View>
     );
   }
@@ -44,7 +47,7 @@ export function LoadState(props: LoadStateProps) {
         {loadFailureText(props.error)}
       </Text>
       <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={props.onRetry}>
-        <Text style={styles.retryText}>重试</Text>
+        <Text style={styles.retryText}>{t('common.retry')}</Text>
       </Pressable>
     </View>
   );

@@ -395,6 +395,7 @@ describe('_RemoveAll', () => {
       isHideHintAi: true,
       search_history: [{ createdAt: NOW, id: String(NOW), type: 1, userId: '', word: '社保' }],
       elder_mode: true,
+      language: 'en',
       elder_hint_shown: true,
       query_cache: '{"timestamp":1,"buster":"1","owner":"guest","clientState":{"mutations":[],"queries":[]}}',
       recent_services: { guest: [{ id: 'a1', name: '社保查询', opening: { url: 'https://www.velmar.gov.cn/a1' } }] },

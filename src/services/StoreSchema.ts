@@ -42,6 +42,8 @@ export type StoreSchema = {
   search_history: SearchHistoryEntry[];
   /** The resident chose the elder-friendly version (长辈版). */
   elder_mode: true;
+  /** The language the resident chose in the settings; without it the app follows the system. */
+  language: 'zh' | 'en';
   /** The one-time hint pointing to the elder-friendly version has been shown. */
   elder_hint_shown: true;
   /**

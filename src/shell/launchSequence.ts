@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
 import { _GetDrawerData } from '@/services/DrawerService';
+import { textsReady } from '@/kit/texts/textRuntime';
 import { ElderMode } from '@/services/ElderMode';
+import { LanguageChoice } from '@/services/LanguageChoice';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 
@@ -56,12 +58,14 @@ async function awaitPrefetch(prefetch: Promise<unknown>): Promise<void> {
  */
 export async function runLaunchSequence({ loadUser, askConsent, proceed, hideSplash }: LaunchSteps): Promise<void> {
   void loadUser();
-  // The first screen must draw in the version the resident chose.
+  // The first screen must draw in the version and the language the resident chose.
   const versionChosen = ElderMode.load();
+  const languageChosen = LanguageChoice.load().then(textsReady);
   const prefetch = early ?? _GetDrawerData('');
   early = null;
   await awaitPrefetch(prefetch);
   await versionChosen;
+  await languageChosen;
   if (Platform.OS === 'ios' || (await ExpiringStore.get('isAgreement')) === true) proceed();
   else askConsent();
   hideSplash();

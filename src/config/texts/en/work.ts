@@ -1,0 +1,4 @@
+import type { TranslatedArea } from '@/config/texts/textTypes';
+import type { work as source } from '@/config/texts/zh/work';
+
+export const work = {} as const satisfies TranslatedArea<typeof source>;

@@ -1,0 +1,1 @@
+export const elder = {} as const;

@@ -1,0 +1,1 @@
+export const tool = {} as const;
