@@ -17,6 +17,8 @@ export default defineConfig({
     baseURL: `${API_ORIGIN}/`,
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },
+    // A Chinese browser, as the tests read the Chinese texts; a test of another language sets its own.
+    locale: 'zh-CN',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },

@@ -40,6 +40,9 @@ export const CPU_SLOWDOWN = 4;
 /** Same phone-sized window as the browser tests. */
 export const VIEWPORT = { width: 375, height: 812 };
 
+/** A phone-sized page in a Chinese browser: the resident the launch is measured for. */
+export const BROWSER_CONTEXT = { viewport: VIEWPORT, locale: 'zh-CN' } as const;
+
 export const HOME_FIRST_SECTION = '[data-testid="home-section-nav"]';
 /** The home's loading state: the loading overlay its first load stands under. */
 export const HOME_LOADING = '[data-testid="toast-loading"]';

@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { drawersFor, knownDrawerIds } from '../sandbox/fixtures/drawers';
 import { DRAWER_ASSOCIATE_PATH } from '../sandbox/routes/drawerRoutes';
 import type { RunningSandbox } from '../sandbox/server';
-import { CPU_SLOWDOWN, HOME_FIRST_SECTION, HOME_LOADING, REQUESTS_MAX_WAIT_MS, REQUESTS_QUIET_MS, VIEWPORT } from './benchSettings';
+import { CPU_SLOWDOWN, HOME_FIRST_SECTION, HOME_LOADING, REQUESTS_MAX_WAIT_MS, REQUESTS_QUIET_MS, BROWSER_CONTEXT } from './benchSettings';
 import { launchProbe, type KeptEntry } from './launchProbe';
 import { recordRequests } from './launchRequests';
 import { firstSectionDrawn, untilQuiet } from './launchRun';
@@ -57,7 +57,7 @@ async function control(apiOrigin: string, route: string, body?: unknown): Promis
 export async function runHeldLaunch(browser: Browser, sandbox: RunningSandbox, store: HeldStore): Promise<HeldLaunchRun> {
   await resetSandbox(sandbox.apiOrigin);
   await control(sandbox.apiOrigin, 'faults', { method: 'POST', path: DRAWER_ASSOCIATE_PATH, hold: true });
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(BROWSER_CONTEXT);
   try {
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);

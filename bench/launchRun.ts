@@ -7,7 +7,7 @@ import {
   LAUNCH_TIMEOUT_MS,
   REQUESTS_MAX_WAIT_MS,
   REQUESTS_QUIET_MS,
-  VIEWPORT,
+  BROWSER_CONTEXT,
 } from './benchSettings';
 import type { CpuProfile } from './cpuProfile';
 import { launchProbe } from './launchProbe';
@@ -87,7 +87,7 @@ function notDrawn(insertedMs: number | null): string {
  */
 export async function runLaunch(browser: Browser, sandbox: RunningSandbox, { profile = false } = {}): Promise<LaunchRun> {
   await resetSandbox(sandbox.apiOrigin);
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(BROWSER_CONTEXT);
   try {
     const page = await context.newPage();
     const pageErrors: string[] = [];

@@ -15,7 +15,7 @@ import {
   SCROLL_STEP_PX,
   SWITCH_QUIET_MS,
   SWITCH_TIMEOUT_MS,
-  VIEWPORT,
+  BROWSER_CONTEXT,
 } from './benchSettings';
 import { feedRequestOf, itemsSent, type FeedAnswer } from './feedPages';
 import { frameStats, type FrameStats } from './frameStats';
@@ -142,7 +142,7 @@ const elements = (page: Page) => page.evaluate(`${NEWS_PROBE}.elements()`) as Pr
 export async function runNews(browser: Browser, sandbox: RunningSandbox): Promise<NewsRun> {
   const [firstFeedId, secondFeedId] = newsTabs.map((tab) => tab.id);
   await resetSandbox(sandbox.apiOrigin);
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(BROWSER_CONTEXT);
   const run: NewsRun = {
     feedId: NEWS_LONG_FEED.id,
     itemsLoaded: null,

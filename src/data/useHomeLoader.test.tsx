@@ -5,6 +5,7 @@ import { networkState } from '@/platform/networkState';
 import { beginDrawerRenewal, getLastDrawerData } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
 import { setToastPresenter } from '@/services/ToastPresenter';
+import { toastInSourceWords } from '@/services/testing/sourceWords';
 
 jest.mock('@/services/DrawerService', () => ({ beginDrawerRenewal: jest.fn(), getLastDrawerData: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
@@ -67,7 +68,7 @@ beforeEach(() => {
   jest.mocked(_GlobalError).mockClear();
   toastShow.mockClear();
   toastHide.mockClear();
-  setToastPresenter({ show: toastShow, hide: toastHide });
+  setToastPresenter(toastInSourceWords({ show: toastShow, hide: toastHide }));
 });
 afterEach(() => {
   setToastPresenter(null);

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 
+import { text } from '@/config/texts/catalogue';
 import { networkState } from '@/platform/networkState';
 import { _Debounce } from '@/services/Debounce';
 import { beginDrawerRenewal, getLastDrawerData } from '@/services/DrawerService';
@@ -93,7 +94,7 @@ function createDrawerLoader(rules: DrawerLoaderOptions, publish: (state: DrawerL
    */
   async function run(refresh: boolean): Promise<void> {
     const mine = ++latest;
-    let loading = rules.loadingToast ? showToast('加载中...', { type: 'loading' }) : null;
+    let loading = rules.loadingToast ? showToast(text('common.loading'), { type: 'loading' }) : null;
     const stopLoading = () => {
       if (loading !== null) hideToast(loading);
       loading = null;

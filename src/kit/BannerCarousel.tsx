@@ -20,6 +20,7 @@ import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { Icon } from '@/kit/Icon';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 
 /**
  * A carousel entry: its picture is an address beginning with "http" or a picture shipped with the
@@ -99,6 +100,7 @@ function BannerPages<Entry extends BannerEntry>({
 }: PagesProps<Entry>) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   const pageWidth = DeviceMetrics.width;
   const pages = useRef<FlatList<Entry>>(null);
   const [index, setIndex] = useState(0);
@@ -150,7 +152,7 @@ function BannerPages<Entry extends BannerEntry>({
       <Pressable
         testID={`banner-page-${item.id}`}
         accessibilityRole="button"
-        accessibilityLabel={item.name || `轮播图第${at + 1}张`}
+        accessibilityLabel={item.name || t('shell.carouselPage', { number: at + 1 })}
         style={pageStyle}
         onPress={() => onPress(item)}
         onFocus={() => setHeld(true)}
@@ -168,7 +170,7 @@ function BannerPages<Entry extends BannerEntry>({
         <Pressable
           testID="banner-pause"
           accessibilityRole="button"
-          accessibilityLabel={paused ? '继续轮播' : '暂停轮播'}
+          accessibilityLabel={paused ? t('shell.resumeCarousel') : t('shell.pauseCarousel')}
           style={styles.pause}
           onPress={() => onPausedChange(!paused)}
         >
@@ -189,7 +191,7 @@ function BannerPages<Entry extends BannerEntry>({
         style={styles.pages}
         // Pages that lead nowhere take no focus, so the strip itself does: the keyboard can still
         // scroll through the pictures.
-        {...(onPress ? {} : { tabIndex: 0 as const, role: 'region' as const, accessibilityLabel: '轮播图' })}
+        {...(onPress ? {} : { tabIndex: 0 as const, role: 'region' as const, accessibilityLabel: t('shell.carousel') })}
       />
       <View style={styles.dots}>
         {list.map((entry, at) => (

@@ -5,6 +5,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 
 /** One choice of the sheet: the text shown, and the value it stands for (also its key). */
 export type BottomPickerOption<Value extends string | number> = { label: string; value: Value };
@@ -47,7 +48,7 @@ function useSelected<Value>(value: Value): [Value, (next: Value) => void] {
  */
 export function BottomPicker<Value extends string | number>({
   visible,
-  title = '请选择',
+  title: given,
   options,
   value,
   onAffirm,
@@ -57,6 +58,8 @@ export function BottomPicker<Value extends string | number>({
 }: BottomPickerProps<Value>) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
+  const title = given ?? t('common.pickOne');
   const [selected, setSelected] = useSelected(value);
 
   const move = (index: number) => {
@@ -82,13 +85,13 @@ export function BottomPicker<Value extends string | number>({
         <View testID="bottom-picker" style={[styles.sheet, { height: DeviceMetrics.height / 3 }]}>
           <View style={styles.header}>
             <Pressable accessibilityRole="button" style={styles.action} onPress={cancel}>
-              <Text style={styles.cancel}>取消</Text>
+              <Text style={styles.cancel}>{t('common.cancel')}</Text>
             </Pressable>
             <Text style={styles.title} numberOfLines={theme.truncates ? 1 : undefined}>
               {title}
             </Text>
             <Pressable accessibilityRole="button" style={styles.action} onPress={affirm}>
-              <Text style={styles.affirm}>确认</Text>
+              <Text style={styles.affirm}>{t('common.confirm')}</Text>
             </Pressable>
           </View>
           <View style={styles.body}>
@@ -107,7 +110,7 @@ export function BottomPicker<Value extends string | number>({
                 ))}
               </Picker>
             ) : (
-              <Text style={styles.empty}>暂无数据</Text>
+              <Text style={styles.empty}>{t('common.empty')}</Text>
             )}
           </View>
         </View>

@@ -2,6 +2,7 @@ import { Text, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 
 const PANEL = { width: 230, height: 110 } as const;
 const SOUND_LINE = { width: 197, height: 45 } as const;
@@ -20,6 +21,7 @@ const SOUND_LINE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${S
 export function CancelHint() {
   const { width, height } = useWindowDimensions();
   const styles = useStyles();
+  const t = useT();
   return (
     <View
       testID="cancel-hint"
@@ -27,7 +29,7 @@ export function CancelHint() {
       accessibilityLiveRegion="polite"
       style={[styles.panel, { left: (width - PANEL.width) / 2, top: height / 2 - PANEL.height }]}
     >
-      <Text style={styles.text}>手指上滑 取消发送</Text>
+      <Text style={styles.text}>{t('common.slideUpToCancel')}</Text>
       <SvgXml xml={SOUND_LINE_SVG} width={SOUND_LINE.width} height={SOUND_LINE.height} aria-hidden />
     </View>
   );

@@ -3,6 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebPageView } from '@/platform/WebPageView';
 import { HeaderBar } from '@/kit/HeaderBar';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import type { AgreementDocument } from '@/services/AppConstants';
 
 type Props = {
@@ -17,9 +18,10 @@ type Props = {
 /** An agreement document under its own header, shown in place of what asked for it. */
 export function DocumentPage({ document, onClose, style, testID }: Props) {
   const styles = useStyles();
+  const t = useT();
   return (
     <View style={[styles.page, style]} testID={testID}>
-      <HeaderBar centerText={document.title} leftOnPress={onClose} />
+      <HeaderBar centerText={t(document.title)} leftOnPress={onClose} />
       <WebPageView
         testID={testID === undefined ? undefined : `${testID}-page`}
         uri={document.url}

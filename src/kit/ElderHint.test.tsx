@@ -4,8 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { announce } from '@/platform/announce';
 import { ELDER_HINT_DURATION } from '@/data/useElderHint';
-import { ELDER_HINT_TEXT, ElderHint } from '@/kit/ElderHint';
-import { ELDER_CHOICE_NOT_SAVED } from '@/kit/switchElderMode';
+import { ElderHint } from '@/kit/ElderHint';
 import { leastTarget } from '@/kit/testing/leastTarget';
 import { Toast } from '@/kit/Toast';
 import { ElderMode } from '@/services/ElderMode';
@@ -13,6 +12,9 @@ import { ExpiringStore } from '@/services/ExpiringStore';
 import * as GlobalError from '@/services/GlobalError';
 
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
+
+const ELDER_HINT_TEXT = '试试长辈版：字更大，更清楚';
+const ELDER_CHOICE_NOT_SAVED = '设置未能保存，本次使用有效，下次打开需重新切换';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

@@ -5,8 +5,7 @@ import { announce } from '@/platform/announce';
 import { useElderHint } from '@/data/useElderHint';
 import { switchElderMode } from '@/kit/switchElderMode';
 import { makeStyles } from '@/kit/theme/makeStyles';
-
-export const ELDER_HINT_TEXT = '试试长辈版：字更大，更清楚';
+import { useT } from '@/kit/texts/useT';
 
 /** The least target of the hint's two controls, whatever the theme asks. */
 const LEAST_TARGET = 44;
@@ -29,11 +28,13 @@ export type ElderHintProps = {
 export function ElderHint({ edge = 'bottom', offset = 12, style }: ElderHintProps) {
   const hint = useElderHint();
   const styles = useStyles();
+  const t = useT();
+  const words = t('common.elderHint');
 
   // It appears without taking the focus, so a screen reader is told of it.
   useEffect(() => {
-    if (hint.visible) announce(ELDER_HINT_TEXT);
-  }, [hint.visible]);
+    if (hint.visible) announce(words);
+  }, [hint.visible, words]);
 
   if (!hint.visible) return null;
   const accept = () => {
@@ -50,12 +51,12 @@ export function ElderHint({ edge = 'bottom', offset = 12, style }: ElderHintProp
         onFocus={hint.hold}
         onBlur={hint.release}
       >
-        <Text style={styles.text}>{ELDER_HINT_TEXT}</Text>
+        <Text style={styles.text}>{words}</Text>
       </Pressable>
       <Pressable
         testID="elder-hint-close"
         accessibilityRole="button"
-        accessibilityLabel="关闭提示"
+        accessibilityLabel={t('common.closeHint')}
         style={styles.close}
         onPress={hint.close}
         onFocus={hint.hold}

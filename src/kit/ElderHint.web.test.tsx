@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'react';
 
 import { ELDER_HINT_DURATION } from '@/data/useElderHint';
-import { ELDER_HINT_TEXT, ElderHint } from '@/kit/ElderHint';
+import { ElderHint } from '@/kit/ElderHint';
 import { renderOnWeb } from '@/kit/testing/renderOnWeb';
 import { ElderMode } from '@/services/ElderMode';
 import { ExpiringStore } from '@/services/ExpiringStore';
@@ -13,6 +13,7 @@ jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 // Toasts are not under test here; the real one would bring the glyph fonts into the page.
 jest.mock('@/kit/Toast', () => ({ Toast: { show: jest.fn(), hide: jest.fn() } }));
 
+const ELDER_HINT_TEXT = '试试长辈版：字更大，更清楚';
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const banner = () => document.querySelector<HTMLElement>('[data-testid="elder-hint"]');
 const buttons = () => Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'));

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 
 import { useElderMode } from '@/data/useElderMode';
 import { ElderSwitchButton } from '@/kit/ElderSwitchButton';
-import { ELDER_CHOICE_NOT_SAVED } from '@/kit/switchElderMode';
 import { leastTarget } from '@/kit/testing/leastTarget';
 import { spokenName } from '@/kit/testing/spokenName';
 import { defaultTheme } from '@/kit/theme/defaultTheme';
@@ -20,6 +19,7 @@ function Themed({ children }: { children: ReactNode }) {
   return <ThemeProvider theme={useElderMode() ? elderTheme : defaultTheme}>{children}</ThemeProvider>;
 }
 
+const ELDER_CHOICE_NOT_SAVED = '设置未能保存，本次使用有效，下次打开需重新切换';
 const button = () => screen.getByRole('button');
 const press = () => act(async () => fireEvent.press(button()));
 

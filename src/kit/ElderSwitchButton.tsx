@@ -3,6 +3,7 @@ import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useElderMode } from '@/data/useElderMode';
 import { switchElderMode } from '@/kit/switchElderMode';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 
 /** The least target of any control, and of a home screen's main controls, whatever the theme asks. */
 const LEAST_TARGET = 44;
@@ -28,13 +29,14 @@ export type ElderSwitchButtonProps = {
 export function ElderSwitchButton({ main = false, style, testID = 'elder-switch' }: ElderSwitchButtonProps) {
   const elderOn = useElderMode();
   const styles = useStyles();
-  const target = elderOn ? '标准版' : '长辈版';
+  const t = useT();
+  const target = elderOn ? t('common.standardVersion') : t('common.elderVersion');
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       // The spoken name holds the shown word and says what a press does.
-      accessibilityLabel={`切换到${target}`}
+      accessibilityLabel={elderOn ? t('common.switchToStandard') : t('common.switchToElder')}
       style={[styles.button, main ? styles.main : styles.plain, style]}
       onPress={() => void switchElderMode(!elderOn)}
     >

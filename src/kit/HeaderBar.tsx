@@ -6,8 +6,10 @@ import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { Icon, type IconProps } from '@/kit/Icon';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 
 export type HeaderBarProps = {
+  /** "返回" unless given; an empty text leaves the icon alone. */
   leftText?: string;
   leftIconName?: string;
   /** Laid over the left icon's defaults (white, size 20). */
@@ -38,16 +40,14 @@ function useGoBack(): () => void {
   }, [navigation]);
 }
 
-const BACK = '返回';
-
 /** The bar at the top of a screen, status bar area included: back button, title, right content. */
 export function HeaderBar({
-  leftText = BACK,
+  leftText,
   leftIconName = 'left',
   leftIconProp,
   leftOnPress,
   leftComponent,
-  centerText = 'Orvane',
+  centerText,
   centerTextColor,
   centerTextSize,
   centerComponent,
@@ -57,18 +57,21 @@ export function HeaderBar({
   const theme = useTheme();
   const styles = useStyles();
   const goBack = useGoBack();
+  const t = useT();
+  const back = t('shell.back');
+  const shownLeft = leftText ?? back;
   const titleSize = centerTextSize ?? theme.font.font16;
   const left = leftComponent ?? (
     // Without a text the button is the icon alone, and still says what it does.
     <Pressable
       testID="header-left"
       accessibilityRole="button"
-      accessibilityLabel={leftText || BACK}
+      accessibilityLabel={shownLeft || back}
       style={styles.leftButton}
       onPress={leftOnPress ?? goBack}
     >
       <Icon name={leftIconName} color={theme.color.white} size={20} {...leftIconProp} />
-      <Text style={styles.leftText}>{leftText}</Text>
+      <Text style={styles.leftText}>{shownLeft}</Text>
     </Pressable>
   );
   const center = centerComponent ?? (
@@ -81,7 +84,7 @@ export function HeaderBar({
       ]}
       numberOfLines={theme.truncates ? 1 : undefined}
     >
-      {centerText}
+      {centerText ?? t('shell.appName')}
     </Text>
   );
   return (

@@ -1,10 +1,11 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '@/kit/theme/ThemeContext';
-import { t } from '@/kit/texts/t';
+import { text } from '@/config/texts/catalogue';
+import { wordsOf } from '@/kit/texts/textRuntime';
 import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
-import { _MyError } from '@/services/MyError';
+import { ownText } from '@/services/MyError';
 
 export type LoadStateProps = { testID?: string } & (
   | { state: 'loading' }
@@ -13,11 +14,11 @@ export type LoadStateProps = { testID?: string } & (
 );
 
 /**
- * The text a user reads of a failed load. Only the app's own errors carry a message meant for the
+ * The words a user reads of a failed load. Only the app's own errors carry a text meant for the
  * user; anyone else's (a parser's, the browser's) would be English or technical.
  */
 export function loadFailureText(error: unknown): string {
-  return error instanceof _MyError && typeof error.message === 'string' && error.message.trim() !== '' ? error.message : t('common.loadFailed');
+  return wordsOf(ownText(error) ?? text('common.loadFailed'));
 }
 
 /** What a screen body shows instead of its content: loading, nothing there, or a failure with "重试". */

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { OFFLINE_TEXT, OfflineNotice } from '@/kit/OfflineNotice';
+import { OfflineNotice } from '@/kit/OfflineNotice';
 import { announce } from '@/platform/announce';
 import { linkStandIn } from '@/platform/testing/linkStandIn';
 
 jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('@/platform/networkState', () => ({ networkState: { isOnline: jest.fn(), subscribe: jest.fn() } }));
+
+const OFFLINE_TEXT = '网络未连接，请检查网络设置';
 
 let link: ReturnType<typeof linkStandIn>;
 const report = (now: boolean) => act(() => link.report(now));

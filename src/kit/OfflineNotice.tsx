@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { announce } from '@/platform/announce';
 import { networkState } from '@/platform/networkState';
 import { makeStyles } from '@/kit/theme/makeStyles';
-
-export const OFFLINE_TEXT = '网络未连接，请检查网络设置';
+import { useT } from '@/kit/texts/useT';
 
 const isOnline = () => networkState.isOnline();
 const subscribe = (changed: () => void) => networkState.subscribe(() => changed());
@@ -21,17 +20,18 @@ export function OfflineNotice() {
   const online = useSyncExternalStore(subscribe, isOnline, onlineAtFirst);
   const insets = useSafeAreaInsets();
   const styles = useStyles();
+  const words = useT()('shell.offline');
 
   // It appears without taking the focus, so a screen reader is told of it.
   useEffect(() => {
-    if (!online) announce(OFFLINE_TEXT);
-  }, [online]);
+    if (!online) announce(words);
+  }, [online, words]);
 
   if (online) return null;
   return (
     <View testID="offline-notice" style={[styles.bar, { paddingTop: insets.top + 4 }]}>
       <Text role="status" style={styles.text}>
-        {OFFLINE_TEXT}
+        {words}
       </Text>
     </View>
   );

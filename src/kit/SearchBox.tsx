@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { Icon } from '@/kit/Icon';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 
 export type SearchBoxTheme = 'light' | 'dark';
 
@@ -16,6 +17,7 @@ export type SearchBoxProps = {
   /** Entry mode only: what a tap does; the caller opens its search. */
   onPress?: () => void;
   theme?: SearchBoxTheme;
+  /** "Velmar | 停车" unless given. */
   placeholder?: string;
 };
 
@@ -47,6 +49,7 @@ type FieldProps = Omit<SearchBoxProps, 'onPress' | 'theme'> & { placeholder: str
 function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, placeholder }: FieldProps) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   const input = useRef<TextInput>(null);
   const cancel = () => {
     input.current?.blur();
@@ -59,7 +62,7 @@ function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, 
         <TextInput
           ref={input}
           testID="search-input"
-          accessibilityLabel="搜索内容"
+          accessibilityLabel={t('common.searchField')}
           style={styles.input}
           value={value}
           placeholder={placeholder}
@@ -72,7 +75,7 @@ function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, 
           <Pressable
             testID="search-clear"
             accessibilityRole="button"
-            accessibilityLabel="清除输入"
+            accessibilityLabel={t('common.clearInput')}
             style={styles.clear}
             hitSlop={4}
             onPress={onClear}
@@ -82,7 +85,7 @@ function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, 
         ) : null}
       </View>
       <Pressable testID="search-cancel" accessibilityRole="button" style={styles.cancel} onPress={cancel}>
-        <Text style={styles.cancelText}>取消</Text>
+        <Text style={styles.cancelText}>{t('common.cancel')}</Text>
       </Pressable>
     </View>
   );
@@ -92,7 +95,9 @@ function SearchField({ value, onChangeText, onCancel, onClear, onSubmitEditing, 
  * The search entry (a tappable box that opens the search screen) or, when it is given something to
  * edit (`onChangeText` or a non-empty `value`), the search field.
  */
-export function SearchBox({ theme = 'light', placeholder = 'Velmar | 停车', onPress, ...field }: SearchBoxProps) {
+export function SearchBox({ theme = 'light', placeholder: given, onPress, ...field }: SearchBoxProps) {
+  const t = useT();
+  const placeholder = given ?? t('common.searchPlaceholder');
   const inputMode = field.onChangeText !== undefined || (field.value !== undefined && field.value !== '');
   if (!inputMode) return <SearchEntry theme={theme} placeholder={placeholder} onPress={onPress} />;
   return <SearchField {...field} placeholder={placeholder} />;

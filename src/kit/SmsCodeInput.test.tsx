@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { SmsCodeInput } from '@/kit/SmsCodeInput';
+import { wordsOf } from '@/kit/texts/textRuntime';
+import { setDialogPresenter, wordedDialogs } from '@/services/DialogPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { HttpClient } from '@/services/HttpClient';
 import { _MyError, FailureText } from '@/services/MyError';
@@ -19,11 +21,14 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await AsyncStorage.clear();
   jest.mocked(showSystemAlert).mockClear();
+  // The count-down says each outcome in a dialog, put into words as the shell's presenter does.
+  setDialogPresenter(wordedDialogs(wordsOf, showSystemAlert));
   get = jest.spyOn(HttpClient, 'get').mockResolvedValue({ errcode: '0000', data: null });
 });
 
 afterEach(() => {
   get.mockRestore();
+  setDialogPresenter(null);
   jest.useRealTimers();
 });
 
@@ -117,9 +122,9 @@ describe('SmsCodeInput', () => {
   });
 
   it.each([
-    ['a refusal without message', new _MyError('', { status: 200 }), FailureText.general],
-    ["a parser's failure", new SyntaxError('Unexpected end of JSON input'), FailureText.general],
-    ['a lost connection', new _MyError(FailureText.offline, { status: 0 }), FailureText.offline],
+    ['a refusal without message', new _MyError('', { status: 200 }), wordsOf(FailureText.general)],
+    ["a parser's failure", new SyntaxError('Unexpected end of JSON input'), wordsOf(FailureText.general)],
+    ['a lost connection', new _MyError(FailureText.offline, { status: 0 }), wordsOf(FailureText.offline)],
   ])('a tap whose request fails with %s titles the dialog %p and keeps counting', async (_label, failure, title) => {
     get.mockRejectedValueOnce(failure);
     await renderInputs();

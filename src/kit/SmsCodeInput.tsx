@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { SmsCountdown } from '@/services/SmsCountdown';
 
 type Props = {
@@ -17,6 +18,7 @@ type Props = {
 export function SmsCodeInput({ phone, onChangeCode, value }: Props) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   const { sending, seconds } = useSyncExternalStore(SmsCountdown.subscribe, SmsCountdown.getState, SmsCountdown.getState);
 
   useEffect(() => {
@@ -26,9 +28,9 @@ export function SmsCodeInput({ phone, onChangeCode, value }: Props) {
   return (
     <View style={styles.row}>
       <TextInput
-        accessibilityLabel="短信验证码"
+        accessibilityLabel={t('common.smsCode')}
         style={styles.field}
-        placeholder="请输入短信验证码"
+        placeholder={t('common.smsCodePlaceholder')}
         placeholderTextColor={theme.color.text_placeholder}
         keyboardType="number-pad"
         value={value}
@@ -42,7 +44,7 @@ export function SmsCodeInput({ phone, onChangeCode, value }: Props) {
         style={styles.button}
         onPress={() => void SmsCountdown.send(phone())}
       >
-        <Text style={styles.label}>{sending ? `重新发送(${seconds})` : '获取验证码'}</Text>
+        <Text style={styles.label}>{sending ? t('common.resendIn', { seconds }) : t('common.getCode')}</Text>
       </Pressable>
     </View>
   );

@@ -3,11 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { loadFailureText } from '@/kit/LoadState';
 import { StatusLine } from '@/kit/StatusLine';
 import { makeStyles } from '@/kit/theme/makeStyles';
-
-export const STALE_TEXT = '内容可能不是最新';
-
-/** Why the line stands while the renewal is still on its way. */
-export const RENEWING_TEXT = '正在更新';
+import { useT } from '@/kit/texts/useT';
 
 type Props = { testID?: string } & (
   /** The content could not be renewed: why, and "重试". */
@@ -23,12 +19,13 @@ type Props = { testID?: string } & (
  */
 export function StaleNotice({ testID = 'stale-notice', ...props }: Props) {
   const styles = useStyles();
-  const reason = props.renewing ? RENEWING_TEXT : loadFailureText(props.error);
+  const t = useT();
+  const reason = props.renewing ? t('shell.renewing') : loadFailureText(props.error);
   return (
-    <StatusLine testID={testID} text={`${STALE_TEXT}（${reason}）`}>
+    <StatusLine testID={testID} text={t('shell.stale', { reason })}>
       {props.renewing ? null : (
         <Pressable testID={`${testID}-retry`} accessibilityRole="button" style={styles.retry} onPress={props.onRetry}>
-          <Text style={styles.retryText}>重试</Text>
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
       )}
     </StatusLine>

@@ -5,7 +5,9 @@ import { QvColor } from '@/kit/QvColor';
 import { SystemAlertHost } from '@/kit/SystemAlertHost';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
 import { showSystemAlert } from '@/platform/systemAlert.web';
+import { setConfirmText } from '@/platform/systemAlertButtons';
 import { createSystemAlertQueue } from '@/platform/systemAlertQueue';
+import { t } from '@/kit/texts/t';
 
 function setup() {
   const queue = createSystemAlertQueue();
@@ -82,6 +84,10 @@ describe('SystemAlertHost', () => {
 });
 
 describe('the web dialog binding with the host at the root', () => {
+  // The shell names the single button in the language in force.
+  beforeEach(() => setConfirmText(() => t('services.ok')));
+  afterEach(() => setConfirmText(null));
+
   it('draws a dialog asked for without buttons with one "确定" that closes it', () => {
     render(<SystemAlertHost />);
     act(() => showSystemAlert('手机号不正确'));

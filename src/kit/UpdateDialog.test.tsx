@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { text } from '@/config/texts/catalogue';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { OverlayHost } from '@/kit/OverlayHost';
 import { createOverlayStore } from '@/kit/OverlayStore';
@@ -100,7 +101,7 @@ describe('UpdateDialog: what it draws', () => {
     ['the notes, a line for each part', { description: '1、新增办事指南|2、修复已知问题|' }, ['1、新增办事指南', '2、修复已知问题', '']],
     ['a default note without notes', {}, ['1、修改已知bug']],
     ['a default note for empty notes', { description: '' }, ['1、修改已知bug']],
-    ['the progress alone while it is set', { description: 'a|b', updateProgress: '下载中...' }, ['下载中...']],
+    ['the progress alone while it is set', { description: 'a|b', updateProgress: text('update.downloading') }, ['下载中...']],
   ])('shows %s', (_case, properties, lines) => {
     setup().show(properties);
     const body = screen.getByTestId('update-dialog-body');
@@ -170,7 +171,7 @@ describe('UpdateDialog: its buttons', () => {
   it('ignores both buttons while an update runs, and says so to assistive technology', async () => {
     const onAffirm = jest.fn();
     const onCancel = jest.fn();
-    setup().show({ updateProgress: '更新进度：12.5%', onAffirm, onCancel });
+    setup().show({ updateProgress: text('update.progress', { percent: 12.5 }), onAffirm, onCancel });
     for (const name of ['暂不升级', '马上升级']) {
       fireEvent.press(screen.getByRole('button', { name, disabled: true }));
     }
@@ -183,8 +184,8 @@ describe('UpdateDialog: its buttons', () => {
   });
 
   it.each<[string, UpdateDialogProperties, boolean]>([
-    ['an update that ended without installing', { updateProgress: '最新的应用程序', canClose: true }, true],
-    ['an update still running', { updateProgress: '下载中...', canClose: false }, false],
+    ['an update that ended without installing', { updateProgress: text('update.upToDate'), canClose: true }, true],
+    ['an update still running', { updateProgress: text('update.downloading'), canClose: false }, false],
     ['no update running', { canClose: true }, false],
   ])('offers 关闭 for %s: %s', (_case, properties, offered) => {
     setup().show(properties);
@@ -204,8 +205,8 @@ describe('UpdateDialog: one at most', () => {
     send.mockClear();
     const { show, store } = setup();
     show({ description: '第一版' });
-    show({ updateProgress: '检查更新中...' });
-    show({ updateProgress: '下载中...' });
+    show({ updateProgress: text('update.checking') });
+    show({ updateProgress: text('update.downloading') });
     expect(screen.getAllByTestId('update-dialog')).toHaveLength(1);
     expect(store.getSnapshot()).toHaveLength(1);
     expect(screen.getByText('下载中...')).toBeOnTheScreen();

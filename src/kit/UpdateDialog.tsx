@@ -5,6 +5,8 @@ import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { appOverlays, type OverlayHandle, type OverlayStore } from '@/kit/OverlayStore';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useDialogFocus } from '@/kit/useDialogFocus';
+import { wordsOf } from '@/kit/texts/textRuntime';
+import { useT } from '@/kit/texts/useT';
 import { _GlobalError } from '@/services/GlobalError';
 import { holdUpdateNotices, packageSizeMB } from '@/services/UpdateOffer';
 import type { UpdateDialogProperties, UpdatePresenter } from '@/services/UpdatePresenter';
@@ -15,8 +17,6 @@ const PICTURE_WIDTH = 520;
 const PICTURE_HEIGHT = 670;
 const SCREEN_SHARE = 0.7;
 const HEAD_SHARE = 0.4;
-const TITLE = '版本更新';
-const NO_NOTES = '1、修改已知bug';
 
 type BoxProps = UpdateDialogProperties & { onHide: () => void };
 
@@ -33,11 +33,13 @@ export function UpdateDialogBox({
 }: BoxProps) {
   const { dialogRef, initialFocusRef } = useDialogFocus();
   const styles = useStyles();
+  const t = useT();
+  const title = t('common.updateTitle');
   const width = SCREEN_SHARE * DeviceMetrics.width;
   const height = SCREEN_SHARE * _GetImageHeight(PICTURE_WIDTH, PICTURE_HEIGHT);
   const busy = Boolean(updateProgress);
   const size = packageSizeMB(packageSize);
-  const lines = busy ? [updateProgress] : (description || NO_NOTES).split('|');
+  const lines = updateProgress ? [wordsOf(updateProgress)] : (description || t('common.updateNoNotes')).split('|');
 
   const cancel = () => {
     if (onCancel) onCancel();
@@ -57,13 +59,13 @@ export function UpdateDialogBox({
         role="dialog"
         aria-modal
         accessibilityViewIsModal
-        aria-label={TITLE}
+        aria-label={title}
         style={[styles.dialog, { width, height }]}
       >
         <Image aria-hidden source={BACKGROUND} resizeMode="stretch" style={[styles.picture, { width, height }]} />
         <View style={[styles.content, { paddingTop: HEAD_SHARE * height }]}>
           <Text role="heading" aria-level={2} style={styles.title}>
-            {TITLE}
+            {title}
             {size > 0 ? <Text style={styles.size}>{`(${size}MB)`}</Text> : null}
           </Text>
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -77,7 +79,7 @@ export function UpdateDialogBox({
             </View>
             {busy && canClose ? (
               <Pressable testID="update-dialog-close" role="button" style={styles.close} onPress={onHide}>
-                <Text style={styles.closeText}>关闭</Text>
+                <Text style={styles.closeText}>{t('common.close')}</Text>
               </Pressable>
             ) : null}
           </ScrollView>
@@ -90,7 +92,7 @@ export function UpdateDialogBox({
                 style={[styles.button, busy && styles.idle]}
                 onPress={cancel}
               >
-                <Text style={styles.cancelText}>暂不升级</Text>
+                <Text style={styles.cancelText}>{t('common.updateLater')}</Text>
               </Pressable>
             )}
             <Pressable
@@ -100,7 +102,7 @@ export function UpdateDialogBox({
               style={[styles.button, busy && styles.idle]}
               onPress={affirm}
             >
-              <Text style={styles.affirmText}>马上升级</Text>
+              <Text style={styles.affirmText}>{t('common.updateNow')}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,6 +1,7 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
 
+import { text } from '@/config/texts/catalogue';
 import { OverlayHost } from '@/kit/OverlayHost';
 import { createOverlayStore } from '@/kit/OverlayStore';
 import { pressKey, renderOnWeb } from '@/kit/testing/renderOnWeb';
@@ -50,12 +51,12 @@ describe('UpdateDialog in the browser', () => {
 
   it('keeps Tab in the dialog while an update runs, leads it to 关闭 at the end and gives the focus back once hidden', async () => {
     act(() => dialog.show({ onAffirm: () => undefined }));
-    act(() => dialog.show({ updateProgress: '下载中...' }));
+    act(() => dialog.show({ updateProgress: text('update.downloading') }));
     for (const name of ['暂不升级', '马上升级']) expect(button(name).getAttribute('aria-disabled')).toBe('true');
     // Nothing to press: Tab stays where it is instead of reaching the page beneath.
     expect(pressKey('Tab')).toBe(true);
     expect(dialogElement()?.contains(document.activeElement) || document.activeElement === document.body).toBe(true);
-    act(() => dialog.show({ updateProgress: '发生未知错误', canClose: true }));
+    act(() => dialog.show({ updateProgress: text('update.unknownError'), canClose: true }));
     pressKey('Tab');
     expect(focusedText()).toBe('关闭');
     await act(async () => button('关闭').click());

@@ -14,6 +14,7 @@ import { Icon } from '@/kit/Icon';
 import { appOverlays, type OverlayHandle } from '@/kit/OverlayStore';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { useVoiceInputBar } from '@/kit/useVoiceInputBar';
 import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
 import type { VoiceInputEvent } from '@/kit/voiceInputMachine';
@@ -47,6 +48,7 @@ type Rect = { x: number; y: number; width: number; height: number };
  */
 function TalkButton({ dispatch }: { dispatch: (event: VoiceInputEvent) => void }) {
   const styles = useStyles();
+  const t = useT();
   const size = useRef({ width: 0, height: 0 });
   const area = useRef<Rect | null>(null);
 
@@ -87,7 +89,7 @@ function TalkButton({ dispatch }: { dispatch: (event: VoiceInputEvent) => void }
       onResponderTerminate={end('slideOff')}
     >
       <View pointerEvents="none">
-        <Text style={styles.talkText}>按住 说话</Text>
+        <Text style={styles.talkText}>{t('common.holdToTalk')}</Text>
       </View>
     </View>
   );
@@ -102,6 +104,7 @@ export function VoiceInputBar({ onSend, visible = true }: Props) {
   const { state, dispatch, voiceAvailable, keyboardHeight } = useVoiceInputBar(onSend);
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
 
   useEffect(() => {
     showCancelHint(visible && state.holding);
@@ -117,7 +120,7 @@ export function VoiceInputBar({ onSend, visible = true }: Props) {
         <Pressable
           testID="voice-mode-toggle"
           accessibilityRole="button"
-          accessibilityLabel={voice ? '键盘输入' : '语音输入'}
+          accessibilityLabel={voice ? t('common.keyboardInput') : t('common.voiceInput')}
           style={styles.toggle}
           onPress={() => dispatch({ type: 'toggleMode' })}
         >
@@ -130,8 +133,8 @@ export function VoiceInputBar({ onSend, visible = true }: Props) {
         <View style={styles.typing}>
           <TextInput
             testID="voice-input-field"
-            accessibilityLabel="问题"
-            placeholder="请输入您的问题"
+            accessibilityLabel={t('common.question')}
+            placeholder={t('common.questionPlaceholder')}
             placeholderTextColor={theme.color.text_placeholder}
             style={styles.field}
             value={state.typed}
@@ -146,7 +149,7 @@ export function VoiceInputBar({ onSend, visible = true }: Props) {
             style={[styles.send, empty ? styles.sendIdle : styles.sendReady]}
             onPress={() => dispatch({ type: 'submit' })}
           >
-            <Text style={[styles.sendText, empty && styles.sendIdleText]}>发送</Text>
+            <Text style={[styles.sendText, empty && styles.sendIdleText]}>{t('common.send')}</Text>
           </Pressable>
         </View>
       )}

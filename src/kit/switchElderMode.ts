@@ -1,9 +1,7 @@
 import { Toast } from '@/kit/Toast';
+import { t } from '@/kit/texts/t';
 import { ElderMode } from '@/services/ElderMode';
 import { _GlobalError } from '@/services/GlobalError';
-
-/** What the resident reads when the choice could not be stored; the version shown stays as chosen. */
-export const ELDER_CHOICE_NOT_SAVED = '设置未能保存，本次使用有效，下次打开需重新切换';
 
 /**
  * Switches the version. The screens follow at once; should the store fail, the choice still holds
@@ -13,7 +11,7 @@ export async function switchElderMode(on: boolean): Promise<void> {
   try {
     await ElderMode.set(on);
   } catch (error) {
-    Toast.show(ELDER_CHOICE_NOT_SAVED, { type: 'warning' });
+    Toast.show(t('common.choiceNotSaved'), { type: 'warning' });
     await _GlobalError(error);
   }
 }

@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { Toast } from '@/kit/Toast';
+import { t } from '@/kit/texts/t';
 import { openAppSettings } from '@/platform/appSettings';
 import type { RecognizerSubscription, SpeechRecognizer } from '@/platform/speechRecognition.types';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -89,12 +90,12 @@ export function createVoiceInputController(recognizer: SpeechRecognizer, ios: bo
       case 'initRecognizer':
         return initRecognizer();
       case 'warnInitFailed':
-        Toast.show('语音初始化失败', { type: 'warning' });
+        Toast.show(t('common.voiceInitFailed'), { type: 'warning' });
         return;
       case 'askForSettings':
-        showSystemAlert('麦克风', '权限未开启，是否去开启', [
-          { text: '取消', style: 'cancel' },
-          { text: '开启', onPress: () => void openAppSettings().catch(_GlobalError) },
+        showSystemAlert(t('common.microphone'), t('common.microphoneOff'), [
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('common.turnOn'), onPress: () => void openAppSettings().catch(_GlobalError) },
         ]);
         return;
       case 'start':
@@ -113,7 +114,7 @@ export function createVoiceInputController(recognizer: SpeechRecognizer, ios: bo
       }
       case 'showRecognising':
         hideRecognising();
-        recognising = Toast.show('识别中', { type: 'loading' });
+        recognising = Toast.show(t('common.recognising'), { type: 'loading' });
         return;
       case 'hideRecognising':
         return hideRecognising();

@@ -30,7 +30,7 @@ const ios = Platform.OS === 'ios';
 const OPTIONS: ExpoSpeechRecognitionOptions = { lang: 'zh-CN', interimResults: ios, continuous: ios };
 
 function module(): NativeRecognizer {
-  if (native === null) throw new Error('语音识别模块不可用');
+  if (native === null) throw new Error('The speech recognition module is missing');
   return native;
 }
 
@@ -45,7 +45,7 @@ function start(recognizer: NativeRecognizer): Promise<void> {
       recognizer.addListener('error', ({ error }) => {
         subscriptions.forEach((subscription) => subscription.remove());
         // The module's message is English; the code names what happened.
-        reject(new Error(`语音识别未能开始（${error}）`));
+        reject(new Error(`Speech recognition did not start (${error})`));
       }),
     ];
     try {
@@ -62,7 +62,7 @@ export const speechRecognizer: SpeechRecognizer = {
   checkPermissions: async () => (await module().getPermissionsAsync()).granted,
   requestPermissions: async () => (await module().requestPermissionsAsync()).granted,
   recognizerInit() {
-    if (!module().isRecognitionAvailable()) throw new Error('设备不支持语音识别');
+    if (!module().isRecognitionAvailable()) throw new Error('The device offers no speech recognition');
   },
   recognizerStart: async () => start(module()),
   recognizerStop: async () => module().stop(),

@@ -64,7 +64,7 @@ describe('the device speech recognition binding', () => {
     const native = nativeModule();
     const started = deviceBinding(native).recognizerStart();
     native.emit('error', { error: 'not-allowed', message: 'Permission denied' });
-    await expect(started).rejects.toThrow('语音识别未能开始（not-allowed）');
+    await expect(started).rejects.toThrow('Speech recognition did not start (not-allowed)');
   });
 
   it('reports partial texts as "RecognizerResult" and the final one as "RecognizerResultEnd"', () => {
@@ -94,14 +94,14 @@ describe('the device speech recognition binding', () => {
   it('cannot be readied where the device recognises no speech', () => {
     const native = nativeModule();
     native.isRecognitionAvailable.mockReturnValue(false);
-    expect(() => deviceBinding(native).recognizerInit()).toThrow('设备不支持语音识别');
+    expect(() => deviceBinding(native).recognizerInit()).toThrow('The device offers no speech recognition');
   });
 
   it('is unavailable in a build without the module, and says so when used', async () => {
     const recognizer = deviceBinding(null);
     expect(recognizer.isAvailable()).toBe(false);
-    expect(() => recognizer.recognizerInit()).toThrow('语音识别模块不可用');
-    await expect(recognizer.checkPermissions()).rejects.toThrow('语音识别模块不可用');
+    expect(() => recognizer.recognizerInit()).toThrow('The speech recognition module is missing');
+    await expect(recognizer.checkPermissions()).rejects.toThrow('The speech recognition module is missing');
   });
 });
 

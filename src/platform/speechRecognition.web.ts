@@ -11,9 +11,9 @@ export const speechRecognizer: SpeechRecognizer = {
   checkPermissions: async () => false,
   requestPermissions: async () => false,
   recognizerInit() {
-    throw new Error('浏览器中不提供语音识别');
+    throw new Error('A browser offers no speech recognition');
   },
-  recognizerStart: () => Promise.reject(new Error('浏览器中不提供语音识别')),
+  recognizerStart: () => Promise.reject(new Error('A browser offers no speech recognition')),
   recognizerStop: async () => undefined,
   recognizerCancel: async () => undefined,
   addListener: () => none,

@@ -3,18 +3,22 @@ import { Alert } from 'react-native';
 import { showSystemAlert as showOnDevice } from '@/platform/systemAlert.native';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
 import { showSystemAlert as showOnWeb } from '@/platform/systemAlert.web';
+import { setConfirmText } from '@/platform/systemAlertButtons';
 import { systemAlerts } from '@/platform/systemAlertQueue';
 
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // What the shell binds: the button's name in the language in force.
+  setConfirmText(() => '确定');
 });
 
 afterEach(() => {
   // Leave the app's queue empty for the next case.
   for (let front = systemAlerts.getFront(); front != null; front = systemAlerts.getFront()) systemAlerts.press(front.id, 0);
   jest.restoreAllMocks();
+  setConfirmText(null);
 });
 
 const buttons: SystemAlertButton[] = [
@@ -45,5 +49,18 @@ describe('the web binding', () => {
   it.each([[undefined], [[]]])('gives a dialog with buttons %p one "确定"', (none) => {
     showOnWeb('短信已发送,请查收！', undefined, none);
     expect(systemAlerts.getFront()?.buttons).toEqual([{ text: '确定' }]);
+  });
+});
+
+describe('the single button', () => {
+  it('reads its name each time a dialog shows, and reads as the system would until one is bound', () => {
+    let name = '确定';
+    setConfirmText(() => name);
+    showOnDevice('手机号不正确');
+    name = 'OK, got it';
+    showOnDevice('手机号不正确');
+    setConfirmText(null);
+    showOnDevice('手机号不正确');
+    expect(alert.mock.calls.map(([, , buttons]) => buttons[0].text)).toEqual(['确定', 'OK, got it', 'OK']);
   });
 });

@@ -1,8 +1,16 @@
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
 
-const CONFIRM: SystemAlertButton = { text: '确定' };
+// The bindings know no language: whoever speaks it names the one button. Until then it reads as
+// the system's own would.
+const SYSTEM_CONFIRM = () => 'OK';
+let confirmText = SYSTEM_CONFIRM;
 
-/** The buttons a dialog shows: the given ones in order, or a single "确定" so that it can always be closed. */
+/** Names the single button of a dialog asked for without any, read each time such a dialog shows; `null` takes it back. */
+export function setConfirmText(read: (() => string) | null): void {
+  confirmText = read ?? SYSTEM_CONFIRM;
+}
+
+/** The buttons a dialog shows: the given ones in order, or a single confirming one so that it can always be closed. */
 export function systemAlertButtons(buttons?: readonly SystemAlertButton[]): readonly SystemAlertButton[] {
-  return buttons != null && buttons.length > 0 ? buttons : [CONFIRM];
+  return buttons != null && buttons.length > 0 ? buttons : [{ text: confirmText() }];
 }

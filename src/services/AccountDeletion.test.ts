@@ -3,6 +3,7 @@ import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _MyError } from '@/services/MyError';
 import { _SetToken } from '@/services/SessionStore';
 import { envelopeAnswer, fetchAnswer } from '@/services/testing/fetchAnswers';
+import { sourceWordsOf } from '@/services/testing/sourceWords';
 
 const fetchMock = jest.fn();
 const USER = { uid: '2200000000000000001', phone: '13800000001' };
@@ -41,7 +42,7 @@ describe('_DeleteAccount', () => {
     fetchMock.mockResolvedValueOnce(answer);
     const failure = await failureOf(_DeleteAccount(USER, '123456'));
     expect(failure).toBeInstanceOf(_MyError);
-    expect((failure as _MyError).message).toBe(message);
+    expect(sourceWordsOf((failure as _MyError).text)).toBe(message);
   });
 
   it.each([
@@ -49,7 +50,7 @@ describe('_DeleteAccount', () => {
     ['without a phone', { uid: USER.uid, phone: '' }],
   ])('sends nothing for a user %s', async (_label, user) => {
     const failure = await failureOf(_DeleteAccount(user, '123456'));
-    expect((failure as _MyError).message).toBe('账号信息不完整，请重新登录');
+    expect(sourceWordsOf((failure as _MyError).text)).toBe('账号信息不完整，请重新登录');
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });

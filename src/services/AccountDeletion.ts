@@ -1,3 +1,4 @@
+import { text } from '@/config/texts/catalogue';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { HttpClient } from '@/services/HttpClient';
 import { _MyError } from '@/services/MyError';
@@ -8,11 +9,11 @@ const present = (value: unknown): value is string | number => (typeof value === 
 /**
  * Asks the platform to delete the account of `user`, proven by the SMS code sent to its phone.
  * Resolves once the platform has confirmed; a refusal or a failed exchange fails with the app's
- * error, whose message is meant for the user. Nothing is changed on the phone here.
+ * error, whose text is meant for the user. Nothing is changed on the phone here.
  */
 export async function _DeleteAccount(user: Pick<UserRecord, 'uid' | 'phone'>, code: string): Promise<void> {
   const { uid, phone } = user;
   // Without both the platform cannot tell whose account is meant: nothing is sent.
-  if (!present(uid) || !present(phone)) throw new _MyError('账号信息不完整，请重新登录');
+  if (!present(uid) || !present(phone)) throw new _MyError(text('errors.accountIncomplete'));
   await HttpClient.post(ApiCatalogue.user.delete, { ids: [uid], code, phone });
 }

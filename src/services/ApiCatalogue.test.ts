@@ -1,5 +1,6 @@
 import { buildApiCatalogue, buildPlatformBases } from '@/services/ApiCatalogue';
 import { Advice_types, buildAgreement, buildDrawerIds } from '@/services/AppConstants';
+import { sourceWordsOf } from '@/services/testing/sourceWords';
 
 const hosts = {
   apiBase: 'https://api.velmar.gov.cn',
@@ -74,7 +75,7 @@ describe('constants', () => {
 
   it('reads a suggestion category sent as a number like the same category sent as text', () => {
     const categories: (number | string)[] = [1, '1', 2, '2', 3, '3'];
-    expect(categories.map((category) => Advice_types[category])).toEqual([
+    expect(categories.map((category) => sourceWordsOf(Advice_types[category]))).toEqual([
       '服务事项',
       '服务事项',
       '页面样式',
@@ -85,7 +86,7 @@ describe('constants', () => {
   });
 
   it('puts the privacy policy first and the service agreement second, both on the file host', () => {
-    expect(buildAgreement('https://oss.example.cn')).toEqual([
+    expect(buildAgreement('https://oss.example.cn').map(({ title, url }) => ({ title: sourceWordsOf(title), url }))).toEqual([
       { title: 'Orvane隐私权政策', url: 'https://oss.example.cn/plugins/nimbra/app/Orvane/privacy.html' },
       { title: 'Orvane服务协议', url: 'https://oss.example.cn/plugins/nimbra/app/Orvane/protocol.html' },
     ]);

@@ -14,6 +14,7 @@ import { _RemoveAllUser } from '@/services/SessionStore';
 import { setToastPresenter, type ToastRequest } from '@/services/ToastPresenter';
 import { fetchAnswer } from '@/services/testing/fetchAnswers';
 import { signInAs } from '@/services/testing/signInAs';
+import { sourceWordsOf, toastInSourceWords } from '@/services/testing/sourceWords';
 
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: {
@@ -62,7 +63,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
-  setToastPresenter(presenter);
+  setToastPresenter(toastInSourceWords(presenter));
 });
 
 afterEach(() => setToastPresenter(null));
@@ -99,9 +100,9 @@ describe('_Upload', () => {
   });
 
   it.each([
-    ['an answer naming no file', () => fetchAnswer({ errcode: '0000', data: [] }), UPLOAD_FAILED],
+    ['an answer naming no file', () => fetchAnswer({ errcode: '0000', data: [] }), sourceWordsOf(UPLOAD_FAILED)],
     ['an HTTP failure', () => fetchAnswer({}, 500), '服务器繁忙，请稍后再试'],
-    ['a body that is no JSON', () => ({ ...fetchAnswer(null), text: async () => '<html>' }), FailureText.unreadable],
+    ['a body that is no JSON', () => ({ ...fetchAnswer(null), text: async () => '<html>' }), sourceWordsOf(FailureText.unreadable)],
   ])('after %s: hides the loading toast, logs, says why and fails', async (_case, answer, message) => {
     fetchMock.mockResolvedValue(answer());
     expect(await failureOf(_Upload(PICTURE))).toBeUndefined();
@@ -117,7 +118,7 @@ describe('_Upload', () => {
     picker.appendToForm.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect(await failureOf(_Upload(PICTURE))).toBeUndefined();
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(toasts()).toContainEqual([UPLOAD_FAILED, 'error']);
+    expect(toasts()).toContainEqual(['头像上传失败，请稍后再试', 'error']);
   });
 });
 

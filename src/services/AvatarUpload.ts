@@ -1,3 +1,4 @@
+import { text } from '@/config/texts/catalogue';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedPicture } from '@/platform/imagePicker.types';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
@@ -15,7 +16,7 @@ export const AVATAR_SIDE = 400;
 export const AVATAR_PROCESSING = '?x-oss-process=image/resize,m_lfit,h_200,w_200';
 
 /** Shown when the upload's answer names no file. */
-export const UPLOAD_FAILED = '头像上传失败，请稍后再试';
+export const UPLOAD_FAILED = text('services.avatarUploadFailed');
 
 const FILE_PART = { fileName: 'image.jpg', type: 'application/octet-stream' };
 
@@ -58,7 +59,7 @@ function watchSession(end: () => void) {
  * in a failure without a word.
  */
 export async function _Upload(picture: PickedPicture): Promise<string> {
-  const loading = showToast('上传中...', { type: 'loading' });
+  const loading = showToast(text('services.avatarUploading'), { type: 'loading' });
   let toastUp = true;
   // Hidden once only: a later hide could take down a loading toast of the new session's.
   const takeDown = () => {

@@ -4,11 +4,12 @@ import { _Crypto } from '@/services/Crypto';
 import { _EncryptPassword } from '@/services/EncryptPassword';
 import { _MyError, FailureText } from '@/services/MyError';
 import { setToastPresenter } from '@/services/ToastPresenter';
+import { toastInSourceWords } from '@/services/testing/sourceWords';
 
 const show = jest.fn(() => 1);
 beforeEach(() => {
   show.mockClear();
-  setToastPresenter({ show, hide: jest.fn() });
+  setToastPresenter(toastInSourceWords({ show, hide: jest.fn() }));
 });
 afterEach(() => setToastPresenter(null));
 
@@ -30,8 +31,8 @@ describe('the ciphers reached on first use', () => {
 
     const failure = await loader[cipher]().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(_MyError);
-    expect((failure as _MyError).message).toBe(FailureText.offline);
-    expect(show).toHaveBeenCalledWith(FailureText.offline, { type: 'warning' });
+    expect((failure as _MyError).text).toEqual(FailureText.offline);
+    expect(show).toHaveBeenCalledWith('网络连接失败，请检查网络', { type: 'warning' });
 
     await expect(loader[cipher]()).resolves.toBe(module);
     expect(load).toHaveBeenCalledTimes(2);

@@ -15,6 +15,7 @@ import {
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _MyError } from '@/services/MyError';
 import { _RemoveAll } from '@/services/SessionStore';
+import { sourceWordsOf } from '@/services/testing/sourceWords';
 
 const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const NOW = new Date('2026-03-07T10:00:00').getTime();
@@ -129,7 +130,8 @@ describe('fetch and cache', () => {
     const error = await _GetDrawerData().catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(_MyError);
     // For the user an answer without the list is one that cannot be read.
-    expect(error).toMatchObject({ message: '服务暂不可用，请稍后再试', option: { status: 200, kind: 'unreadable' } });
+    expect(error).toMatchObject({ option: { status: 200, kind: 'unreadable' } });
+    expect(sourceWordsOf((error as _MyError).text)).toBe('服务暂不可用，请稍后再试');
     await flush();
     expect(await AsyncStorage.getItem('qv_drawer_data')).toBeNull();
     expect(await AsyncStorage.getItem('qv_drawer_last')).toBeNull();
@@ -142,7 +144,8 @@ describe('fetch and cache', () => {
   ])('keeps the older cache after %s', async (_label, answer, message) => {
     await _GetDrawerData();
     fetchMock.mockImplementation(async () => answer());
-    await expect(_GetDrawerData('', true)).rejects.toMatchObject({ message });
+    const failure = (await _GetDrawerData('', true).catch((error: unknown) => error)) as _MyError;
+    expect(sourceWordsOf(failure.text)).toBe(message);
     await expect(_GetDrawerData()).resolves.toHaveLength(4);
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });

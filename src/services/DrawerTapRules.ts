@@ -1,11 +1,10 @@
 import type { DrawerTapRule } from '@/config/drawerScreens';
+import { text } from '@/config/texts/catalogue';
 import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
 import { ServiceOpener, type DrawerItemOpening } from '@/services/ServiceOpener';
 import { showToast } from '@/services/ToastPresenter';
 
-const UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信公众号菜单处下载最新版';
-
-/** Only these two services, by their exact names, have the user's token handed to their page. */
+/** Only these two services, by their exact names as the platform gives them, have the user's token handed to their page. */
 const TOKEN_PAGES: readonly string[] = ['政务办事', '办事预约'];
 
 /** The opener counts the tap, refusals included, then acts on the item as `how` says. */
@@ -17,7 +16,7 @@ export const DrawerTapRules: Readonly<Record<DrawerTapRule, (item: DrawerItem) =
   nav: (item) => {
     if (item.mark !== 'quellanhuijia') return opens(({ homeUrl }) => (homeUrl ? 'page' : 'subject'))(item);
     _CountDrawerEvent(item);
-    showToast(UNSUPPORTED, { type: 'warning' });
+    showToast(text('services.unsupported'), { type: 'warning' });
   },
   menu: opens(({ mark }) => (mark === 'yunjisao' ? 'miniProgram' : 'page')),
   firm: opens(({ mark }) => (mark === 'mfkz' ? 'protectedPage' : 'page')),

@@ -1,9 +1,11 @@
+import { text } from '@/config/texts/catalogue';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { _MyError } from '@/services/MyError';
 import { setToastPresenter } from '@/services/ToastPresenter';
+import { toastInSourceWords } from '@/services/testing/sourceWords';
 
-const show = jest.fn();
+const show = jest.fn((_text: string, _request?: unknown) => 1);
 const ENDPOINT = 'http://127.0.0.1:8790/service-uaa/sys/user/current';
 
 let log: jest.SpyInstance;
@@ -12,7 +14,7 @@ const lines = () => log.mock.calls.map((call) => call.join(' '));
 beforeEach(async () => {
   await ExpiringStore.clear();
   show.mockReset();
-  setToastPresenter({ show, hide: jest.fn() });
+  setToastPresenter(toastInSourceWords({ show, hide: jest.fn() }));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -45,6 +47,12 @@ describe('categories', () => {
     const config = { method: 'POST', headers: { Authorization: 'bearer tok-SECRET' }, body: '{"pwd":"p-SECRET"}' };
     await _GlobalError(new _MyError('数据丢失', { status: 404, url: `${ENDPOINT}?tokenid=t-SECRET&page=1`, config }));
     expect(lines()).toEqual([`_RequestError: 数据丢失 | status: 404 | url: ${ENDPOINT}?tokenid=***&page=1 | user: 4711`]);
+  });
+
+  it("names an app text by its key, without its values, and shows it in words", async () => {
+    await _GlobalError(new _MyError(text('update.progress', { percent: 42 }), { status: 200 }), true);
+    expect(lines()).toEqual(['_ResponseError: update.progress | status: 200 | url:  | user: ']);
+    expect(show.mock.calls).toEqual([['更新进度：42%', { type: 'error' }]]);
   });
 
   it('logs without a user when none is stored', async () => {

@@ -1,7 +1,8 @@
+import { rawText, type TextRef } from '@/config/texts/catalogue';
 import { showToast } from '@/services/ToastPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { maskUrl } from '@/services/LogRedaction';
-import type { MyErrorOption } from '@/services/MyError';
+import { _MyError, ownText, type MyErrorOption } from '@/services/MyError';
 import { SessionKeys } from '@/services/SessionKeys';
 
 type ErrorCategory = '_ResponseError' | '_RequestError' | '_CodeError';
@@ -25,9 +26,15 @@ function describe(failure: unknown): string {
   return String(failure);
 }
 
+/** What the user reads of `error`: the app's own text, else any other error's message as it is. */
+function shownText(error: unknown, message: unknown): TextRef | null {
+  if (error instanceof _MyError) return ownText(error);
+  return typeof message === 'string' && message !== '' ? rawText(message) : null;
+}
+
 /**
- * Logs an error that its caller does not handle, in one line, and shows its message when `toast`
- * is set. Never fails: a failure on the way is logged as "_CodeError" and nothing is shown.
+ * Logs an error that its caller does not handle, in one line (an app error by its text's key, or
+ * the words that came), and shows what it says when `toast` is set. Never fails: a failure on the way is logged as "_CodeError" and nothing is shown.
  */
 export async function _GlobalError(error: unknown, toast = false): Promise<void> {
   try {
@@ -41,9 +48,8 @@ export async function _GlobalError(error: unknown, toast = false): Promise<void>
     // Headers and the request options stay out of the line: they hold the token and the body.
     console.log(`${category}: ${text} | status: ${String(status ?? '')} | url: ${url} | user: ${String(user.id ?? '')}`);
 
-    if (toast && typeof message === 'string' && message !== '') {
-      showToast(message, { type: 'error' });
-    }
+    const shown = toast ? shownText(error, message) : null;
+    if (shown !== null) showToast(shown, { type: 'error' });
   } catch (failure) {
     console.log(`_CodeError: ${describe(failure)}`);
   }

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { rawText, text } from '@/config/texts/catalogue';
 import { networkState } from '@/platform/networkState';
 import { AppIdentity } from '@/services/AppIdentity';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { BODY_READ_LIMIT, HttpClient, MAX_REDIRECTS } from '@/services/HttpClient';
 import { _MyError, FailureText } from '@/services/MyError';
+import { sourceWordsOf } from '@/services/testing/sourceWords';
 import { SessionEvents } from '@/services/SessionEvents';
 
 jest.mock('@/services/ApiCatalogue', () => ({
@@ -53,6 +55,9 @@ async function failureOf(promise: Promise<unknown>): Promise<_MyError> {
   }
   throw new Error('the call did not fail');
 }
+
+/** What the user reads of `error`, in Chinese, beside where it failed. */
+const shown = (error: _MyError) => ({ message: sourceWordsOf(error.text), option: error.option });
 
 function sent(call = 0): { url: string; init: RequestInit & { headers: Record<string, string>; signal: AbortSignal } } {
   const [url, init] = fetchMock.mock.calls[call];
@@ -229,17 +234,36 @@ describe('envelope', () => {
     ['the number 0', { errcode: 0, errmsg: '号码 0' }, '号码 0'],
     ['a code that is not exactly "0000"', { errcode: ' 0000', errmsg: 'n' }, 'n'],
     ['no errcode', { errmsg: '缺少代码', data: [] }, '缺少代码'],
-    ['no errcode and no errmsg', { data: 1 }, FailureText.general],
-    ['a body that is no record', 'ok', FailureText.general],
+    ['no errcode and no errmsg', { data: 1 }, sourceWordsOf(FailureText.general)],
+    ['a body that is no record', 'ok', sourceWordsOf(FailureText.general)],
   ])('refuses %s with the server\'s message and status 200', async (_label, body, message) => {
     fetchMock.mockImplementation(async () => reply({ body }));
     for (const call of [() => HttpClient.get(API, { a: 1 }), () => HttpClient.post(API, { a: 1 })]) {
       const error = await failureOf(call());
       expect(error).toBeInstanceOf(_MyError);
-      expect(error).toMatchObject({ message, option: { status: 200 } });
+      expect(shown(error)).toMatchObject({ message, option: { status: 200 } });
     }
     const refused = await failureOf(HttpClient.get(API, { a: 1 }));
     expect(refused.option.url).toBe(`${API}?a=1`);
+  });
+
+  it("hands the platform's errmsg on as it came, to be shown unchanged in any language", async () => {
+    fetchMock.mockImplementation(async () => reply({ body: { errcode: '1001', errmsg: '验证码错误 {code} $&' } }));
+    const error = await failureOf(HttpClient.get(API));
+    expect(error.text).toEqual(rawText('验证码错误 {code} $&'));
+    expect(error.message).toBe('验证码错误 {code} $&');
+  });
+
+  it.each([
+    [500, 'errors.serverBusy'],
+    [401, 'errors.unauthorized'],
+    [404, 'errors.notFound'],
+    [403, 'errors.general'],
+  ] as const)('says what HTTP %i means by the text %s, whose key is the log message', async (status, key) => {
+    fetchMock.mockImplementation(async () => reply({ status }));
+    const error = await failureOf(HttpClient.get(API));
+    expect(error.text).toEqual(text(key));
+    expect(error.message).toBe(key);
   });
 
   it('leaves the envelope unchecked for request', async () => {
@@ -272,13 +296,13 @@ describe('failures', () => {
     rule('HTTP 500', '服务器繁忙，请稍后再试', 500, 'http', answered('<html>Internal Server Error</html>', 500)),
     rule('HTTP 401', '权限不足', 401, 'http', answered('{"error":"unauthorized"}', 401)),
     rule('HTTP 404', '数据丢失', 404, 'http', answered('Not Found', 404)),
-    rule('another HTTP status', FailureText.general, 403, 'http', answered('Forbidden', 403)),
+    rule('another HTTP status', sourceWordsOf(FailureText.general), 403, 'http', answered('Forbidden', 403)),
     { ...rule('an envelope refusal with errmsg', '验证码错误', 200, 'refused', refused({ errmsg: '验证码错误' })), envelope: true },
-    { ...rule('an envelope refusal without errmsg', FailureText.general, 200, 'refused', refused({ data: null })), envelope: true },
-    { ...rule('an envelope refusal with a blank errmsg', FailureText.general, 200, 'refused', refused({ errmsg: ' ' })), envelope: true },
-    rule('a body that is not JSON', FailureText.unreadable, 200, 'unreadable', answered('Service Unavailable')),
-    rule('an HTML body', FailureText.unreadable, 200, 'unreadable', answered('<html><body>请先登录Wi-Fi</body></html>')),
-    rule('an empty body', FailureText.unreadable, 200, 'unreadable', answered('')),
+    { ...rule('an envelope refusal without errmsg', sourceWordsOf(FailureText.general), 200, 'refused', refused({ data: null })), envelope: true },
+    { ...rule('an envelope refusal with a blank errmsg', sourceWordsOf(FailureText.general), 200, 'refused', refused({ errmsg: ' ' })), envelope: true },
+    rule('a body that is not JSON', sourceWordsOf(FailureText.unreadable), 200, 'unreadable', answered('Service Unavailable')),
+    rule('an HTML body', sourceWordsOf(FailureText.unreadable), 200, 'unreadable', answered('<html><body>请先登录Wi-Fi</body></html>')),
+    rule('an empty body', sourceWordsOf(FailureText.unreadable), 200, 'unreadable', answered('')),
     rule('a time-out', TIMEOUT, 408, 'timeout', () => new Promise(() => undefined)),
     // As a browser's fetch does: aborting rejects it at once, with the abort's own text.
     rule("the abort's reason at the time-out", TIMEOUT, 408, 'timeout', ({ signal }) =>
@@ -286,10 +310,10 @@ describe('failures', () => {
     ),
     rule("the abort's reason without time-out", TIMEOUT, 408, 'timeout', rejected(abortError())),
     rule('an abort worded without its name', TIMEOUT, 408, 'timeout', rejected(new Error('The operation was aborted.'))),
-    rule('a lost connection on the phone', FailureText.offline, 0, 'offline', rejected(new TypeError('Network request failed'))),
-    rule('a lost connection in a browser', FailureText.offline, 0, 'offline', rejected(new TypeError('Failed to fetch'))),
-    rule('a connection the system aborted', FailureText.offline, 0, 'offline', rejected(new TypeError('Software caused connection abort'))),
-    rule('a connection lost while the body arrives', FailureText.offline, 0, 'offline', async () => ({
+    rule('a lost connection on the phone', sourceWordsOf(FailureText.offline), 0, 'offline', rejected(new TypeError('Network request failed'))),
+    rule('a lost connection in a browser', sourceWordsOf(FailureText.offline), 0, 'offline', rejected(new TypeError('Failed to fetch'))),
+    rule('a connection the system aborted', sourceWordsOf(FailureText.offline), 0, 'offline', rejected(new TypeError('Software caused connection abort'))),
+    rule('a connection lost while the body arrives', sourceWordsOf(FailureText.offline), 0, 'offline', async () => ({
       ...reply(),
       text: () => Promise.reject(new TypeError('Network request failed')),
     })),
@@ -310,8 +334,8 @@ describe('failures', () => {
     for (const [index, call] of calls.entries()) {
       const error = await failureAgainst(answer, call);
       expect(error).toBeInstanceOf(_MyError);
-      expect({ message: error.message, status: error.option.status, kind: error.option.kind }).toEqual({ message, status, kind });
-      expect(error.message).toMatch(SHOWN_TEXT);
+      expect({ message: sourceWordsOf(error.text), status: error.option.status, kind: error.option.kind }).toEqual({ message, status, kind });
+      expect(sourceWordsOf(error.text)).toMatch(SHOWN_TEXT);
       const [url, method] = index === 0 ? [`${API}?page=1`, 'GET'] : [API, 'POST'];
       expect(error.option).toMatchObject({ url, config: { method } });
       // The token and the body's secrets do not travel with the error value.
@@ -322,7 +346,7 @@ describe('failures', () => {
   it.each(rules.filter((row) => !row.envelope))('$label through request: "$message"', async ({ answer, message, status }) => {
     const error = await failureAgainst(answer, () => HttpClient.request(WEATHER));
     expect(error).toBeInstanceOf(_MyError);
-    expect({ message: error.message, status: error.option.status }).toEqual({ message, status });
+    expect({ message: sourceWordsOf(error.text), status: error.option.status }).toEqual({ message, status });
   });
 
   it.each([
@@ -381,7 +405,7 @@ describe('time-out', () => {
     await jest.advanceTimersByTimeAsync(1);
     const error = await result;
     expect(error).toBeInstanceOf(_MyError);
-    expect(error).toMatchObject({ message: '网络不给力，请稍后再试', option: { status: 408, url: `${API}?a=1` } });
+    expect(shown(error)).toMatchObject({ message: '网络不给力，请稍后再试', option: { status: 408, url: `${API}?a=1` } });
     // A hung request must not keep holding one of the few connections to the host.
     expect(sent().init.signal.aborted).toBe(true);
     await jest.advanceTimersByTimeAsync(10_000);
@@ -418,7 +442,7 @@ describe('time-out', () => {
     fetchMock.mockImplementation(answer);
     const result = failureOf(HttpClient.get(API));
     await jest.advanceTimersByTimeAsync(20_000);
-    await expect(result).resolves.toMatchObject({ message: FailureText.offline, option: { status: 0, kind: 'offline' } });
+    expect(shown(await result)).toMatchObject({ message: sourceWordsOf(FailureText.offline), option: { status: 0, kind: 'offline' } });
   });
 
   it.each([
@@ -478,7 +502,7 @@ describe('time-out', () => {
     await jest.advanceTimersByTimeAsync(1);
     const error = await result;
     expect(error).toBeInstanceOf(_MyError);
-    expect(error).toMatchObject({ message: '网络不给力，请稍后再试', option: { status: 408, url: `${API}?tokenid=***` } });
+    expect(shown(error)).toMatchObject({ message: '网络不给力，请稍后再试', option: { status: 408, url: `${API}?tokenid=***` } });
     expect(sent().init.signal.aborted).toBe(true);
   });
 });
@@ -517,7 +541,7 @@ describe('redirects', () => {
     redirectFirst(location);
     const error = await failureOf(HttpClient.get(url, null));
     expect(error).toBeInstanceOf(_MyError);
-    expect(error).toMatchObject({ message: FailureText.general, option: { status: 302, url } });
+    expect(shown(error)).toMatchObject({ message: sourceWordsOf(FailureText.general), option: { status: 302, url } });
     // The token went to the platform and nowhere else.
     expect(urls()).toEqual([url]);
     expect(sent().init.redirect).toBe('manual');
@@ -528,7 +552,7 @@ describe('redirects', () => {
     fetchMock.mockResolvedValue(reply({ status: 0, type: 'opaqueredirect', text: '' }));
     const error = await failureOf(HttpClient.get(API, null));
     expect(error).toBeInstanceOf(_MyError);
-    expect(error).toMatchObject({ message: FailureText.general, option: { status: 0, url: API } });
+    expect(shown(error)).toMatchObject({ message: sourceWordsOf(FailureText.general), option: { status: 0, url: API } });
     expect(urls()).toEqual([API]);
   });
 
@@ -561,7 +585,7 @@ describe('redirects', () => {
   it(`follows at most ${MAX_REDIRECTS} hops`, async () => {
     redirectFirst('/loop', { count: MAX_REDIRECTS + 1 });
     const error = await failureOf(HttpClient.get(API, null));
-    expect(error).toMatchObject({ message: FailureText.general, option: { status: 302, url: API } });
+    expect(shown(error)).toMatchObject({ message: sourceWordsOf(FailureText.general), option: { status: 302, url: API } });
     expect(fetchMock).toHaveBeenCalledTimes(MAX_REDIRECTS + 1);
   });
 
@@ -572,7 +596,7 @@ describe('redirects', () => {
 
   it('fails a redirect without a target as the HTTP status it is', async () => {
     fetchMock.mockResolvedValue(reply({ status: 302, text: '' }));
-    await expect(failureOf(HttpClient.get(API, null))).resolves.toMatchObject({ message: FailureText.general, option: { status: 302 } });
+    expect(shown(await failureOf(HttpClient.get(API, null)))).toMatchObject({ message: sourceWordsOf(FailureText.general), option: { status: 302 } });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Settings } from '@/config/settings';
+import { rawText, type TextRef } from '@/config/texts/catalogue';
 import { networkState } from '@/platform/networkState';
 import { AppIdentity } from '@/services/AppIdentity';
 import { maskBody, maskHeaders, maskUrl } from '@/services/LogRedaction';
@@ -209,8 +210,7 @@ async function exchange(url: string, options: RequestOptions = {}): Promise<Exch
   const init: RequestInit = { method, headers: sendable, signal: controller.signal };
   if (options.body !== undefined) init.body = options.body;
 
-  const failure = (message: string, status: number, kind: FailureKind) =>
-    new _MyError(message, { status, kind, url: shownUrl, config });
+  const failure = (what: TextRef, status: number, kind: FailureKind) => new _MyError(what, { status, kind, url: shownUrl, config });
   // While the device reports no link, an exchange that never answers is that lost link, not a weak network.
   const timedOut = () =>
     networkState.isOnline() ? failure(FailureText.timeout, 408, 'timeout') : failure(FailureText.offline, 0, 'offline');
@@ -255,10 +255,10 @@ function checkData(data: unknown): asserts data is RequestData {
   }
 }
 
-/** The platform's own message of a refusal, when it gives one that can be shown. */
-function refusalText(errmsg: unknown): string {
-  const text = typeof errmsg === 'string' || typeof errmsg === 'number' ? String(errmsg) : '';
-  return text.trim() === '' ? FailureText.general : text;
+/** The platform's own message of a refusal, shown as it came, when it gives one that can be shown. */
+function refusalText(errmsg: unknown): TextRef {
+  const words = typeof errmsg === 'string' || typeof errmsg === 'number' ? String(errmsg) : '';
+  return words.trim() === '' ? FailureText.general : rawText(words);
 }
 
 function checkEnvelope<T>({ body, config, shownUrl }: Exchange): Envelope<T> {

@@ -1,12 +1,15 @@
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
+import { setDialogPresenter } from '@/services/DialogPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _AlertIsLogin, requireLogin, signIn, type LoginGateOptions } from '@/services/LoginGate';
 import { PendingRequests } from '@/services/PendingRequests';
 import { setSessionNavigator } from '@/services/SessionNavigation';
 import { SessionStore } from '@/services/SessionStore';
 import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
+import { dialogsInSourceWords } from '@/services/testing/sourceWords';
 
+// The services ask through the dialog presenter; the shell's hands the words on to the system dialog, as this one does.
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 
 const alert = jest.mocked(showSystemAlert);
@@ -21,10 +24,12 @@ function press(text: string) {
 beforeEach(async () => {
   await ExpiringStore.clear();
   jest.clearAllMocks();
+  setDialogPresenter(dialogsInSourceWords(showSystemAlert));
   setSessionNavigator(navigator);
 });
 
 afterEach(() => {
+  setDialogPresenter(null);
   setSessionNavigator(null);
   jest.restoreAllMocks();
 });

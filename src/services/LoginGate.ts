@@ -1,4 +1,5 @@
-import { showSystemAlert } from '@/platform/systemAlert';
+import { text } from '@/config/texts/catalogue';
+import { showDialog } from '@/services/DialogPresenter';
 import { _GlobalError } from '@/services/GlobalError';
 import { PendingRequests } from '@/services/PendingRequests';
 import { SessionNavigation } from '@/services/SessionNavigation';
@@ -31,9 +32,9 @@ export function signIn({ isBack, mode }: SignInOptions = {}): Promise<UserRecord
 /** The "未登录" dialog; answers with the user once signed in, or null on "取消" and on a login left without. */
 function offerLogin({ onCancel, onConfirm, isBack, mode }: LoginGateOptions): Promise<UserRecord | null> {
   return new Promise((resolve) => {
-    showSystemAlert('未登录', '您需要登录才能使用', [
+    showDialog(text('services.notSignedIn'), text('services.signInToUse'), [
       {
-        text: '取消',
+        text: text('services.cancel'),
         style: 'cancel',
         onPress: () => {
           resolve(null);
@@ -42,7 +43,7 @@ function offerLogin({ onCancel, onConfirm, isBack, mode }: LoginGateOptions): Pr
         },
       },
       {
-        text: '去登录',
+        text: text('services.goSignIn'),
         onPress: () => {
           if (!onConfirm) {
             resolve(signIn({ isBack, mode }));

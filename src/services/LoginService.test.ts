@@ -17,6 +17,7 @@ import { WeChatBridge } from '@/services/WeChatBridge';
 import { platformTime } from '@/services/testing/platformClock';
 import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
 import { signInAs } from '@/services/testing/signInAs';
+import { sourceWordsOf, toastInSourceWords } from '@/services/testing/sourceWords';
 
 jest.mock('@/services/WeChatBridge', () => ({ WeChatBridge: { isWXAppInstalled: jest.fn(), miniProgram: jest.fn() } }));
 jest.mock('@/services/PushRegistration', () => ({ PushRegistration: { updateDeviceInfo: jest.fn(async () => undefined) } }));
@@ -75,7 +76,7 @@ beforeEach(async () => {
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
   show.mockImplementation(() => (handles += 1));
-  setToastPresenter({ show, hide });
+  setToastPresenter(toastInSourceWords({ show, hide }));
   setSessionNavigator(navigator);
   encrypt.mockReturnValue(CIPHER);
 });
@@ -130,13 +131,13 @@ describe('phone and password logins', () => {
   it('sends nothing, and tells of the network once, when the cipher cannot be fetched', async () => {
     jest.spyOn(CipherLoader, 'passwordCipher').mockImplementationOnce(async () => {
       // What the loader does when the cipher's script does not come.
-      show(FailureText.offline, { type: 'warning' });
+      show(sourceWordsOf(FailureText.offline), { type: 'warning' });
       throw new _MyError(FailureText.offline, { kind: 'offline' });
     });
     await expect(LoginService.passwordLogin({ phone: PHONE, password: 'pw-SECRET' })).resolves.toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(encrypt).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([[FailureText.offline, { type: 'warning' }]]);
+    expect(toasts()).toEqual([[sourceWordsOf(FailureText.offline), { type: 'warning' }]]);
   });
 
   const logins = [
@@ -145,14 +146,14 @@ describe('phone and password logins', () => {
   ] as const;
   const failures: [string, Answer, string][] = [
     ['a wrong code', refusal('验证码错误或已过期'), '验证码错误或已过期'],
-    ['a refusal without errmsg', { text: JSON.stringify({ errcode: '1001' }) }, FailureText.general],
+    ['a refusal without errmsg', { text: JSON.stringify({ errcode: '1001' }) }, sourceWordsOf(FailureText.general)],
     ['a bad HTTP status', { status: 500, text: '' }, '服务器繁忙，请稍后再试'],
     ['no permission', { status: 401, text: '' }, '权限不足'],
     ['a time-out', 'never', '网络不给力，请稍后再试'],
-    ['a body that is not JSON', { text: 'Bad Gateway' }, FailureText.unreadable],
-    ['an empty body', { text: '' }, FailureText.unreadable],
-    ['an HTML page', { text: '<html><body>维护中</body></html>' }, FailureText.unreadable],
-    ['no connection', new TypeError('Network request failed'), FailureText.offline],
+    ['a body that is not JSON', { text: 'Bad Gateway' }, sourceWordsOf(FailureText.unreadable)],
+    ['an empty body', { text: '' }, sourceWordsOf(FailureText.unreadable)],
+    ['an HTML page', { text: '<html><body>维护中</body></html>' }, sourceWordsOf(FailureText.unreadable)],
+    ['no connection', new TypeError('Network request failed'), sourceWordsOf(FailureText.offline)],
   ];
 
   describe.each(logins)('the %s login', (_name, url, login) => {
@@ -281,7 +282,7 @@ describe('web login', () => {
     ['an answer without data', envelope(null), '登录失败'],
     ['a refusal', refusal('code无效'), 'code无效'],
     ['a time-out', 'never', '网络不给力，请稍后再试'],
-    ['an HTML page', { text: '<html></html>' }, FailureText.unreadable],
+    ['an HTML page', { text: '<html></html>' }, sourceWordsOf(FailureText.unreadable)],
   ])('after %s shows %p and yields null', async (_label, reply, message) => {
     answer({ [ApiCatalogue.webLogin]: reply });
     const result = LoginService.webLogin();
@@ -354,7 +355,7 @@ describe('success', () => {
     await expect(LoginService.success(withoutRefresh as TokenRecord)).resolves.toBeNull();
     expect(await ExpiringStore.getAllKeys()).toEqual([]);
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([[FailureText.unreadable, { type: 'warning' }]]);
+    expect(toasts()).toEqual([[sourceWordsOf(FailureText.unreadable), { type: 'warning' }]]);
     expect(hide).toHaveBeenCalledTimes(1);
   });
 
@@ -389,7 +390,7 @@ describe('success', () => {
   ])('with %s says the token would lapse at once and signs nobody in', async (_label, expiration) => {
     await ExpiringStore.set('user_token_id', 'earlier-tid', 120);
     await expect(LoginService.success({ ...TOKENS, expiration })).resolves.toBeNull();
-    expect(toasts()).toEqual([[TOKEN_LAPSED_ON_ARRIVAL, { type: 'warning' }]]);
+    expect(toasts()).toEqual([[sourceWordsOf(TOKEN_LAPSED_ON_ARRIVAL), { type: 'warning' }]]);
     expect(hide).toHaveBeenCalledWith(show.mock.results[0].value);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(TokenKeeper.init).not.toHaveBeenCalled();
@@ -413,9 +414,9 @@ describe('success', () => {
 
 it.each([
   ["the app's error value", new _MyError('出错了', { status: 200 }), '出错了'],
-  ["the app's error value without message", new _MyError('', { status: 200 }), FailureText.general],
-  ["a library's error", new TypeError("Cannot read properties of undefined (reading 'token')"), FailureText.general],
-  ['a failure without reason', undefined, FailureText.general],
+  ["the app's error value without message", new _MyError('', { status: 200 }), sourceWordsOf(FailureText.general)],
+  ["a library's error", new TypeError("Cannot read properties of undefined (reading 'token')"), sourceWordsOf(FailureText.general)],
+  ['a failure without reason', undefined, sourceWordsOf(FailureText.general)],
 ])('_error with %s warns %p', (_label, error, shown) => {
   LoginService._error(error);
   expect(show.mock.calls).toEqual([[shown, { type: 'warning' }]]);

@@ -1,3 +1,4 @@
+import { text, type TextRef } from '@/config/texts/catalogue';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { CipherLoader } from '@/services/CipherLoader';
 import { _GlobalError } from '@/services/GlobalError';
@@ -25,10 +26,9 @@ type ServiceLoginData = { tokenid?: string; oAuth2AccessToken?: TokenRecord | nu
 const WITHOUT_TOKEN: RequestOptions = { headers: { Authorization: null } };
 const CODE_LENGTH = 6;
 const MINI_PROGRAM_LOADING = 60_000;
-const LOGGING_IN = '登录中...';
-const LOGIN_FAILED = '登录失败';
+const LOGGING_IN = text('services.signingIn');
 
-const warn = (text: string) => showToast(text, { type: 'warning' });
+const warn = (what: TextRef) => showToast(what, { type: 'warning' });
 
 /**
  * What a login operation knows of the record it yields: the sign-in it began, and the municipal
@@ -60,11 +60,11 @@ async function fail(error: unknown): Promise<null> {
 
 async function phoneLogin({ phone, code }: { phone: string; code: string }): Promise<TokenRecord | null> {
   if (!_ValidatePhone(phone)) {
-    warn('手机号不正确');
+    warn(text('services.invalidPhone'));
     return null;
   }
   if (typeof code !== 'string' || Array.from(code).length !== CODE_LENGTH) {
-    warn('验证码错误');
+    warn(text('services.wrongCode'));
     return null;
   }
   const ticket = SessionStore._BeginSignIn();
@@ -78,11 +78,11 @@ async function phoneLogin({ phone, code }: { phone: string; code: string }): Pro
 
 async function passwordLogin({ phone, password }: { phone: string; password: string }): Promise<TokenRecord | null> {
   if (!_ValidatePhone(phone)) {
-    warn('手机号不正确');
+    warn(text('services.invalidPhone'));
     return null;
   }
   if (!password) {
-    warn('请输入密码');
+    warn(text('services.enterPassword'));
     return null;
   }
   let encryptPassword: Awaited<ReturnType<typeof CipherLoader.passwordCipher>>;
@@ -95,7 +95,7 @@ async function passwordLogin({ phone, password }: { phone: string; password: str
   }
   const encrypted = encryptPassword(password);
   // The platform must never receive the password unencrypted, nor a stand-in for it.
-  if (encrypted === false) return fail(new _MyError('密码加密失败'));
+  if (encrypted === false) return fail(new _MyError(text('errors.encryptionFailed')));
   const ticket = SessionStore._BeginSignIn();
   try {
     const body = { phone, password: encrypted };
@@ -116,7 +116,7 @@ async function getMiniProgramToken(): Promise<MiniProgramAnswer | null> {
       parsed = JSON.parse(extMsg);
     } catch {
       // The parser's own message quotes the text, and the text holds the token.
-      throw new Error('小程序返回的extMsg不是JSON');
+      throw new Error('The extMsg of the mini-program is no JSON');
     }
     return isRecord(parsed) ? parsed : null;
   } catch (error) {
@@ -136,7 +136,7 @@ async function miniProgramLogin(installed?: boolean): Promise<TokenRecord | null
   let loading: ToastHandle | undefined;
   try {
     if (!(installed ?? (await WeChatBridge.isWXAppInstalled()))) {
-      showToast('未安装微信', { type: 'error' });
+      showToast(text('services.noWeChat'), { type: 'error' });
       return null;
     }
     const answer = await getMiniProgramToken();
@@ -158,7 +158,7 @@ async function exchangeWebCode(code: string): Promise<TokenRecord | null> {
   try {
     const { data } = await HttpClient.get<ServiceLoginData | null>(ApiCatalogue.webLogin, { code }, WITHOUT_TOKEN);
     if (!data) {
-      warn(LOGIN_FAILED);
+      warn(text('services.signInFailed'));
       return null;
     }
     return begun(data.oAuth2AccessToken, ticket, data.tokenid);

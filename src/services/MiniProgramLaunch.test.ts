@@ -2,20 +2,21 @@ import { Settings } from '@/config/settings';
 import { _GlobalError } from '@/services/GlobalError';
 import { _OpenMiniProgram } from '@/services/MiniProgramLaunch';
 import { setToastPresenter } from '@/services/ToastPresenter';
+import { toastInSourceWords } from '@/services/testing/sourceWords';
 import { WeChatBridge } from '@/services/WeChatBridge';
 
 jest.mock('@/services/WeChatBridge', () => ({ WeChatBridge: { registerApp: jest.fn(), miniProgram: jest.fn() } }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 
 const bridge = jest.mocked(WeChatBridge);
-const toast = jest.fn(() => 1);
+const toast = jest.fn((_text: string) => 1);
 
 beforeEach(() => {
   bridge.registerApp.mockReset();
   bridge.miniProgram.mockReset().mockResolvedValue({ extMsg: '{}' });
   jest.mocked(_GlobalError).mockClear();
   toast.mockClear();
-  setToastPresenter({ show: toast, hide: jest.fn() });
+  setToastPresenter(toastInSourceWords({ show: toast, hide: jest.fn() }));
 });
 afterEach(() => {
   setToastPresenter(null);

@@ -1,4 +1,5 @@
 import { Settings } from '@/config/settings';
+import { text } from '@/config/texts/catalogue';
 import { _GlobalError } from '@/services/GlobalError';
 import { showToast } from '@/services/ToastPresenter';
 import { WeChatBridge } from '@/services/WeChatBridge';
@@ -21,7 +22,7 @@ export async function _OpenMiniProgram(launched?: () => void): Promise<void> {
     await _GlobalError(error);
   }
   if (registered === null || registered === false) {
-    showToast('跳转失败,请稍后重试', { type: 'warning' });
+    showToast(text('services.jumpFailed'), { type: 'warning' });
     return;
   }
   const request = {

@@ -1,3 +1,4 @@
+import { rawText, text, type TextRef } from '@/config/texts/catalogue';
 import type { RequestOptions } from '@/services/RequestTypes';
 
 /**
@@ -17,43 +18,60 @@ export type MyErrorOption = {
   config?: RequestOptions;
 };
 
-/** The app's error value: `message` is meant for the user, `option` says which exchange failed. */
+/**
+ * The app's error value: `text` says what happened, for the user (put into words where it is
+ * shown), `option` which exchange failed. `message` is for the log: the key of the text (its
+ * values stay out), or the words as they came.
+ */
 export class _MyError extends Error {
+  readonly text: TextRef;
   option: MyErrorOption;
 
-  constructor(message: string, option: MyErrorOption = {}) {
-    super(message);
+  /** `what` is a text of the catalogue, or words that came from elsewhere (the platform's `errmsg`). */
+  constructor(what: TextRef | string, option: MyErrorOption = {}) {
+    const shown = typeof what === 'string' ? rawText(what) : what;
+    super('raw' in shown ? shown.raw : shown.key);
     // Keeps `instanceof` working where the class is compiled down to a function.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = '_MyError';
+    this.text = shown;
     this.option = option;
   }
 }
 
-/** The texts a user reads of a failed exchange that brings no message of the platform's own. */
+/** What a user reads of a failed exchange that brings no message of the platform's own. */
 export const FailureText = {
-  timeout: '网络不给力，请稍后再试',
-  offline: '网络连接失败，请检查网络',
-  unreadable: '服务暂不可用，请稍后再试',
-  general: '请求失败，请稍后再试',
+  timeout: text('errors.timeout'),
+  offline: text('errors.offline'),
+  unreadable: text('errors.unreadable'),
+  general: text('errors.general'),
 } as const;
 
-const STATUS_TEXTS: Readonly<Record<number, string>> = {
-  500: '服务器繁忙，请稍后再试',
-  401: '权限不足',
-  404: '数据丢失',
+const STATUS_TEXTS: Readonly<Record<number, TextRef>> = {
+  500: text('errors.serverBusy'),
+  401: text('errors.unauthorized'),
+  404: text('errors.notFound'),
   408: FailureText.timeout,
 };
 
-/** The user-facing text of an HTTP status. */
-export function _ErrorStatus(status: number): string {
+/** What a user reads of an HTTP status. */
+export function _ErrorStatus(status: number): TextRef {
   return STATUS_TEXTS[status] ?? FailureText.general;
 }
 
 /**
- * The text to show for `error`. Only the app's own error values carry messages meant for the user;
- * anything else (a parser's, the browser's or a library's English) gets the general text.
+ * The text `error` carries for the user, or null when it carries none: only the app's own error
+ * values do, and words that came blank say nothing.
  */
-export function failureText(error: unknown): string {
-  return error instanceof _MyError && error.message.trim() !== '' ? error.message : FailureText.general;
+export function ownText(error: unknown): TextRef | null {
+  if (!(error instanceof _MyError)) return null;
+  return 'raw' in error.text && error.text.raw.trim() === '' ? null : error.text;
+}
+
+/**
+ * The text to show for `error`. Anything but the app's own error values (a parser's, the
+ * browser's or a library's English) gets the general text.
+ */
+export function failureText(error: unknown): TextRef {
+  return ownText(error) ?? FailureText.general;
 }

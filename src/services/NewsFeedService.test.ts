@@ -3,7 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ApiCatalogue, PlatformBases } from '@/services/ApiCatalogue';
 import { ExpiringStore } from '@/services/ExpiringStore';
+import { _MyError } from '@/services/MyError';
 import { _GetNewsPage, _NewsFeedBody } from '@/services/NewsFeedService';
+import { sourceWordsOf } from '@/services/testing/sourceWords';
 
 const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const fetchMock = jest.fn();
@@ -71,6 +73,8 @@ describe('_GetNewsPage', () => {
 
   it('fails with the status text on an HTTP failure', async () => {
     fetchMock.mockImplementation(async () => answer({}, 500));
-    await expect(_GetNewsPage(468, 1)).rejects.toMatchObject({ message: '服务器繁忙，请稍后再试', option: { status: 500 } });
+    const failure = (await _GetNewsPage(468, 1).catch((error: unknown) => error)) as _MyError;
+    expect(failure).toMatchObject({ option: { status: 500 } });
+    expect(sourceWordsOf(failure.text)).toBe('服务器繁忙，请稍后再试');
   });
 });

@@ -1,5 +1,6 @@
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
+import { setDialogPresenter } from '@/services/DialogPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { PageJump } from '@/services/PageJump';
@@ -10,7 +11,9 @@ import { _GetUserInfo, _SetTokenId, _SetUserInfo } from '@/services/SessionStore
 import { setToastPresenter } from '@/services/ToastPresenter';
 import type { UserRecord } from '@/services/UserRecord';
 import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
+import { dialogsInSourceWords, toastInSourceWords } from '@/services/testing/sourceWords';
 
+// The services ask through the dialog presenter; the shell's hands the words on to the system dialog, as this one does.
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 
@@ -34,12 +37,14 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await ExpiringStore.clear();
   jest.clearAllMocks();
-  setToastPresenter({ show, hide });
+  setToastPresenter(toastInSourceWords({ show, hide }));
+  setDialogPresenter(dialogsInSourceWords(showSystemAlert));
   setSessionNavigator(navigator);
 });
 
 afterEach(() => {
   setToastPresenter(null);
+  setDialogPresenter(null);
   setSessionNavigator(null);
   jest.useRealTimers();
   jest.restoreAllMocks();

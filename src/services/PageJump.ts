@@ -1,4 +1,5 @@
 import { Settings } from '@/config/settings';
+import { text } from '@/config/texts/catalogue';
 import { AppIdentity } from '@/services/AppIdentity';
 import { _GlobalError } from '@/services/GlobalError';
 import { hasIdentity, requireIdentity } from '@/services/IdentityGate';
@@ -40,7 +41,7 @@ function isAppointmentPage(url: string): boolean {
 function check(url: string): boolean {
   if (!isAppointmentSite(url)) return false;
   if (_ValidateURL(url)) return true;
-  showToast('输入的地址不正确!', { type: 'warning' });
+  showToast(text('services.invalidAddress'), { type: 'warning' });
   return false;
 }
 
@@ -63,7 +64,7 @@ async function goPage(options: PageJumpOptions): Promise<string | null> {
 
     const tokenId = await _GetTokenId();
     if (!tokenId) {
-      showToast('登录过期', { type: 'warning' });
+      showToast(text('services.signInExpired'), { type: 'warning' });
       await wait(SIGN_OUT_DELAY);
       // The screens follow the sign-out by themselves.
       await _RemoveAllUser();

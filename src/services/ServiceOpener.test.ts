@@ -2,6 +2,7 @@ import { Settings } from '@/config/settings';
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
 import { _Crypto } from '@/services/Crypto';
+import { setDialogPresenter } from '@/services/DialogPresenter';
 import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
@@ -14,10 +15,12 @@ import { ServiceOpener, _PageKind, type DrawerItemOpening, type PageRequest, typ
 import { setSessionNavigator } from '@/services/SessionNavigation';
 import { SessionStore } from '@/services/SessionStore';
 import { sessionNavigatorStandIn } from '@/services/testing/sessionNavigatorStandIn';
+import { dialogsInSourceWords, toastInSourceWords } from '@/services/testing/sourceWords';
 import { setToastPresenter } from '@/services/ToastPresenter';
 import type { TokenRecord } from '@/services/TokenRecord';
 import type { UserRecord } from '@/services/UserRecord';
 
+// The services ask through the dialog presenter; the shell's hands the words on to the system dialog, as this one does.
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 jest.mock('@/services/MiniProgramLaunch', () => ({ _OpenMiniProgram: jest.fn(async () => undefined) }));
@@ -56,12 +59,14 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await ExpiringStore.clear();
   jest.clearAllMocks();
-  setToastPresenter({ show, hide: jest.fn() });
+  setToastPresenter(toastInSourceWords({ show, hide: jest.fn() }));
+  setDialogPresenter(dialogsInSourceWords(showSystemAlert));
   setSessionNavigator(navigator);
 });
 
 afterEach(() => {
   setToastPresenter(null);
+  setDialogPresenter(null);
   setSessionNavigator(null);
   jest.useRealTimers();
 });

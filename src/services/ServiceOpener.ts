@@ -1,6 +1,7 @@
 import { Settings } from '@/config/settings';
-import { showSystemAlert } from '@/platform/systemAlert';
+import { text } from '@/config/texts/catalogue';
 import { CipherLoader } from '@/services/CipherLoader';
+import { showDialog } from '@/services/DialogPresenter';
 import { _CountDrawerEvent, type DrawerItem } from '@/services/DrawerService';
 import { _GlobalError } from '@/services/GlobalError';
 import { hasIdentity, requireIdentity } from '@/services/IdentityGate';
@@ -49,9 +50,6 @@ type Opened = () => void;
 
 const noService: Opened = () => undefined;
 
-/** Said for an address that is there but is no web address; nothing opens. */
-const INVALID_ADDRESS = '链接地址无效';
-
 /**
  * The address to open, trimmed; null when there is none (nothing to open, nothing said) or when it
  * is no web address, which is said.
@@ -59,7 +57,7 @@ const INVALID_ADDRESS = '链接地址无效';
 function webAddress(url: string | null | undefined): string | null {
   if (!url) return null;
   const address = webAddressOf(url);
-  if (address === null) showToast(INVALID_ADDRESS, { type: 'warning' });
+  if (address === null) showToast(text('services.invalidLink'), { type: 'warning' });
   return address;
 }
 
@@ -106,9 +104,9 @@ async function reLogin(request: PageRequest, opened: Opened): Promise<void> {
 async function municipalToken(request: PageRequest, opened: Opened): Promise<string | null> {
   const token = await SessionStore._GetMunicipalToken();
   if (token) return token;
-  showSystemAlert('身份过期', '您需要重新登录', [
-    { text: '取消', style: 'cancel', onPress: request.onMunicipalCancel ?? stay },
-    { text: '去登录', onPress: () => void reLogin(request, opened) },
+  showDialog(text('services.identityExpired'), text('services.signInAgain'), [
+    { text: text('services.cancel'), style: 'cancel', onPress: request.onMunicipalCancel ?? stay },
+    { text: text('services.goSignIn'), onPress: () => void reLogin(request, opened) },
   ]);
   return null;
 }
@@ -138,7 +136,7 @@ async function completed(url: string, request: PageRequest, opened: Opened): Pro
       return tokenId === null ? null : `${url}?tokenid=${tokenId}`;
     }
     case 'malformed-appointment':
-      showToast('输入的地址不正确!', { type: 'warning' });
+      showToast(text('services.invalidAddress'), { type: 'warning' });
       return null;
     case 'identity':
       return withIdentity(url);
@@ -197,7 +195,7 @@ async function openProtectedPage(item: DrawerItem, opened: Opened): Promise<void
     const user = await requireLogin();
     if (!user) return;
     if (!(await SessionStore._GetToken())) {
-      showToast('登录过期', { type: 'warning' });
+      showToast(text('services.signInExpired'), { type: 'warning' });
       return;
     }
     if (!hasIdentity(user)) {

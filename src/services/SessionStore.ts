@@ -1,3 +1,4 @@
+import { text } from '@/config/texts/catalogue';
 import type { DateInput } from '@/services/DateFormat';
 import { _FormatIntervalDate } from '@/services/DateFormat';
 import { ExpiringStore } from '@/services/ExpiringStore';
@@ -128,7 +129,7 @@ const removeTokenId = (): Promise<void> => ExpiringStore.remove(SessionKeys.toke
 const removeMiniProgramToken = (): Promise<void> => ExpiringStore.remove(SessionKeys.miniProgramToken);
 
 /** Why a sign-in stopped before it wrote anything: its token would have lapsed on arrival. */
-export const TOKEN_LAPSED_ON_ARRIVAL = '登录失败：登录凭证已过期，请检查手机的日期和时间后重试';
+export const TOKEN_LAPSED_ON_ARRIVAL = text('errors.tokenLapsedOnArrival');
 
 /** A sign-in under way: which attempt it is, and the session it began in. */
 export type SignInTicket = { readonly attempt: number; readonly generation: number };

@@ -2,12 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
+import { setDialogPresenter } from '@/services/DialogPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
 import { _MyError, FailureText } from '@/services/MyError';
 import { SmsCountdown } from '@/services/SmsCountdown';
+import { dialogsInSourceWords, sourceWordsOf } from '@/services/testing/sourceWords';
 
+// The services ask through the dialog presenter; the shell's hands the words on to the system dialog, as this one does.
 jest.mock('@/platform/systemAlert', () => ({ showSystemAlert: jest.fn() }));
 jest.mock('@/services/GlobalError', () => ({ _GlobalError: jest.fn(async () => undefined) }));
 
@@ -33,6 +36,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(showSystemAlert).mockClear();
   jest.mocked(_GlobalError).mockClear();
+  setDialogPresenter(dialogsInSourceWords(showSystemAlert));
   get = jest.spyOn(HttpClient, 'get').mockResolvedValue({ errcode: '0000', data: null });
 });
 
@@ -40,6 +44,7 @@ afterEach(() => {
   detachers.forEach((detach) => detach());
   detachers = [];
   get.mockRestore();
+  setDialogPresenter(null);
   jest.useRealTimers();
 });
 
@@ -170,9 +175,9 @@ describe('SmsCountdown send', () => {
   it.each<[string, unknown, string]>([
     ['a refusal', new _MyError('发送过于频繁', { status: 200 }), '发送过于频繁'],
     ['a time-out', new _MyError('网络不给力，请稍后再试', { status: 408 }), '网络不给力，请稍后再试'],
-    ['a refusal without message', new _MyError('', { status: 200 }), FailureText.general],
-    ["a parser's failure", new SyntaxError('Unexpected token \'<\', "<html><bod"... is not valid JSON'), FailureText.general],
-    ['a failure without reason', undefined, FailureText.general],
+    ['a refusal without message', new _MyError('', { status: 200 }), sourceWordsOf(FailureText.general)],
+    ["a parser's failure", new SyntaxError('Unexpected token \'<\', "<html><bod"... is not valid JSON'), sourceWordsOf(FailureText.general)],
+    ['a failure without reason', undefined, sourceWordsOf(FailureText.general)],
   ])('after %s shows %p, reports the failure and keeps counting', async (_label, failure, title) => {
     get.mockRejectedValueOnce(failure);
     attach();

@@ -1,5 +1,6 @@
-import { showSystemAlert } from '@/platform/systemAlert';
+import { text } from '@/config/texts/catalogue';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
+import { showDialog } from '@/services/DialogPresenter';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
@@ -96,11 +97,11 @@ export const SmsCountdown = {
     }
   },
 
-  /** Requests a code for `phone` and starts the count-down; every outcome is told in a system alert. */
+  /** Requests a code for `phone` and starts the count-down; every outcome is told in a dialog. */
   async send(phone: string): Promise<void> {
     if (state.sending) return;
     if (!_ValidatePhone(phone)) {
-      showSystemAlert('手机号不正确');
+      showDialog(text('services.invalidPhone'));
       return;
     }
     start();
@@ -108,10 +109,10 @@ export const SmsCountdown = {
     ExpiringStore.set('mailTime', Date.now()).catch((error: unknown) => _GlobalError(error));
     try {
       await HttpClient.get(ApiCatalogue.sendMail, { phone }, { headers: { Authorization: null } });
-      showSystemAlert('短信已发送,请查收！');
+      showDialog(text('services.smsSent'));
     } catch (error) {
       // The count-down runs on: the next request waits its turn like any other.
-      showSystemAlert(failureText(error));
+      showDialog(failureText(error));
       await _GlobalError(error);
     }
   },

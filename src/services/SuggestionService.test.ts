@@ -2,6 +2,7 @@ import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _MyError } from '@/services/MyError';
 import { _CreateSuggestion, _GetMySuggestions, SUGGESTION_CATEGORIES } from '@/services/SuggestionService';
 import { envelopeAnswer, fetchAnswer } from '@/services/testing/fetchAnswers';
+import { sourceWordsOf } from '@/services/testing/sourceWords';
 
 const fetchMock = jest.fn();
 const sentBody = (call = 0) => JSON.parse(fetchMock.mock.calls[call][1].body);
@@ -12,7 +13,7 @@ beforeEach(() => {
 });
 
 it('offers the categories in key order, "服务事项" first', () => {
-  expect(SUGGESTION_CATEGORIES).toEqual([
+  expect(SUGGESTION_CATEGORIES.map(({ label, value }) => ({ label: sourceWordsOf(label), value }))).toEqual([
     { label: '服务事项', value: '1' },
     { label: '页面样式', value: '2' },
     { label: '交互操作', value: '3' },

@@ -1,3 +1,4 @@
+import type { PlainTextKey } from '@/config/texts/catalogue';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { Advice_types } from '@/services/AppConstants';
 import { HttpClient } from '@/services/HttpClient';
@@ -14,8 +15,8 @@ export type Suggestion = {
   createdAt?: string | number;
 };
 
-/** The categories a suggestion can be filed under, in key order, as picker options. */
-export const SUGGESTION_CATEGORIES: readonly { label: string; value: string }[] = Object.keys(Advice_types)
+/** The categories a suggestion can be filed under, in key order, as picker options: the key of each name. */
+export const SUGGESTION_CATEGORIES: readonly { label: PlainTextKey; value: string }[] = Object.keys(Advice_types)
   .sort((a, b) => Number(a) - Number(b))
   .map((key) => ({ label: Advice_types[key], value: key }));
 

@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each test loads the unit afresh, with state of its own */
+import type { TextRef } from '@/config/texts/catalogue';
 import type { AppIdentity as Identity } from '@/services/AppIdentity';
 import type { ExpiringStore as Store } from '@/services/ExpiringStore';
 import type { HttpClient as Client } from '@/services/HttpClient';
 import type { SessionEvents as Events } from '@/services/SessionEvents';
 import type { SessionStore as Session } from '@/services/SessionStore';
 import type { TokenKeeper as Keeper } from '@/services/TokenKeeper';
+import { sourceWordsOf } from '@/services/testing/sourceWords';
 
 const NOW = new Date('2026-03-07T10:00:00').getTime();
 const MINUTE = 60_000;
@@ -262,7 +264,8 @@ describe('a token that the platform refused', () => {
 
   it('is renewed at once by one refresh, however many requests it failed, and the next try carries the new one', async () => {
     fetchMock.mockImplementation(async (url: string) => (url === REFRESH_URL ? envelope(NEW_TOKENS) : unauthorized));
-    const failures = await Promise.all([http.get(API).catch((e: Error) => e.message), http.get(API).catch((e: Error) => e.message)]);
+    const shown = (error: { text: TextRef }) => sourceWordsOf(error.text);
+    const failures = await Promise.all([http.get(API).catch(shown), http.get(API).catch(shown)]);
     // The request itself is not retried: its caller sees the refusal.
     expect(failures).toEqual(['权限不足', '权限不足']);
     await flush();

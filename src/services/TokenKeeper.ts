@@ -42,7 +42,7 @@ async function refreshOnce(refreshToken: string): Promise<void> {
   try {
     const { data } = await HttpClient.post<TokenRecord | null>(ApiCatalogue.token.refresh, { refreshToken }, WITHOUT_TOKEN);
     if (!data || typeof data.value !== 'string' || data.value === '') {
-      throw new Error('刷新TOKEN的应答没有TOKEN');
+      throw new Error('The token refresh answered without a token');
     }
     // An answer for a session that has ended since, or been replaced, is dropped.
     if (await SessionStore._StoreRefreshedTokens(askedIn, data)) debugLog('TOKEN状态更新成功');

@@ -1,3 +1,4 @@
+import { text, type TextRef } from '@/config/texts/catalogue';
 import { SyncStatus, type SyncStatusValue } from '@/platform/otaUpdates.types';
 import { ExpiringStore } from '@/services/ExpiringStore';
 
@@ -33,21 +34,22 @@ export async function areUpdateNoticesHeld(): Promise<boolean> {
   return (await ExpiringStore.get(NOTICE_KEY)) !== null;
 }
 
-const STATUS_TEXTS: Readonly<Record<SyncStatusValue, string>> = {
-  [SyncStatus.UP_TO_DATE]: '最新的应用程序',
-  [SyncStatus.UPDATE_INSTALLED]: '更新完成',
-  [SyncStatus.UPDATE_IGNORED]: '更新取消',
-  [SyncStatus.UNKNOWN_ERROR]: '发生未知错误',
-  [SyncStatus.SYNC_IN_PROGRESS]: '同步进行中',
-  [SyncStatus.CHECKING_FOR_UPDATE]: '检查更新中...',
-  [SyncStatus.AWAITING_USER_ACTION]: '等待用户操作',
-  [SyncStatus.DOWNLOADING_PACKAGE]: '下载中...',
-  [SyncStatus.INSTALLING_UPDATE]: '下载完成',
+const STATUS_TEXTS: Readonly<Record<SyncStatusValue, TextRef>> = {
+  [SyncStatus.UP_TO_DATE]: text('update.upToDate'),
+  [SyncStatus.UPDATE_INSTALLED]: text('update.installed'),
+  [SyncStatus.UPDATE_IGNORED]: text('update.ignored'),
+  [SyncStatus.UNKNOWN_ERROR]: text('update.unknownError'),
+  [SyncStatus.SYNC_IN_PROGRESS]: text('update.syncInProgress'),
+  [SyncStatus.CHECKING_FOR_UPDATE]: text('update.checking'),
+  [SyncStatus.AWAITING_USER_ACTION]: text('update.awaitingUser'),
+  [SyncStatus.DOWNLOADING_PACKAGE]: text('update.downloading'),
+  [SyncStatus.INSTALLING_UPDATE]: text('update.downloaded'),
 };
 
 const UNKNOWN_STATUS_TEXT = STATUS_TEXTS[SyncStatus.UNKNOWN_ERROR];
 
-export function updateStatusText(status: unknown): string {
+/** What the update dialog says of a step of the synchronisation; an unknown one is an error. */
+export function updateStatusText(status: unknown): TextRef {
   return typeof status === 'string' && Object.prototype.hasOwnProperty.call(STATUS_TEXTS, status)
     ? STATUS_TEXTS[status as SyncStatusValue]
     : UNKNOWN_STATUS_TEXT;
@@ -82,6 +84,6 @@ export function downloadPercentage(share: number): number {
 }
 
 /** What the update dialog says while a script update downloads. */
-export function downloadProgressText(share: number): string {
-  return `更新进度：${downloadPercentage(share)}%`;
+export function downloadProgressText(share: number): TextRef {
+  return text('update.progress', { percent: downloadPercentage(share) });
 }

@@ -1,3 +1,5 @@
+import type { TextRef } from '@/config/texts/catalogue';
+
 /** What the update dialog shows; each `show` draws the one dialog anew with exactly these. */
 export type UpdateDialogProperties = {
   /** No "暂不升级": the update may not be declined. */
@@ -6,8 +8,8 @@ export type UpdateDialogProperties = {
   description?: string;
   /** Bytes to download; the title shows the size when it is known. */
   packageSize?: number;
-  /** While set, the dialog shows this text alone and its buttons are disabled. */
-  updateProgress?: string;
+  /** While set, the dialog shows this text alone (in words as it draws) and its buttons are disabled. */
+  updateProgress?: TextRef;
   /** With `updateProgress`: the update has ended without being installed, so the dialog offers "关闭". */
   canClose?: boolean;
   /** "马上升级"; without it the button only hides the dialog. */

@@ -11,6 +11,7 @@ import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { _MyError } from '@/services/MyError';
 import { setToastPresenter, type ToastRequest } from '@/services/ToastPresenter';
+import { sourceWordsOf, toastInSourceWords } from '@/services/testing/sourceWords';
 import {
   downloadPercentage,
   downloadProgressText,
@@ -99,7 +100,7 @@ beforeEach(async () => {
   fetchMock.mockReset();
   serverSends(RELEASE);
   global.fetch = fetchMock as unknown as typeof fetch;
-  setToastPresenter(toast);
+  setToastPresenter(toastInSourceWords(toast));
   setUpdatePresenter(dialog);
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.replaceProperty(Settings, 'packageHosts', [PACKAGE_HOST]);
@@ -237,7 +238,7 @@ describe('sizes and percentages in shortest form', () => {
     [Number.NaN, '0'],
   ])('a share of %d downloaded is %s per cent', (share, text) => {
     expect(String(downloadPercentage(share))).toBe(text);
-    expect(downloadProgressText(share)).toBe(`更新进度：${text}%`);
+    expect(sourceWordsOf(downloadProgressText(share))).toBe(`更新进度：${text}%`);
   });
 });
 
@@ -256,7 +257,7 @@ describe('status texts', () => {
     [undefined, '发生未知错误'],
     ['toString', '发生未知错误'],
   ])('%j reads %s', (status, text) => {
-    expect(updateStatusText(status)).toBe(text);
+    expect(sourceWordsOf(updateStatusText(status))).toBe(text);
   });
 });
 
@@ -555,7 +556,8 @@ describe('init: an optional script update', () => {
     await flush();
     return updates;
   }
-  const progressShown = () => dialog.show.mock.calls.slice(1).map(([properties]) => [properties.updateProgress, properties.canClose]);
+  const progressShown = () =>
+    dialog.show.mock.calls.slice(1).map(([{ updateProgress, canClose }]) => [updateProgress && sourceWordsOf(updateProgress), canClose]);
 
   it('reports each status and the progress in the dialog, and restarts after "installed"', async () => {
     syncThrough(

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { Settings } from '@/config/settings';
+import { text } from '@/config/texts/catalogue';
 import { otaUpdates } from '@/platform/otaUpdates';
 import {
   InstallMode,
@@ -52,8 +53,8 @@ type ServerVersion = {
 /** Gives the new script time to be seen as installed before the app reloads onto it. */
 export const RESTART_DELAY_MS = 1500;
 export const PACKAGE_FILE_NAME = `${AppIdentity.name}.apk`;
-const DOWNLOAD_FAILED = '下载失败请检查网络';
-const SILENT_UPDATE_FAILED = '更新失败，请手动更新';
+const DOWNLOAD_FAILED = text('update.downloadFailed');
+const SILENT_UPDATE_FAILED = text('update.silentFailed');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -118,10 +119,10 @@ export function createUpdateService({ ota, installer }: UpdateServiceParts) {
     const url = versionPath();
     const { data } = await HttpClient.get<ServerVersion | null>(url, null, { headers: { Authorization: null } });
     if (data === null || data === undefined) return null;
-    if (!isRecord(data)) throw new _MyError('版本信息格式错误', { status: 200, url });
+    if (!isRecord(data)) throw new _MyError(text('update.unreadableRecord'), { status: 200, url });
     const { status, version, displayName, url: link, description, isForced } = data as ServerVersion;
     if (status !== 1) return null;
-    if (typeof version !== 'string' && typeof version !== 'number') throw new _MyError('版本信息缺少版本号', { status: 200, url });
+    if (typeof version !== 'string' && typeof version !== 'number') throw new _MyError(text('update.noVersion'), { status: 200, url });
     const offered = String(version);
     if (!isNewerVersion(AppIdentity.version, offered)) return null;
     return {
@@ -174,14 +175,14 @@ export function createUpdateService({ ota, installer }: UpdateServiceParts) {
   }
 
   function silentOutcome(status: SyncStatusValue): void {
-    if (status === SyncStatus.UPDATE_INSTALLED) showToast('更新成功', { type: 'success' });
+    if (status === SyncStatus.UPDATE_INSTALLED) showToast(text('update.succeeded'), { type: 'success' });
     else if (status === SyncStatus.UNKNOWN_ERROR) showToast(SILENT_UPDATE_FAILED, { type: 'error' });
     // Up to date, or another synchronisation running: nothing was installed, and nothing went wrong.
   }
 
   function applySilently(options: SyncOptions): void {
     silentRuns += 1;
-    showToast('更新APP中...', { type: 'loading' });
+    showToast(text('update.installing'), { type: 'loading' });
     if (currentOffer !== null) currentOffer = { ...currentOffer, isMandatory: true };
     if (Platform.OS === 'android') ota.disallowRestart();
     ota
@@ -205,7 +206,7 @@ export function createUpdateService({ ota, installer }: UpdateServiceParts) {
 
   async function takeRelease(url: string | undefined): Promise<void> {
     if (!isAllowedPackageLink(url)) {
-      report(new _MyError('安装包地址不在允许的主机上', { url: typeof url === 'string' ? url : '' }));
+      report(new _MyError(text('update.packageHostRefused'), { url: typeof url === 'string' ? url : '' }));
       downloadFailed();
       return;
     }
@@ -218,7 +219,7 @@ export function createUpdateService({ ota, installer }: UpdateServiceParts) {
       }
       return;
     }
-    showToast('后台下载中,请勿关闭应用...', { duration: 3000 });
+    showToast(text('update.downloadingInBackground'), { duration: 3000 });
     hideUpdateDialog();
     let installing = false;
     try {

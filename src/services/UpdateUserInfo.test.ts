@@ -5,6 +5,7 @@ import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _GlobalError } from '@/services/GlobalError';
 import { _GetUserInfo, _RemoveAllUser, _SetUserInfo } from '@/services/SessionStore';
 import { signInAs } from '@/services/testing/signInAs';
+import { toastInSourceWords } from '@/services/testing/sourceWords';
 import { setToastPresenter, type ToastRequest } from '@/services/ToastPresenter';
 import { _UpdateUserInfo, type UserChange } from '@/services/UpdateUserInfo';
 import type { UserRecord } from '@/services/UserRecord';
@@ -59,7 +60,7 @@ beforeEach(async () => {
   fetchMock.mockReset();
   jest.mocked(_GlobalError).mockClear();
   global.fetch = fetchMock;
-  setToastPresenter(presenter);
+  setToastPresenter(toastInSourceWords(presenter));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

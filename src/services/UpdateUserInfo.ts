@@ -1,7 +1,8 @@
+import { text, type TextRef } from '@/config/texts/catalogue';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
-import { _MyError } from '@/services/MyError';
+import { _MyError, ownText } from '@/services/MyError';
 import { _GetUserInfo, _SessionGeneration, _SetUserInfo } from '@/services/SessionStore';
 import { hideToast, showToast } from '@/services/ToastPresenter';
 import type { UserRecord } from '@/services/UserRecord';
@@ -46,11 +47,11 @@ function kindOf(change: UserChange): ChangeKind {
 }
 
 /**
- * The text shown for a failure. Only the app's own error values carry messages meant for the user;
+ * The text shown for a failure. Only the app's own error values carry texts meant for the user;
  * anything else (a parser's message quotes the body it could not read) shows the general text.
  */
-function messageOf(error: unknown): string {
-  return error instanceof _MyError && error.message !== '' ? error.message : '更新失败';
+function failureOf(error: unknown): TextRef {
+  return ownText(error) ?? text('services.profileUpdateFailed');
 }
 
 /**
@@ -63,20 +64,20 @@ function messageOf(error: unknown): string {
 export async function _UpdateUserInfo(change?: UserChange | null): Promise<unknown> {
   if (!change) throw new Error('入参不能为空');
 
-  const loading = showToast('更新中...', { type: 'loading' });
+  const loading = showToast(text('services.profileUpdating'), { type: 'loading' });
   const askedIn = _SessionGeneration();
   let record: unknown;
   try {
     const stored = await _GetUserInfo();
     const id = hasId(change.id) ? change.id : stored?.id;
-    if (!hasId(id)) throw new _MyError('id为空');
+    if (!hasId(id)) throw new _MyError(text('errors.noUserId'));
     const sent: UserChange = { ...change, id };
     const kind = kindOf(sent);
     const { data } = await HttpClient.post(kind.url, sent);
     record = kind.recordOf(data, stored);
   } catch (error) {
     hideToast(loading);
-    showToast(messageOf(error), { type: 'error' });
+    showToast(failureOf(error), { type: 'error' });
     await _GlobalError(error);
     // Callers learn only that nothing was stored; the user has seen why.
     throw undefined;
@@ -86,9 +87,9 @@ export async function _UpdateUserInfo(change?: UserChange | null): Promise<unkno
   // Another user signed in, or nobody is, since the change was sent: its answer is no one's to keep.
   if (_SessionGeneration() !== askedIn) throw undefined;
   if (!isRecord(record)) {
-    showToast('更新失败', { type: 'error' });
+    showToast(text('services.profileUpdateFailed'), { type: 'error' });
     throw undefined;
   }
-  showToast('更新成功', { type: 'success' });
+  showToast(text('services.profileUpdated'), { type: 'success' });
   return _SetUserInfo(record as UserRecord);
 }

@@ -165,7 +165,7 @@ describe('without the WeChat module', () => {
     expect(() => bridge.init(CONFIG)).not.toThrow();
     await expect(bridge.isWXAppInstalled()).resolves.toBe(false);
     await expect(bridge.registerApp()).resolves.toBeNull();
-    await expect(bridge.miniProgram()).rejects.toThrow('此版本无法使用微信');
+    await expect(bridge.miniProgram()).rejects.toThrow('This build has no WeChat module');
   });
 });
 

@@ -11,8 +11,9 @@ export type WeChatConfig = {
   isOpen?: boolean;
 };
 
-const NO_MODULE = '此版本无法使用微信';
-const NO_ANSWER = '小程序没有返回结果';
+// For the log only: the callers show their own texts.
+const NO_MODULE = 'This build has no WeChat module';
+const NO_ANSWER = 'The mini-program handed nothing back';
 
 let configuration: WeChatConfig = {};
 // Only a true answer is kept: WeChat may be installed later in the same run.

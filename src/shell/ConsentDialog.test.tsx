@@ -64,13 +64,13 @@ describe('ConsentDialog', () => {
   });
 
   it.each([
-    ['《Orvane服务协议》', 0, agreement[1]],
-    ['《Orvane隐私权政策》', 0, agreement[0]],
-    ['《Orvane隐私权政策》', 1, agreement[0]],
-  ])('%s (occurrence %i) shows its document in place, and 返回 brings the dialog back', async (text, occurrence, document) => {
+    ['《Orvane服务协议》', 0, agreement[1], 'Orvane服务协议'],
+    ['《Orvane隐私权政策》', 0, agreement[0], 'Orvane隐私权政策'],
+    ['《Orvane隐私权政策》', 1, agreement[0], 'Orvane隐私权政策'],
+  ])('%s (occurrence %i) shows its document in place, and 返回 brings the dialog back', async (text, occurrence, document, title) => {
     render(<ConsentDialog />);
     fireEvent.press(screen.getAllByText(text)[occurrence]);
-    expect(screen.getByText(document.title)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('consent-document-page').props.source).toEqual({ uri: document.url });
     expect(screen.queryByText('同意')).toBeNull();
 
@@ -96,7 +96,7 @@ describe('ConsentDialog', () => {
   });
 
   it.each([
-    ['Enter', 'opens the document', agreement[1].title],
+    ['Enter', 'opens the document', 'Orvane服务协议'],
     [' ', 'does nothing', undefined],
     ['a', 'does nothing', undefined],
   ])('key %p on the service agreement link %s', (key, _effect, title) => {

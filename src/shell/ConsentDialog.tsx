@@ -7,6 +7,7 @@ import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { DocumentPage } from '@/kit/DocumentPage';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useDialogFocus } from '@/kit/useDialogFocus';
+import { useT } from '@/kit/texts/useT';
 import { agreement, type AgreementDocument } from '@/services/AppConstants';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
@@ -63,6 +64,7 @@ function ConsentBox({ hidden, onOpen, onAgree, onRefuse }: BoxProps) {
   const { dialogRef, initialFocusRef } = useDialogFocus();
   const common = useCommonStyles();
   const styles = useStyles();
+  const t = useT();
 
   const link = (index: number, text: string) => (
     <Text
@@ -87,28 +89,26 @@ function ConsentBox({ hidden, onOpen, onAgree, onRefuse }: BoxProps) {
       >
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View ref={initialFocusRef} nativeID={TITLE_ID} role="heading" accessible tabIndex={-1}>
-            <Text style={styles.title}>{'服务协议及隐私政策\n'}</Text>
+            <Text style={styles.title}>{`${t('shell.consentTitle')}\n`}</Text>
           </View>
           <Text style={styles.text}>
-            {
-              '亲爱的用户，为了提供更优质、便捷的政务以及公共服务，Orvane将依照相关法规要求进行实名制管理。为了您可以正常使用Orvane服务，您的身份信息、联系方式需要被依法收集并使用。\n'
-            }
-            {'Orvane将严格保护您的个人信息，确保信息安全，具体详见'}
-            {link(PRIVACY, '《Orvane隐私权政策》')}
+            {`${t('shell.consentIntro')}\n`}
+            {t('shell.consentProtection')}
+            {link(PRIVACY, t('shell.privacyPolicyLink'))}
             {'\n'}
-            {'请您务必在点击同意下列协议前，对各项协议进行仔细阅读，并充分理解协议条款内容。\n'}
-            {link(SERVICE, '《Orvane服务协议》')}
+            {`${t('shell.consentReadFirst')}\n`}
+            {link(SERVICE, t('shell.serviceAgreementLink'))}
             {'\n\n'}
-            {link(PRIVACY, '《Orvane隐私权政策》')}
+            {link(PRIVACY, t('shell.privacyPolicyLink'))}
             {'\n'}
           </Text>
         </ScrollView>
         <View style={[styles.buttons, common.borderTop]}>
           <Pressable accessibilityRole="button" style={styles.button} onPress={onRefuse}>
-            <Text style={styles.refuse}>不同意</Text>
+            <Text style={styles.refuse}>{t('shell.disagree')}</Text>
           </Pressable>
           <Pressable accessibilityRole="button" style={[styles.button, common.borderLeft]} onPress={onAgree}>
-            <Text style={styles.agree}>同意</Text>
+            <Text style={styles.agree}>{t('shell.agree')}</Text>
           </Pressable>
         </View>
       </View>
@@ -121,12 +121,13 @@ type DocumentProps = { document: AgreementDocument; onClose: () => void };
 /** A document opened from the dialog, over it and as modal as it. */
 function DocumentDialog({ document, onClose }: DocumentProps) {
   const { dialogRef } = useDialogFocus();
+  const t = useT();
   return (
     <View
       ref={dialogRef}
       role="dialog"
       aria-modal
-      aria-label={document.title}
+      aria-label={t(document.title)}
       accessibilityViewIsModal
       style={StyleSheet.absoluteFill}
       testID="consent-document-dialog"

@@ -26,7 +26,7 @@ export function MainStack({ screens = STACK_SCREENS }: { screens?: StackScreens 
                 ? { headerShown: false }
                 : {
                     header: (props) => (
-                      <StandardHeader {...props} defaultTitle={entry.title ?? ''} withClose={entry.header === 'web'} />
+                      <StandardHeader {...props} defaultTitle={entry.title} withClose={entry.header === 'web'} />
                     ),
                   }
             }

@@ -1,19 +1,22 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
 
+import type { PlainTextKey } from '@/config/texts/catalogue';
 import { HeaderBar } from '@/kit/HeaderBar';
 import { Icon } from '@/kit/Icon';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { Toast } from '@/kit/Toast';
+import { useT } from '@/kit/texts/useT';
 import { screenBackOf } from '@/shell/ScreenBack';
 
-type Props = NativeStackHeaderProps & { defaultTitle: string; withClose?: boolean };
+type Props = NativeStackHeaderProps & { defaultTitle?: PlainTextKey; withClose?: boolean };
 
 /** The header of a stack route: its title, a back button that honours the screen's own back operation, and on `Web` a close button. */
 export function StandardHeader({ navigation, route, defaultTitle, withClose }: Props) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   const params = (route.params ?? {}) as { title?: string };
 
   const back = () => {
@@ -26,11 +29,11 @@ export function StandardHeader({ navigation, route, defaultTitle, withClose }: P
 
   return (
     <HeaderBar
-      centerText={params.title || defaultTitle}
+      centerText={params.title || (defaultTitle === undefined ? '' : t(defaultTitle))}
       leftOnPress={back}
       rightComponent={
         withClose ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" style={styles.close} onPress={() => navigation.goBack()}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('shell.close')} style={styles.close} onPress={() => navigation.goBack()}>
             <Icon name="md-close" color={theme.color.white} size={20} />
           </Pressable>
         ) : undefined

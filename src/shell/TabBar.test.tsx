@@ -13,8 +13,7 @@ import { defaultTheme } from '@/kit/theme/defaultTheme';
 import { elderTheme } from '@/kit/theme/elderTheme';
 import { ThemeProvider } from '@/kit/theme/ThemeContext';
 import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
-import { TABS } from '@/shell/routes';
-import { LIFE_UNSUPPORTED, TabBar, tabBarHeight, type TabScreens } from '@/shell/TabBar';
+import { TabBar, tabBarHeight, type TabScreens } from '@/shell/TabBar';
 
 const NamedTab = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
 
@@ -24,8 +23,17 @@ function DarkHome() {
 }
 
 const ALL_TABS: TabScreens = { Home: NamedTab, Work: NamedTab, news: NamedTab, User: NamedTab };
+const LIFE_UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信公众号菜单处下载最新版';
+/** The tabs in their order, by label. */
+const TABS = [
+  ['首页', 'Home'],
+  ['办事', 'Work'],
+  ['生活', 'Life'],
+  ['资讯', 'news'],
+  ['我的', 'User'],
+] as const;
 // Life is never selected; it is drawn apart.
-const SELECTABLE = TABS.filter((tab) => tab.name !== 'Life').map(({ label, name }) => [label, name] as const);
+const SELECTABLE = TABS.filter(([, name]) => name !== 'Life');
 
 async function renderTabs(screens: TabScreens, theme: ThemeTokens = defaultTheme) {
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -123,7 +131,7 @@ describe('TabBar', () => {
   describe('for assistive technology', () => {
     beforeEach(drawAsInTheBrowser);
 
-    it.each(TABS.map(({ label, name }) => [label, name === 'Home'] as const))(
+    it.each(TABS.map(([label, name]) => [label, name === 'Home'] as const))(
       '%s is a tab named by its label alone, selected: %s',
       async (label, selected) => {
         await renderTabs(ALL_TABS);
@@ -170,7 +178,7 @@ describe('TabBar', () => {
     it('draws the labels at 18 points with room to breathe, in tints that reach 4.5:1 on white, in a bar that holds them', async () => {
       await renderTabs(ALL_TABS, elderTheme);
       await press('办事');
-      const labels = TABS.map(({ label }) => screen.getByText(label));
+      const labels = TABS.map(([label]) => screen.getByText(label));
       for (const label of labels) {
         const { fontSize = 0, lineHeight = 0, color } = StyleSheet.flatten(label.props.style);
         expect(fontSize).toBeGreaterThanOrEqual(18);

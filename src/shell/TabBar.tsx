@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-n
 import type { ComponentType } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import type { PlainTextKey } from '@/config/texts/catalogue';
 import { commonStylesOf } from '@/kit/CommonStyles';
 import { Icon } from '@/kit/Icon';
 import { LoadState } from '@/kit/LoadState';
@@ -9,11 +10,11 @@ import { useTheme } from '@/kit/theme/ThemeContext';
 import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { Toast } from '@/kit/Toast';
+import { t } from '@/kit/texts/t';
+import { useT } from '@/kit/texts/useT';
 import { LightStatusBarLayout } from '@/shell/LightStatusBarLayout';
 import { pressOnKeys } from '@/kit/pressOnKeys';
 import { TABS, type TabParamList, type TabRoute } from '@/shell/routes';
-
-export const LIFE_UNSUPPORTED = '当前版本暂不支持此功能，请前往Orvane微信公众号菜单处下载最新版';
 
 // Screens take their navigator's own props; the table does not narrow them.
 export type TabScreens = Partial<Record<TabRoute, ComponentType<any>>>;
@@ -21,8 +22,11 @@ export type TabScreens = Partial<Record<TabRoute, ComponentType<any>>>;
 /** The tab screens built so far; the others show their label until they exist. */
 export const TAB_SCREENS: TabScreens = {};
 
-function placeholder(label: string): ComponentType {
-  const Placeholder = () => <LoadState state="empty" text={label} />;
+function placeholder(label: PlainTextKey): ComponentType {
+  const Placeholder = () => {
+    const t = useT();
+    return <LoadState state="empty" text={t(label)} />;
+  };
   Placeholder.displayName = `Tab(${label})`;
   return Placeholder;
 }
@@ -53,7 +57,7 @@ export function tabBarHeight(theme: ThemeTokens, fontScale: number): number {
 }
 
 const warnLifeUnsupported = () => {
-  Toast.show(LIFE_UNSUPPORTED, { type: 'warning' });
+  Toast.show(t('shell.lifeUnsupported'), { type: 'warning' });
 };
 
 /**
@@ -79,13 +83,14 @@ function TabButton({
 function LifeTabButton({ style }: BottomTabBarButtonProps) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   const lifeShadow = commonStylesOf(theme).Shadow.createShadow(2, 0.1, 0, -2, theme.color.text_regular);
   return (
     <View style={[style, styles.lifeCell]}>
       <Pressable
         accessibilityRole="tab"
         aria-selected={false}
-        accessibilityLabel="生活"
+        accessibilityLabel={t('shell.tabLife')}
         testID="tab-life"
         onPress={warnLifeUnsupported}
         {...pressOnKeys([' '], warnLifeUnsupported)}
@@ -94,7 +99,7 @@ function LifeTabButton({ style }: BottomTabBarButtonProps) {
         <View style={[styles.lifeCircle, lifeShadow]}>
           <Icon name="tabbar_shenghuo" size={45} />
         </View>
-        <Text style={[styles.label, styles.lifeLabel]}>生活</Text>
+        <Text style={[styles.label, styles.lifeLabel]}>{t('shell.tabLife')}</Text>
       </Pressable>
     </View>
   );
@@ -105,6 +110,7 @@ export function TabBar({ screens = TAB_SCREENS }: { screens?: TabScreens }) {
   const theme = useTheme();
   const styles = useStyles();
   const { fontScale } = useWindowDimensions();
+  const t = useT();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
@@ -122,8 +128,8 @@ export function TabBar({ screens = TAB_SCREENS }: { screens?: TabScreens }) {
           name={name}
           component={screens[name] ?? PLACEHOLDERS[name]}
           options={{
-            title: label,
-            tabBarLabel: label,
+            title: t(label),
+            tabBarLabel: t(label),
             tabBarLabelStyle: styles.label,
             tabBarIcon: ({ color }) => <Icon name={icon} size={20} color={color} />,
             tabBarButton: name === 'Life' ? LifeTabButton : TabButton,

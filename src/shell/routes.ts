@@ -1,16 +1,17 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { PlainTextKey } from '@/config/texts/catalogue';
 import type { LoginParams, ToolParams, WebLoginParams, WebPageParams } from '@/services/SessionNavigation';
 import type { UserRecord } from '@/services/UserRecord';
 
 /** The bottom tabs in display order, with their labels and icons. */
 export const TABS = [
-  { name: 'Home', label: '首页', icon: 'home' },
-  { name: 'Work', label: '办事', icon: 'briefcase' },
-  { name: 'Life', label: '生活', icon: 'tabbar_shenghuo' },
-  { name: 'news', label: '资讯', icon: 'newspaper-o' },
-  { name: 'User', label: '我的', icon: 'user' },
-] as const satisfies readonly { name: string; label: string; icon: string }[];
+  { name: 'Home', label: 'shell.tabHome', icon: 'home' },
+  { name: 'Work', label: 'shell.tabWork', icon: 'briefcase' },
+  { name: 'Life', label: 'shell.tabLife', icon: 'tabbar_shenghuo' },
+  { name: 'news', label: 'shell.tabNews', icon: 'newspaper-o' },
+  { name: 'User', label: 'shell.tabUser', icon: 'user' },
+] as const satisfies readonly { name: string; label: PlainTextKey; icon: string }[];
 
 export type TabRoute = (typeof TABS)[number]['name'];
 

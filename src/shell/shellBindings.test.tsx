@@ -1,15 +1,23 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { OverlayHost } from '@/kit/OverlayHost';
 import { GlyphSets } from '@/kit/GlyphSets';
+import { text } from '@/config/texts/catalogue';
+import { textsReady } from '@/kit/texts/textRuntime';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
-import { _MyError } from '@/services/MyError';
+import { showDialog } from '@/services/DialogPresenter';
+import { _MyError, FailureText } from '@/services/MyError';
+import { LanguageChoice } from '@/services/LanguageChoice';
 import { SessionNavigation } from '@/services/SessionNavigation';
 import { _RemoveAll, _RemoveAllUser } from '@/services/SessionStore';
+import { SmsCountdown } from '@/services/SmsCountdown';
+import { showToast } from '@/services/ToastPresenter';
 import { hideUpdateDialog, showUpdateDialog } from '@/services/UpdatePresenter';
+import { downloadProgressText } from '@/services/UpdateOffer';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
@@ -140,4 +148,79 @@ describe('shell bindings', () => {
     act(() => showUpdateDialog({}));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
+
+  it("puts the services' texts into words as they show: the platform's own words as they came", async () => {
+    render(<OverlayHost />);
+    unbind = bindShell();
+    await act(() => _GlobalError(new _MyError(FailureText.offline, { status: 0 }), true));
+    expect(screen.getByText('网络连接失败，请检查网络')).toBeOnTheScreen();
+    act(() => jest.runOnlyPendingTimers());
+    await act(() => _GlobalError(new _MyError('系统繁忙 {code} $&', { status: 200 }), true));
+    expect(screen.getByText('系统繁忙 {code} $&')).toBeOnTheScreen();
+  });
+
+  it("asks the services' questions in the system dialog, with only what they gave, and nothing once unbound", () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    unbind = bindShell();
+    const onPress = jest.fn();
+    showDialog(text('services.notSignedIn'), text('services.signInToUse'), [
+      { text: text('services.cancel'), style: 'cancel' },
+      { text: text('services.goSignIn'), onPress },
+    ]);
+    showDialog(text('services.smsSent'));
+    expect(alert.mock.calls.map(([title, message, buttons]) => [title, message, buttons?.map((button) => button.text)])).toEqual([
+      ['未登录', '您需要登录才能使用', ['取消', '去登录']],
+      ['短信已发送,请查收！', undefined, ['确定']],
+    ]);
+    alert.mock.calls[0][2]?.[1].onPress?.();
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    unbind();
+    unbind = null;
+    showDialog(text('services.smsSent'));
+    expect(alert).toHaveBeenCalledTimes(2);
+  });
 });
+
+describe('shell bindings in English', () => {
+  beforeEach(async () => {
+    await act(async () => {
+      await LanguageChoice.set('en');
+      await textsReady();
+    });
+  });
+
+  afterEach(async () => {
+    await act(async () => {
+      await LanguageChoice.set('system');
+      await textsReady();
+    });
+  });
+
+  it('shows a failed exchange in English', async () => {
+    render(<OverlayHost />);
+    unbind = bindShell();
+    await act(() => _GlobalError(new _MyError(FailureText.offline, { status: 0 }), true));
+    expect(screen.getByText('No network connection. Please check your network.')).toBeOnTheScreen();
+  });
+
+  it('says in English that a phone number is wrong, in a dialog whose one button is named in English', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    unbind = bindShell();
+    const stop = SmsCountdown.subscribe(() => undefined);
+    await SmsCountdown.send('1381234');
+    stop();
+    expect(alert.mock.calls).toEqual([['Invalid phone number', undefined, [{ text: 'OK' }]]]);
+  });
+
+  it('draws a value into the English words of a toast and of the update dialog', () => {
+    render(<OverlayHost />);
+    unbind = bindShell();
+    act(() => void showToast(text('services.unsupported'), { type: 'warning' }));
+    expect(screen.getByText(/^This version does not support this yet/)).toBeOnTheScreen();
+    act(() => showUpdateDialog({ updateProgress: downloadProgressText(0.125) }));
+    expect(screen.getByText('Updating: 12.5%')).toBeOnTheScreen();
+    act(() => hideUpdateDialog());
+  });
+});
+

@@ -31,6 +31,9 @@ export type TextValues<K extends TextKey> =
 /** The rest of the arguments after a key: its values, when it has any. */
 export type TextArgs<K extends TextKey> = keyof TextValues<K> extends never ? [] : [values: TextValues<K>];
 
+/** A key whose text takes no values: what a table of rows or tabs holds, drawn as `t(key)`. */
+export type PlainTextKey = { [K in TextKey]: TextArgs<K> extends [] ? K : never }[TextKey];
+
 /**
  * A text as the services hand it to the screens and presenters, which put it into words when they
  * draw it: a key of the catalogue with its values, or words that came from elsewhere (the

@@ -17,8 +17,16 @@ LanguageChoiceService.subscribe((chosen) => choice.set(chosen));
 const system = atom<Language>(languageOf(systemLanguages.read()));
 systemLanguages.subscribe(() => system.set(languageOf(systemLanguages.read())));
 
+/**
+ * Until the app has started, the source: another language's script is fetched only once the app
+ * can fetch scripts (the bundle's loader is set up after this module runs) and the choice is read.
+ */
+const started = atom(false);
+
 /** The language the app speaks now. */
-export const language = computed([choice, system], (chosen, device) => (chosen === 'system' ? device : chosen));
+export const language = computed([started, choice, system], (running, chosen, device) =>
+  !running ? SOURCE_LANGUAGE : chosen === 'system' ? device : chosen,
+);
 
 const i18n = createI18n(language, {
   baseLocale: SOURCE_LANGUAGE,
@@ -79,8 +87,12 @@ export const wordsOf = (ref: TextRef): string => ('raw' in ref ? ref.raw : trans
 /** The choice in force, for the settings' row. */
 export const languageChoice = choice;
 
-/** Resolves once the texts of the language in force have come (at once for the source language). */
+/**
+ * Speaks the language chosen, or the system's, from now on (the launch calls it once the choice is
+ * read), and resolves once its texts have come: at once for the source language.
+ */
 export function textsReady(): Promise<void> {
+  started.set(true);
   if (!i18n.loading.get()) return Promise.resolve();
   return new Promise((resolve) => {
     const stop = i18n.loading.listen((loading) => {

@@ -6,10 +6,11 @@ import * as SecureStore from 'expo-secure-store';
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
 import { SmsCodeInput } from '@/kit/SmsCodeInput';
+import { hanTexts } from '@/kit/testing/hanTexts';
+import { speak } from '@/kit/testing/speak';
 import { spokenName } from '@/kit/testing/spokenName';
 import { Toast } from '@/kit/Toast';
 import { AccountDeleteScreen } from '@/pages/accountDelete/AccountDeleteScreen';
-import { DELETION_REASONS } from '@/pages/accountDelete/deletionSteps';
 import { _DeleteAccount } from '@/services/AccountDeletion';
 import { _MyError } from '@/services/MyError';
 import type { UserRecord } from '@/services/UserRecord';
@@ -33,6 +34,16 @@ jest.mock('@/kit/SmsCodeInput', () => {
     ),
   };
 });
+
+const REASONS = [
+  '我觉得账号不安全',
+  '使用频率不高',
+  '软件体验不好',
+  '功能不够全面，找不到想要的功能',
+  '应用经常崩溃',
+  '已经离开Velmar，用不上',
+  '其他',
+];
 
 const secureItems: Map<string, string> = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const USER: UserRecord = { id: '11', uid: '22', phone: '13800000001', nickname: '林晓' };
@@ -119,7 +130,7 @@ describe('the reasons', () => {
     expect(screen.getByText('请告诉我们您的注销原因')).toBeOnTheScreen();
     // Named by their texts alone: the tick glyph stays out of what a screen reader says.
     await press(reason('应用经常崩溃'));
-    expect(screen.getAllByRole('checkbox').map(spokenName)).toEqual([...DELETION_REASONS]);
+    expect(screen.getAllByRole('checkbox').map(spokenName)).toEqual(REASONS);
     await press(reason('应用经常崩溃'));
     expect(button('继续注销')).toBeDisabled();
 
@@ -221,5 +232,44 @@ describe('the SMS code', () => {
     await typeCode('123456');
     await press(button('注销'));
     expect(toasts()).toEqual([['请求失败，请稍后再试', 'error']]);
+  });
+});
+
+describe('in English', () => {
+  // The code field of this file is a stand-in with words of its own.
+  const STAND_IN = ['请输入短信验证码'];
+
+  afterEach(() => speak('system'));
+
+  it('walks the steps in English, the phone in its sentence, and the platform\'s refusal as it came', async () => {
+    deleteAccount.mockRejectedValueOnce(new _MyError('短信验证码错误')).mockResolvedValueOnce(undefined);
+    await openScreen();
+    await speak('en');
+    expect(hanTexts(screen.toJSON())).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Why are you deleting your account?' })).toBeOnTheScreen();
+    await press(reason('Other'));
+    await press(button('Continue'));
+    expect(hanTexts(screen.toJSON())).toEqual([]);
+
+    await press(button('Continue'));
+    const buttons = lastAlert(
+      'Delete account?',
+      'All your Orvane account and identity details will be erased and cannot be restored. Delete your account?',
+    );
+    expect(buttons.map(({ text }) => text)).toEqual(['Delete', 'Cancel']);
+    await choose(buttons, 'Delete');
+    expect(screen.getByText(`The code goes to ${USER.phone}`)).toBeOnTheScreen();
+    expect(hanTexts(screen.toJSON(), STAND_IN)).toEqual([]);
+
+    await typeCode('12345');
+    await press(button('Delete account'));
+    await typeCode('123456');
+    await press(button('Delete account'));
+    expect(toasts()).toEqual([
+      ['Enter the 6-digit code', 'error'],
+      ['短信验证码错误', 'error'],
+    ]);
+    await press(button('Delete account'));
+    expect(lastAlert('Account deleted', 'Your account has been deleted. Thank you for using Orvane.').map(({ text }) => text)).toEqual(['OK']);
   });
 });

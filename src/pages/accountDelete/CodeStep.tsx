@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { SmsCodeInput } from '@/kit/SmsCodeInput';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { DangerButton } from '@/pages/accountDelete/DangerButton';
 
@@ -15,11 +16,12 @@ type Props = {
 /** Step 2: the SMS code for the account's phone, on the app's one count-down, and "注销". */
 export function CodeStep({ phone, code, onChangeCode, sending, onSubmit }: Props) {
   const styles = useStyles();
+  const t = useT();
   return (
     <View>
-      <Text style={styles.phone}>{`验证码将发送至 ${phone}`}</Text>
+      <Text style={styles.phone}>{t('account.codeSentTo', { phone })}</Text>
       <SmsCodeInput phone={() => phone} value={code} onChangeCode={onChangeCode} />
-      <DangerButton title="注销" disabled={sending} onPress={onSubmit} />
+      <DangerButton title={t('account.delete')} disabled={sending} onPress={onSubmit} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
 import { pressOnKeys } from '@/kit/pressOnKeys';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { DangerButton } from '@/pages/accountDelete/DangerButton';
@@ -18,17 +19,18 @@ type Props = {
 export function ReasonStep({ reasons, onToggle, canContinue, onContinue }: Props) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   return (
     <View>
       <Text accessibilityRole="header" style={styles.title}>
-        请告诉我们您的注销原因
+        {t('account.reasonsTitle')}
       </Text>
       <View style={styles.list}>
-        {DELETION_REASONS.map((text, id) => {
+        {DELETION_REASONS.map((reason, id) => {
           const toggle = () => onToggle(id);
           return (
             <Pressable
-              key={text}
+              key={reason}
               accessibilityRole="checkbox"
               aria-checked={reasons[id]}
               style={styles.row}
@@ -40,12 +42,12 @@ export function ReasonStep({ reasons, onToggle, canContinue, onContinue }: Props
               ) : (
                 <View style={styles.ring} />
               )}
-              <Text style={styles.text}>{text}</Text>
+              <Text style={styles.text}>{t(reason)}</Text>
             </Pressable>
           );
         })}
       </View>
-      <DangerButton title="继续注销" disabled={!canContinue} onPress={onContinue} />
+      <DangerButton title={t('account.continueDeletion')} disabled={!canContinue} onPress={onContinue} />
     </View>
   );
 }

@@ -1,13 +1,16 @@
+import type { PlainTextKey } from '@/config/texts/catalogue';
+import { t } from '@/kit/texts/t';
+
 /** The reasons offered, in display order; a reason's id is its place. They only unlock the next step and are never sent. */
-export const DELETION_REASONS = [
-  '我觉得账号不安全',
-  '使用频率不高',
-  '软件体验不好',
-  '功能不够全面，找不到想要的功能',
-  '应用经常崩溃',
-  '已经离开Velmar，用不上',
-  '其他',
-] as const;
+export const DELETION_REASONS: readonly PlainTextKey[] = [
+  'account.reasonUnsafe',
+  'account.reasonRarelyUsed',
+  'account.reasonPoorExperience',
+  'account.reasonMissingFeatures',
+  'account.reasonCrashes',
+  'account.reasonMovedAway',
+  'account.reasonOther',
+];
 
 /** 0: the reasons, 1: the warning, 2: the SMS code. */
 export type DeletionStep = 0 | 1 | 2;
@@ -39,10 +42,10 @@ export const initialDeletionState: DeletionState = {
 /** "继续注销" on the reasons leads on only while at least one is ticked. */
 export const hasReason = (state: DeletionState): boolean => state.reasons.some(Boolean);
 
-/** The message for a code that cannot be right, or null for one the platform is to judge. */
+/** The message for a code that cannot be right, in the language in force, or null for one the platform is to judge. */
 export function codeProblem(code: string): string | null {
   // Counted as typed: the platform decides whether six characters are the code.
-  return [...code].length === CODE_LENGTH ? null : '验证码错误';
+  return [...code].length === CODE_LENGTH ? null : t('account.wrongCode');
 }
 
 /** The screen's steps: each event moves on only from the step it belongs to. */

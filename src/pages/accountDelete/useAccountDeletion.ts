@@ -1,6 +1,8 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { showSystemAlert } from '@/platform/systemAlert';
+import { t } from '@/kit/texts/t';
+import { wordsOf } from '@/kit/texts/textRuntime';
 import { Toast } from '@/kit/Toast';
 import { codeProblem, deletionReducer, hasReason, initialDeletionState } from '@/pages/accountDelete/deletionSteps';
 import { _DeleteAccount } from '@/services/AccountDeletion';
@@ -9,9 +11,6 @@ import { failureText } from '@/services/MyError';
 import { _ForgetDeletedAccount } from '@/services/SessionStore';
 import { NavigationService } from '@/shell/NavigationService';
 import { useUserState } from '@/shell/UserState';
-
-const WARNING_QUESTION = '注销后，Orvane所有账号信息、身份信息都将被清空且无法恢复，是否确认注销';
-const FAREWELL = '您已经成功注销账号，Orvane感谢您的陪伴';
 
 /**
  * The deletion screen's steps and what their buttons do. Only "注销" on the last step sends
@@ -30,9 +29,9 @@ export function useAccountDeletion() {
   const setCode = useCallback((text: string) => dispatch({ type: 'typeCode', text }), []);
 
   const askToConfirm = useCallback(() => {
-    showSystemAlert('确认注销', WARNING_QUESTION, [
-      { text: '确定', style: 'destructive', onPress: () => dispatch({ type: 'confirm' }) },
-      { text: '取消' },
+    showSystemAlert(t('account.confirmTitle'), t('account.confirmQuestion'), [
+      { text: t('account.confirm'), style: 'destructive', onPress: () => dispatch({ type: 'confirm' }) },
+      { text: t('common.cancel') },
     ]);
   }, []);
 
@@ -58,11 +57,11 @@ export function useAccountDeletion() {
       await _DeleteAccount(user, state.code);
       // The account is gone at the platform: an app closed at the farewell must not start signed in to it.
       await _ForgetDeletedAccount().catch(_GlobalError);
-      showSystemAlert('注销成功', FAREWELL, [{ text: '确定', onPress: () => void backToTabs() }]);
+      showSystemAlert(t('account.deleted'), t('account.farewell'), [{ text: t('account.ok'), onPress: () => void backToTabs() }]);
     } catch (error) {
       // The account and the keys stay; the user reads why and may try again.
       await _GlobalError(error);
-      Toast.show(failureText(error), { type: 'error' });
+      Toast.show(wordsOf(failureText(error)), { type: 'error' });
     } finally {
       busy.current = false;
       setSending(false);

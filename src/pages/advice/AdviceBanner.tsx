@@ -1,6 +1,7 @@
 import { ImageBackground, Text } from 'react-native';
 
 import { _GetImageHeight } from '@/kit/GetImageHeight';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 
 // The district's feedback artwork: plain dark blue on the left under the lines, its drawing to the right.
@@ -9,15 +10,16 @@ const BANNER = require('@/assets/image/advice_banner.png');
 /** The banner of the feedback form across the full width, with its three lines. */
 export function AdviceBanner() {
   const styles = useStyles();
+  const t = useT();
   // The picture is 750 by 335 at the design width.
   const height = _GetImageHeight(750, 335);
   return (
     <ImageBackground testID="advice-banner" source={BANNER} resizeMode="cover" style={[styles.banner, { height }]}>
       <Text role="heading" aria-level={2} style={styles.title}>
-        服务建议
+        {t('advice.bannerTitle')}
       </Text>
-      <Text style={styles.line}>提供更多服务建议</Text>
-      <Text style={styles.line}>真正属于全Velmar人的网上平台</Text>
+      <Text style={styles.line}>{t('advice.bannerInvite')}</Text>
+      <Text style={styles.line}>{t('advice.bannerPromise')}</Text>
     </ImageBackground>
   );
 }

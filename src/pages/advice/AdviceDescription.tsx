@@ -1,5 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
 
@@ -9,16 +10,17 @@ type Props = { value: string; onChange: (text: string) => void };
 export function AdviceDescription({ value, onChange }: Props) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>建议描述</Text>
+      <Text style={styles.label}>{t('advice.description')}</Text>
       <TextInput
         testID="advice-detail"
-        accessibilityLabel="建议描述"
+        accessibilityLabel={t('advice.description')}
         multiline
         value={value}
         onChangeText={onChange}
-        placeholder="请输入建议描述(200字以内)"
+        placeholder={t('advice.descriptionHint')}
         placeholderTextColor={theme.color.text_placeholder}
         textAlignVertical="top"
         clearButtonMode="while-editing"

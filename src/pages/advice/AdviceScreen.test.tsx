@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { TextRef } from '@/config/texts/catalogue';
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { speak } from '@/kit/testing/speak';
+import { wordsOf } from '@/kit/texts/textRuntime';
 import { AdviceScreen } from '@/pages/advice/AdviceScreen';
 import { BACK_DELAY, SUBMIT_WAIT } from '@/pages/advice/useAdviceForm';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -22,8 +26,8 @@ jest.mock('@/services/SuggestionService', () => ({
 const gate = jest.mocked(_AlertIsLogin);
 const create = jest.mocked(_CreateSuggestion);
 const alert = jest.mocked(showSystemAlert);
-const presenter = { show: jest.fn((_text: string, _request?: ToastRequest) => 1), hide: jest.fn() };
-const toasts = () => presenter.show.mock.calls.map(([text, request]) => [text, request?.type]);
+const presenter = { show: jest.fn((_text: TextRef, _request?: ToastRequest) => 1), hide: jest.fn() };
+const toasts = () => presenter.show.mock.calls.map(([text, request]) => [wordsOf(text), request?.type]);
 
 /** How a held sending ends. */
 type Ending = { succeed: () => void; fail: (failure: unknown) => void };
@@ -51,7 +55,8 @@ beforeEach(() => {
   presenter.show.mockClear();
   setToastPresenter(presenter);
 });
-afterEach(() => {
+afterEach(async () => {
+  await speak('system');
   setToastPresenter(null);
   NavigationService.setTopLevelNavigator(null);
   jest.useRealTimers();
@@ -174,5 +179,33 @@ describe('提交', () => {
 
     await submit();
     expect(create).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the feedback form in English', () => {
+  it('draws the banner, the fields, the category sheet and the button in English, with no Chinese left', async () => {
+    await openAdvice();
+    await speak('en');
+    expect(screen.getByRole('heading', { name: 'Suggestions' })).toBeOnTheScreen();
+    expect(screen.getByText('Category')).toBeOnTheScreen();
+    expect(screen.getByText('Services')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Description').props.placeholder).toBe('Describe your suggestion (up to 200 characters)');
+    expect(hanTexts(screen.toJSON())).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Category/ })));
+    const wheel = screen.getByTestId('bottom-picker-wheel').props as { items: { label: string }[] };
+    expect(wheel.items.map(({ label }) => label)).toEqual(['Services', 'Page design', 'Ease of use']);
+  });
+
+  it.each([
+    ['an empty description', '', [['Please describe your suggestion']], []],
+    ['a description', '窗口开放时间太短', [], [['Sent', 'success']]],
+  ])('with %s: says so in English', async (_case, text, dialogs, shown) => {
+    await openAdvice();
+    await speak('en');
+    await act(() => fireEvent.changeText(screen.getByLabelText('Description'), text));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    expect(alert.mock.calls).toEqual(dialogs);
+    expect(toasts()).toEqual(shown);
   });
 });

@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
-import { Advice_types } from '@/services/AppConstants';
+import { categoryName } from '@/pages/advice/categoryName';
 import { _FormatDate } from '@/services/DateFormat';
 import type { Suggestion } from '@/services/SuggestionService';
 
@@ -16,6 +17,7 @@ function sentAt({ createdAt }: Suggestion): string | null {
 /** One suggestion: the time chip over a card with the category, the description and the reply, if any. */
 export function SuggestionCard({ suggestion }: { suggestion: Suggestion }) {
   const styles = useStyles();
+  const t = useT();
   const time = sentAt(suggestion);
   return (
     <View testID="suggestion" style={styles.block}>
@@ -25,15 +27,15 @@ export function SuggestionCard({ suggestion }: { suggestion: Suggestion }) {
         </View>
       )}
       <View style={styles.card}>
-        <Text style={styles.category}>{Advice_types[suggestion.category] ?? ''}</Text>
+        <Text style={styles.category}>{categoryName(suggestion.category, t)}</Text>
         <View style={styles.rule} />
         <View style={styles.line}>
-          <Text style={styles.label}>建议描述：</Text>
+          <Text style={styles.label}>{t('advice.descriptionLabel')}</Text>
           <Text style={styles.text}>{suggestion.detail}</Text>
         </View>
         {suggestion.reply === '' ? null : (
           <View style={styles.line}>
-            <Text style={styles.label}>回复：</Text>
+            <Text style={styles.label}>{t('advice.replyLabel')}</Text>
             <Text style={styles.text}>{suggestion.reply}</Text>
           </View>
         )}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { freshQueries } from '@/data/testing/queryWrapper';
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { speak } from '@/kit/testing/speak';
 import { UserMyAdviceScreen } from '@/pages/advice/UserMyAdviceScreen';
 import { _MyError } from '@/services/MyError';
 import { _GetMySuggestions, type Suggestion } from '@/services/SuggestionService';
@@ -38,7 +40,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['performance'] });
   load.mockReset();
 });
-afterEach(() => {
+afterEach(async () => {
+  await speak('system');
   NavigationService.setTopLevelNavigator(null);
   jest.useRealTimers();
 });
@@ -92,5 +95,20 @@ describe('我的建议', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('suggestion')).toHaveLength(1);
     expect(screen.getByTestId('suggestion-list-stale')).toHaveTextContent(/内容可能不是最新（网络不给力，请稍后再试）/);
+  });
+});
+
+describe('我的建议 in English', () => {
+  it("labels each suggestion and names its category in English, leaving the user's and the district's words as they came", async () => {
+    load.mockResolvedValueOnce([ANSWERED, OPEN]);
+    await openList();
+    await settle();
+    await speak('en');
+    expect(screen.getByLabelText('My suggestions')).toBeOnTheScreen();
+    expect(cards()).toEqual([
+      ['2026-03-01 08:05:09', 'Page design', 'Suggestion:', '字太小', 'Reply:', '已放大字号'],
+      ['2026-03-07 10:00:00', '', 'Suggestion:', '排队太久'],
+    ]);
+    expect(hanTexts(screen.toJSON(), [ANSWERED.detail, ANSWERED.reply, OPEN.detail])).toEqual([]);
   });
 });

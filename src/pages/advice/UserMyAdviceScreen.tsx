@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { queryLoadView } from '@/data/queryLoadView';
 import { useMySuggestions } from '@/data/useMySuggestions';
 import { LoadStates } from '@/kit/LoadStates';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { SuggestionCard } from '@/pages/advice/SuggestionCard';
 
@@ -13,6 +14,7 @@ import { SuggestionCard } from '@/pages/advice/SuggestionCard';
  */
 export function UserMyAdviceScreen() {
   const styles = useStyles();
+  const t = useT();
   const list = queryLoadView(useMySuggestions());
   return (
     <View style={styles.screen}>
@@ -22,7 +24,7 @@ export function UserMyAdviceScreen() {
           <ScrollView
             testID="suggestion-list"
             role="region"
-            accessibilityLabel="我的建议列表"
+            accessibilityLabel={t('advice.listName')}
             focusable
             style={styles.screen}
             contentContainerStyle={styles.content}

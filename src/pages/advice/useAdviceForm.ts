@@ -1,8 +1,10 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { text } from '@/config/texts/catalogue';
 import { showSystemAlert } from '@/platform/systemAlert';
-import { Advice_types } from '@/services/AppConstants';
+import { t } from '@/kit/texts/t';
+import { categoryName } from '@/pages/advice/categoryName';
 import { _Debounce } from '@/services/Debounce';
 import { _GlobalError } from '@/services/GlobalError';
 import { _AlertIsLogin } from '@/services/LoginGate';
@@ -62,7 +64,7 @@ export function useAdviceForm() {
         return;
       }
       sending.current = false;
-      showToast('提交成功', { type: 'success' });
+      showToast(text('advice.submitted'), { type: 'success' });
       // This form goes, not whatever is on top by then.
       backTimer.current = setTimeout(
         () => navigation.dispatch({ ...StackActions.pop(), source: ownKey, target: navigation.getState()?.key }),
@@ -86,7 +88,7 @@ export function useAdviceForm() {
       if (!(await askLogin())) return;
       // Blanks count as a description; only an empty field is refused.
       if (detail === '') {
-        showSystemAlert('请填写意见描述');
+        showSystemAlert(t('advice.descriptionMissing'));
         return;
       }
       await send(category, detail);
@@ -97,7 +99,7 @@ export function useAdviceForm() {
 
   return {
     category,
-    categoryLabel: Advice_types[category] ?? '',
+    categoryLabel: categoryName(category, t),
     detail,
     setDetail,
     picker: {

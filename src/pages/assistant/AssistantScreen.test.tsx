@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { elderMisses, NO_ELDER_MISSES, type DrawnNode } from '@/kit/testing/elderRules';
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { elderTheme } from '@/kit/theme/elderTheme';
 import { ThemeProvider } from '@/kit/theme/ThemeContext';
 import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
 import { Toast } from '@/kit/Toast';
+import { speak } from '@/kit/testing/speak';
 import { copyText } from '@/platform/clipboard';
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
@@ -256,5 +258,34 @@ describe('the elder version', () => {
     if (load) await loaded();
     expect(bar() !== null).toBe(load);
     expect(elderMisses(screen.getByTestId('assistant-screen') as unknown as DrawnNode)).toEqual(NO_ELDER_MISSES);
+  });
+});
+
+describe('the assistant in English', () => {
+  afterEach(() => speak('system'));
+
+  it('shows nothing of its own in Chinese, loading or loaded', async () => {
+    await openAssistant();
+    await speak('en');
+    expect(screen.getByTestId('assistant-loading')).toBeOnTheScreen();
+    expect(hanTexts(screen.toJSON())).toEqual([]);
+    await loaded();
+    expect(bar()).toBeOnTheScreen();
+    expect(hanTexts(screen.toJSON())).toEqual([]);
+  });
+
+  it.each([
+    ['a copied link', true, 'https://zw.velmar.gov.cn/files/a.pdf', ['alert', 'Please note', 'The file link has been copied. Open it in a browser to download the file.']],
+    ['a copy that fails', false, 'https://zw.velmar.gov.cn/files/a.pdf', ['toast', 'Could not copy the link']],
+    ['a link that is none', true, 'javascript:alert(1)', ['toast', 'The file link is not valid and cannot be copied']],
+  ])('tells of %s in English', async (_label, copies, url, told) => {
+    copy.mockResolvedValueOnce(copies);
+    const toast = jest.spyOn(Toast, 'show');
+    await openAssistant();
+    await speak('en');
+    await post({ type: 'download', url });
+    const [kind, ...words] = told;
+    if (kind === 'alert') expect(alert).toHaveBeenCalledWith(...words);
+    else expect(toast).toHaveBeenCalledWith(words[0], { type: 'warning' });
   });
 });

@@ -5,7 +5,7 @@ import { LoadState } from '@/kit/LoadState';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { VoiceInputBar } from '@/kit/VoiceInputBar';
 import { WebPageView } from '@/platform/WebPageView';
-import { STACK_ROUTES } from '@/shell/routeTable';
+import { defaultTitleOf } from '@/shell/routeTable';
 import type { MainStackParamList } from '@/shell/routes';
 import { _AssistantAddress } from '@/pages/assistant/assistantAddress';
 import { useAssistantPage } from '@/pages/assistant/useAssistantPage';
@@ -28,7 +28,7 @@ export function AssistantScreen({ route }: Props) {
           testID="assistant-page"
           uri={_AssistantAddress}
           // The frame is named as the header names the screen.
-          title={route.params?.title || STACK_ROUTES.AiService.title}
+          title={route.params?.title || defaultTitleOf('AiService')}
           cacheEnabled={false}
           mediaPlaybackWithoutGesture
           style={styles.page}

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { t } from '@/kit/texts/t';
 import { Toast } from '@/kit/Toast';
 import { copyText } from '@/platform/clipboard';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -17,16 +18,13 @@ async function copyDownloadLink(url: string): Promise<void> {
     if (!(await copyText(url))) throw new Error('剪贴板不可用');
   } catch (error) {
     await _GlobalError(error);
-    Toast.show('复制链接失败', { type: 'warning' });
+    Toast.show(t('assistant.copyFailed'), { type: 'warning' });
     return;
   }
-  showSystemAlert('温馨提示', '已复制文件链接，请在浏览器中打开链接并下载文件');
+  showSystemAlert(t('assistant.linkCopiedTitle'), t('assistant.linkCopied'));
 }
 
 const stay = () => undefined;
-
-/** Said for a "download" whose link is no web address or too long; nothing is copied. */
-const INVALID_FILE_LINK = '文件链接无效，无法复制';
 
 /**
  * The assistant page in its view: the user's token at every load end of the assistant page, the
@@ -59,7 +57,8 @@ export function useAssistantPage(address: string) {
           void copyDownloadLink(message.url);
           return;
         case 'invalid-download':
-          Toast.show(INVALID_FILE_LINK, { type: 'warning' });
+          // A link that is no web address, or too long: nothing is copied.
+          Toast.show(t('assistant.invalidFileLink'), { type: 'warning' });
           return;
         case 'open':
           // The opener refuses what is no web page, and says so.

@@ -6,12 +6,14 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { drawerIdsBySection, HomeSections } from '@/config/drawerScreens';
 import { useElderMode } from '@/data/useElderMode';
 import { freshQueries } from '@/data/testing/queryWrapper';
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { leastTarget } from '@/kit/testing/leastTarget';
 import { defaultTheme } from '@/kit/theme/defaultTheme';
 import { elderTheme } from '@/kit/theme/elderTheme';
 import { ThemeProvider } from '@/kit/theme/ThemeContext';
 import { Toast } from '@/kit/Toast';
+import { speak } from '@/kit/testing/speak';
 import { ElderHomeScreen } from '@/pages/elderHome/ElderHomeScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { AppIdentity } from '@/services/AppIdentity';
@@ -356,5 +358,38 @@ describe('ElderHomeScreen contents', () => {
     const before = JSON.stringify(screen.toJSON());
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     expect(JSON.stringify(screen.toJSON())).toBe(before);
+  });
+});
+
+describe('ElderHomeScreen in English', () => {
+  afterEach(() => speak('system'));
+
+  it("titles itself and its sections in English and leaves the platform's words as they came", async () => {
+    await openElderHome();
+    await speak('en');
+    expect(screen.getByRole('header')).toHaveTextContent('Orvane Elder mode');
+    expect(screen.getAllByRole('heading').map((title) => title.props.children)).toEqual([
+      "Today's weather",
+      'Common services',
+      'Popular services',
+      'News',
+    ]);
+    expect(screen.getByRole('button', { name: 'Search services' })).toBeOnTheScreen();
+    const rows = within(section('news')).getAllByTestId('elder-row');
+    expect(within(rows[1]).getByText('Unknown source')).toBeOnTheScreen();
+    const content = [
+      ...NAV_ITEMS.map(({ name }) => name),
+      ...WEATHER.data.map(({ wea }) => wea),
+      ...POPULAR.map(({ name }) => name),
+      ...NEWS.flatMap((item) => [item.title, item.copyfrom ?? '']),
+    ];
+    expect(hanTexts(screen.toJSON(), content)).toEqual([]);
+  });
+
+  it('says in English that there is no weather', async () => {
+    replies.weather = () => fetchAnswer({ city: 'Velmar', data: [] });
+    await openElderHome();
+    await speak('en');
+    expect(within(section('weather')).getByText('No weather information yet')).toBeOnTheScreen();
   });
 });

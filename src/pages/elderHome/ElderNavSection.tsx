@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { EntryPicture } from '@/kit/EntryPicture';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { ElderSection } from '@/pages/elderHome/ElderSection';
 import { useElderNav } from '@/pages/elderHome/useElderNav';
@@ -28,8 +29,9 @@ function NavTile({ item, onPress }: { item: DrawerItem; onPress: (item: DrawerIt
 export function ElderNavSection({ onItemPress }: SectionProps) {
   const view = useElderNav();
   const styles = useStyles();
+  const t = useT();
   return (
-    <ElderSection id="nav" title="常用服务" view={view}>
+    <ElderSection id="nav" title={t('elder.nav')} view={view}>
       {(items) => (
         <View style={styles.grid}>
           {items.map((item) => (

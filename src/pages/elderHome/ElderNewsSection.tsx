@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useT } from '@/kit/texts/useT';
 import { ElderSection } from '@/pages/elderHome/ElderSection';
 import { useElderNews } from '@/pages/elderHome/useElderNews';
 import { useRowStyles } from '@/pages/elderHome/useRowStyles';
@@ -8,6 +9,7 @@ import { ServiceOpener } from '@/services/ServiceOpener';
 
 function NewsLine({ item }: { item: NewsItem }) {
   const styles = useRowStyles();
+  const t = useT();
   return (
     <Pressable
       testID="elder-row"
@@ -18,7 +20,7 @@ function NewsLine({ item }: { item: NewsItem }) {
     >
       <View style={styles.rowBody}>
         <Text style={styles.rowText}>{item.title}</Text>
-        <Text style={styles.rowNote}>{item.copyfrom || '未知'}</Text>
+        <Text style={styles.rowNote}>{item.copyfrom || t('news.unknownSource')}</Text>
       </View>
     </Pressable>
   );
@@ -27,8 +29,9 @@ function NewsLine({ item }: { item: NewsItem }) {
 /** The first articles of the first news feed, in words only: headline and source, no picture to decode. */
 export function ElderNewsSection() {
   const view = useElderNews();
+  const t = useT();
   return (
-    <ElderSection id="news" title="资讯" view={view}>
+    <ElderSection id="news" title={t('elder.news')} view={view}>
       {(items) => items.map((item) => <NewsLine key={String(item.id)} item={item} />)}
     </ElderSection>
   );

@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { ElderSection } from '@/pages/elderHome/ElderSection';
 import { useElderPopular } from '@/pages/elderHome/useElderPopular';
@@ -28,8 +29,9 @@ function PopularRow({ service }: { service: PopularService }) {
 /** The search screen's most visited services, one per row, by name alone: the visit counts mean little here. */
 export function ElderPopularSection() {
   const view = useElderPopular();
+  const t = useT();
   return (
-    <ElderSection id="popular" title="热门服务" view={view}>
+    <ElderSection id="popular" title={t('elder.popular')} view={view}>
       {(services) => services.map((service) => <PopularRow key={service.name} service={service} />)}
     </ElderSection>
   );

@@ -5,6 +5,7 @@ import type { SectionProps } from '@/kit/DrawerSections';
 import { EntryPicture } from '@/kit/EntryPicture';
 import { Icon } from '@/kit/Icon';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { ElderSection } from '@/pages/elderHome/ElderSection';
 import { useRowStyles } from '@/pages/elderHome/useRowStyles';
@@ -32,9 +33,10 @@ function RecentRow({ service }: { service: RecentService }) {
 /** The services the resident opened last, one per row, each opening again as it first did; hidden while there are none. */
 export function ElderRecentSection(_: SectionProps) {
   const view = useRecentServices();
+  const t = useT();
   if (view.state !== 'ready' || view.data.length === 0) return null;
   return (
-    <ElderSection id="recent" title="最近使用" view={view}>
+    <ElderSection id="recent" title={t('elder.recent')} view={view}>
       {(services) => services.map((service) => <RecentRow key={service.key} service={service} />)}
     </ElderSection>
   );

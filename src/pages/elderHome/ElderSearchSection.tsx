@@ -2,6 +2,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { NavigationService } from '@/shell/NavigationService';
 
@@ -11,10 +12,11 @@ const openSearch = () => NavigationService.navigate('Search');
 export function ElderSearchSection() {
   const styles = useStyles();
   const theme = useTheme();
+  const t = useT();
   return (
     <Pressable testID="elder-section-search" accessibilityRole="button" style={styles.entry} onPress={openSearch}>
       <Icon name="ios-search" size={24} color={theme.color.text_regular} />
-      <Text style={styles.text}>搜索服务</Text>
+      <Text style={styles.text}>{t('elder.search')}</Text>
     </Pressable>
   );
 }

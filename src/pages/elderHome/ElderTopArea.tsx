@@ -4,17 +4,19 @@ import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { ElderSwitchButton } from '@/kit/ElderSwitchButton';
 import { useStatusBarStyle } from '@/kit/StatusBarStyle';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { AppIdentity } from '@/services/AppIdentity';
 
 /** The title and, beside it, the way back to the default version, as easy to reach as the way here. */
 export function ElderTopArea() {
   const styles = useStyles();
+  const t = useT();
   // Dark status-bar content on the white area.
   useStatusBarStyle('dark');
   return (
     <View testID="elder-top" style={styles.area}>
       <Text accessibilityRole="header" style={styles.title}>
-        {`${AppIdentity.name} 长辈版`}
+        {t('elder.title', { app: AppIdentity.name })}
       </Text>
       <ElderSwitchButton main />
     </View>

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { ElderSection } from '@/pages/elderHome/ElderSection';
 import { useElderWeather } from '@/pages/elderHome/useElderWeather';
 
@@ -8,8 +9,9 @@ import { useElderWeather } from '@/pages/elderHome/useElderWeather';
 export function ElderWeatherSection() {
   const view = useElderWeather();
   const styles = useStyles();
+  const t = useT();
   return (
-    <ElderSection id="weather" title="今日天气" view={view} emptyText="暂无天气信息">
+    <ElderSection id="weather" title={t('elder.weather')} view={view} emptyText={t('elder.noWeather')}>
       {(today) => (
         <View testID="elder-weather">
           {today.city ? <Text style={styles.city}>{today.city}</Text> : null}

@@ -7,9 +7,11 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { freshQueries } from '@/data/testing/queryWrapper';
 import { CommonStyles } from '@/kit/CommonStyles';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { Toast } from '@/kit/Toast';
+import { speak } from '@/kit/testing/speak';
 import { HomeScreen } from '@/pages/home/HomeScreen';
 import { drawerIdsBySection, HomeSections } from '@/config/drawerScreens';
 import { AppIdentity } from '@/services/AppIdentity';
@@ -437,5 +439,43 @@ describe('HomeScreen top bar', () => {
     expect(bar()).toHaveStyle({ opacity: 0.5 });
     await scrollTo(-DeviceMetrics.statusBarHeight);
     expect(bar()).toHaveStyle({ opacity: 0 });
+  });
+});
+
+describe('HomeScreen in English', () => {
+  // The platform's words stay as they came: the drawers' and services' names, the weather.
+  const CONTENT = [
+    ...FULL.flatMap((entry) => [entry.name, ...(entry.appDrawerInfoDTOS ?? []).map(({ appInfo }) => String(appInfo?.name))]),
+    WEATHER.city,
+    ...WEATHER.data.map((day) => day.wea),
+  ];
+  // The home is opened in Chinese and the language switched while it is shown: it is drawn again.
+  afterEach(() => speak('system'));
+
+  it("says in English all that is its own and leaves the platform's words as they came", async () => {
+    await renderHome();
+    await speak('en');
+    expect(hanTexts(screen.toJSON(), CONTENT)).toEqual([]);
+    expect(screen.getByText('6 common services')).toBeOnTheScreen();
+    expect(screen.getByText('Feedback')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'AI assistant' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Messages' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1, '1 common service'],
+    [2, '2 common services'],
+  ])('counts %p tools as "%s"', async (count, shown) => {
+    await renderHome([drawer(HOME_IDS.tools[0], '市民常用', many('t', count))]);
+    await speak('en');
+    expect(within(screen.getByTestId('home-section-tools')).getByText(shown)).toBeOnTheScreen();
+  });
+
+  it('says it in Chinese again when the language goes back', async () => {
+    await renderHome();
+    await speak('en');
+    await speak('system');
+    expect(hanTexts(screen.toJSON(), CONTENT)).toEqual(expect.arrayContaining(['6项市民常用板块', '智能客服', '意见反馈']));
+    expect(screen.getByRole('button', { name: '智能客服' })).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { useRecentServices } from '@/data/useRecentServices';
 import type { SectionProps } from '@/kit/DrawerSections';
 import { QvMenu } from '@/kit/QvMenu';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import type { RecentService } from '@/services/RecentServices';
 import { ServiceOpener } from '@/services/ServiceOpener';
 
@@ -19,6 +20,7 @@ const open = ({ service }: RecentEntry) => void ServiceOpener.openRecent(service
 export const RecentSection = memo(function RecentSection({ testID }: SectionProps) {
   const view = useRecentServices();
   const styles = useStyles();
+  const t = useT();
   const services = view.state === 'ready' ? view.data : null;
   const entries = useMemo(
     () => services?.map((service): RecentEntry => ({ id: service.key, name: service.name, icon: service.icon ?? NO_ICON, service })),
@@ -27,7 +29,7 @@ export const RecentSection = memo(function RecentSection({ testID }: SectionProp
   if (!entries?.length) return null;
   return (
     <View testID={testID} style={styles.section}>
-      <QvMenu list={entries} title="最近使用" number={4} onItemPress={open} />
+      <QvMenu list={entries} title={t('home.recent')} number={4} onItemPress={open} />
     </View>
   );
 });

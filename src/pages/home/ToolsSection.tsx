@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import type { SectionProps } from '@/kit/DrawerSections';
 import { QvCard } from '@/kit/QvCard';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 
 const COLLAPSED = 4;
 
@@ -11,6 +12,7 @@ const COLLAPSED = 4;
 export const ToolsSection = memo(function ToolsSection({ testID, drawers: [drawer], onItemPress }: SectionProps) {
   const [expanded, setExpanded] = useState(false);
   const styles = useStyles();
+  const t = useT();
   if (!drawer?.data.length) return null;
   return (
     <View testID={testID} style={styles.section}>
@@ -19,7 +21,7 @@ export const ToolsSection = memo(function ToolsSection({ testID, drawers: [drawe
         number={2}
         mode="horizontal"
         title={drawer.title}
-        titleRight={<Text style={styles.count}>{drawer.data.length + '项市民常用板块'}</Text>}
+        titleRight={<Text style={styles.count}>{t('home.toolsCount', { count: drawer.data.length })}</Text>}
         onPress={() => setExpanded((open) => !open)}
         titleExpanded={expanded}
         nameStyle={styles.bold}

@@ -3,6 +3,8 @@ import { TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useCommonStyles } from '@/kit/CommonStyles';
 import { SmsCodeInput } from '@/kit/SmsCodeInput';
+import type { PlainTextKey } from '@/config/texts/catalogue';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import type { IdentityValues } from '@/pages/identity/IdentityRules';
@@ -11,17 +13,17 @@ import type { ProfileField } from '@/shell/routes';
 type FieldMode = Exclude<ProfileField, 'code'>;
 
 /** `label` names the field for assistive technology, which must not have to make do with the placeholder. */
-type Field = { mode: FieldMode; label: string; placeholder: string; keyboardType?: KeyboardTypeOptions; hidden?: boolean };
+type Field = { mode: FieldMode; label: PlainTextKey; placeholder: PlainTextKey; keyboardType?: KeyboardTypeOptions; hidden?: boolean };
 
 // The fields always stand in this order, whatever the order of the modes asked for; the SMS code
 // has no field of its own, the phone brings it.
 const FIELDS: readonly Field[] = [
-  { mode: 'realname', label: '真实姓名', placeholder: '请输入真实姓名' },
-  { mode: 'pid', label: '身份证号', placeholder: '请输入身份号' },
-  { mode: 'nickname', label: '用户名', placeholder: '请输入用户名' },
-  { mode: 'phone', label: '手机号', placeholder: '请输入手机号', keyboardType: 'number-pad' },
-  { mode: 'password', label: '密码', placeholder: '请输入密码', hidden: true },
-  { mode: 'address', label: '详细地址', placeholder: '请输入详细地址' },
+  { mode: 'realname', label: 'identity.realName', placeholder: 'identity.realNamePlaceholder' },
+  { mode: 'pid', label: 'identity.idNumber', placeholder: 'identity.idNumberPlaceholder' },
+  { mode: 'nickname', label: 'identity.userName', placeholder: 'identity.userNamePlaceholder' },
+  { mode: 'phone', label: 'identity.phone', placeholder: 'identity.phonePlaceholder', keyboardType: 'number-pad' },
+  { mode: 'password', label: 'identity.password', placeholder: 'identity.passwordPlaceholder', hidden: true },
+  { mode: 'address', label: 'identity.address', placeholder: 'identity.addressPlaceholder' },
 ];
 
 type Props = {
@@ -36,14 +38,15 @@ export function IdentityFields({ modes, values, onChange }: Props) {
   const theme = useTheme();
   const styles = useStyles();
   const common = useCommonStyles();
+  const t = useT();
   return (
     <>
       {shown.map(({ mode, label, placeholder, keyboardType, hidden }) => (
         <Fragment key={mode}>
           <TextInput
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             style={[common.input, styles.field]}
-            placeholder={placeholder}
+            placeholder={t(placeholder)}
             placeholderTextColor={theme.color.text_placeholder}
             keyboardType={keyboardType}
             secureTextEntry={hidden}

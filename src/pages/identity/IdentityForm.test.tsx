@@ -8,6 +8,8 @@ import { Text } from 'react-native';
 
 import { SANDBOX_PASSWORD_PRIVATE_KEY } from '../../../sandbox/passwordKeyPair';
 import { SmsCodeInput } from '@/kit/SmsCodeInput';
+import { hanTexts } from '@/kit/testing/hanTexts';
+import { speak } from '@/kit/testing/speak';
 import { spokenName } from '@/kit/testing/spokenName';
 import { Toast } from '@/kit/Toast';
 import { IdentityForm } from '@/pages/identity/IdentityForm';
@@ -80,9 +82,9 @@ async function openForm(params: FormParams, below: 'Web'[] = []) {
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
-async function submit() {
+async function submit(button = '提交') {
   await act(async () => {
-    fireEvent.press(screen.getByText('提交'));
+    fireEvent.press(screen.getByText(button));
   });
 }
 
@@ -218,6 +220,45 @@ describe('validation', () => {
 
     expect(warnings()).toEqual([]);
     expect(updateUserInfo).toHaveBeenCalledWith({ id: 'u-1', ...change });
+  });
+});
+
+describe('the form in English', () => {
+  // The SMS field of this file is a stand-in with words of its own; the phone is left out here.
+  const MODES: ProfileField[] = ['address', 'password', 'nickname', 'pid', 'realname'];
+
+  afterEach(() => speak('system'));
+
+  it('draws every word of its own in English', async () => {
+    await openForm({ modes: MODES, user: USER });
+    await speak('en');
+    expect(hanTexts(screen.toJSON())).toEqual([]);
+    expect(screen.getByText('Your details')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ID card number').props.placeholder).toBe('Enter your ID card number');
+    expect(spokenName(screen.getByRole('button', { name: 'Submit' }))).toBe('Submit');
+  });
+
+  it.each<[label: string, message: string, modes: ProfileField[], typed: Record<string, string>]>([
+    ['a 5-character password', 'The password needs at least 6 characters', ['password'], { 'Enter a password': 'ab3de' }],
+    ['an address of 5 characters', 'The address needs at least 6 characters', ['address'], { 'Enter your full address': '澜溪路88' }],
+    ['a legal name without ideograph', 'Enter your legal name in Chinese characters, as on your ID card', ['realname', 'pid'], { 'Enter your legal name': 'Li Lei', 'Enter your ID card number': VALID_PID }],
+  ])('after %s says %p', async (_label, message, modes, typed) => {
+    await openForm({ modes, user: USER });
+    await speak('en');
+    for (const [placeholder, text] of Object.entries(typed)) type(placeholder, text);
+
+    await submit('Submit');
+
+    expect(warnings()).toEqual([message]);
+    expect(updateUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('says a change was saved in English', async () => {
+    await openForm({ modes: ['nickname'], user: USER });
+    await speak('en');
+    await submit('Submit');
+
+    expect(Toast.show).toHaveBeenCalledWith('Saved', { type: 'success' });
   });
 });
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useCommonStyles } from '@/kit/CommonStyles';
 import { HeaderBar } from '@/kit/HeaderBar';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { IdentityFields } from '@/pages/identity/IdentityFields';
 import { useIdentityForm } from '@/pages/identity/useIdentityForm';
@@ -20,15 +21,16 @@ export function IdentityForm({ route }: Props) {
   const { values, setField, submit } = useIdentityForm({ modes, user, requestId });
   const styles = useStyles();
   const common = useCommonStyles();
+  const t = useT();
 
   return (
     <View testID="identity-form" style={common.container}>
-      <HeaderBar centerText="完善信息" leftOnPress={() => NavigationService.goBack()} />
+      <HeaderBar centerText={t('identity.title')} leftOnPress={() => NavigationService.goBack()} />
       {modes.length > 0 && (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <IdentityFields modes={modes} values={values} onChange={setField} />
           <Pressable accessibilityRole="button" style={[common.button, styles.button]} onPress={() => void submit()}>
-            <Text style={styles.buttonText}>提交</Text>
+            <Text style={styles.buttonText}>{t('identity.submit')}</Text>
           </Pressable>
         </ScrollView>
       )}

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { t } from '@/kit/texts/t';
 import { Toast } from '@/kit/Toast';
 import { CipherLoader } from '@/services/CipherLoader';
 import { _GlobalError } from '@/services/GlobalError';
@@ -74,7 +75,7 @@ export function useIdentityForm({ modes, user, requestId }: FormParams) {
     }
     busy.current = true;
     const sent = await sendableValues(values).catch(() => undefined);
-    if (sent === null) Toast.show('密码加密失败', { type: 'error' });
+    if (sent === null) Toast.show(t('identity.encryptionFailed'), { type: 'error' });
     if (!sent) {
       busy.current = false;
       return;
@@ -85,7 +86,7 @@ export function useIdentityForm({ modes, user, requestId }: FormParams) {
       await dispatch(record);
       // Answered once stored: the caller starts over and reads the stored record.
       PendingRequests.answer('identity', requestId, record);
-      Toast.show('设置成功', { type: 'success' });
+      Toast.show(t('identity.saved'), { type: 'success' });
       // The form closes itself, not whatever is on top: the caller may have opened a screen above it.
       closeTimer.current = setTimeout(
         () => navigation.dispatch({ ...StackActions.pop(), source: ownKey, target: navigation.getState()?.key }),

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { agreement } from '@/services/AppConstants';
 import { pressOnKeys } from '@/kit/pressOnKeys';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { ServiceOpener } from '@/services/ServiceOpener';
 
@@ -10,18 +11,19 @@ const SERVICE_AGREEMENT = agreement[1];
 
 type Props = { checked: boolean; onToggle: () => void };
 
-const open = () => void ServiceOpener.openPage({ url: SERVICE_AGREEMENT.url, title: SERVICE_AGREEMENT.title });
-
 /** The consent check box with the link to the agreement, which opens in the web host. */
 export function ConsentRow({ checked, onToggle }: Props) {
   const styles = useStyles();
+  const t = useT();
+  // The document itself is in Chinese whatever the language; only its title follows it.
+  const open = () => void ServiceOpener.openPage({ url: SERVICE_AGREEMENT.url, title: t('login.serviceAgreement') });
   return (
     <View style={styles.row}>
       {/* The control holds the drawn box: as small as the box by design, 44 by 44 where the version asks for it. */}
       <Pressable
         accessibilityRole="checkbox"
         aria-checked={checked}
-        accessibilityLabel="同意协议"
+        accessibilityLabel={t('login.consentBox')}
         hitSlop={8}
         style={styles.target}
         onPress={onToggle}
@@ -30,10 +32,10 @@ export function ConsentRow({ checked, onToggle }: Props) {
         <View style={[styles.box, checked && styles.boxChecked]}>{checked ? <View style={styles.tick} /> : null}</View>
       </Pressable>
       <Text style={styles.text}>
-        同意
+        {t('login.consentLead')}
         {/* A link within the sentence: the web build draws it as a text, which Enter does not press by itself. */}
         <Text accessibilityRole="link" style={styles.link} onPress={open} {...pressOnKeys(['Enter'], open)}>
-          《用户隐私协议》
+          {t('login.consentLink')}
         </Text>
       </Text>
     </View>

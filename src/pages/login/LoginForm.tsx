@@ -2,6 +2,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useCommonStyles } from '@/kit/CommonStyles';
 import { SmsCodeInput } from '@/kit/SmsCodeInput';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { ConsentRow } from '@/pages/login/ConsentRow';
@@ -17,13 +18,14 @@ export function LoginForm({ onToken }: Props) {
   const theme = useTheme();
   const styles = useStyles();
   const common = useCommonStyles();
+  const t = useT();
 
   return (
     <View>
       <TextInput
-        accessibilityLabel="手机号"
+        accessibilityLabel={t('login.phone')}
         style={[common.input, styles.field]}
-        placeholder="请输入手机号"
+        placeholder={t('login.phonePlaceholder')}
         placeholderTextColor={theme.color.text_placeholder}
         keyboardType="phone-pad"
         value={form.phone}
@@ -33,9 +35,9 @@ export function LoginForm({ onToken }: Props) {
         <SmsCodeInput phone={() => form.phone} value={form.code} onChangeCode={setCode} />
       ) : (
         <TextInput
-          accessibilityLabel="密码"
+          accessibilityLabel={t('login.password')}
           style={[common.input, styles.field]}
-          placeholder="请输入密码"
+          placeholder={t('login.passwordPlaceholder')}
           placeholderTextColor={theme.color.text_placeholder}
           secureTextEntry
           value={form.password}
@@ -44,10 +46,10 @@ export function LoginForm({ onToken }: Props) {
       )}
       <ConsentRow checked={consent} onToggle={toggleConsent} />
       <Pressable accessibilityRole="button" style={[common.button, styles.button]} onPress={() => void submit()}>
-        <Text style={styles.buttonText}>登录</Text>
+        <Text style={styles.buttonText}>{t('login.signIn')}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" style={styles.switch} onPress={toggleMode}>
-        <Text style={styles.switchText}>{mode === 'sms' ? '账号登录' : '手机号登录'}</Text>
+        <Text style={styles.switchText}>{t(mode === 'sms' ? 'login.usePassword' : 'login.useSmsCode')}</Text>
       </Pressable>
     </View>
   );

@@ -3,13 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { OverlayHost } from '@/kit/OverlayHost';
+import { speak } from '@/kit/testing/speak';
+import { wordsOf } from '@/kit/texts/textRuntime';
 import { Toast } from '@/kit/Toast';
 import { LoginScreen } from '@/pages/login/LoginScreen';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { FailureText } from '@/services/MyError';
+import { setDialogPresenter } from '@/services/DialogPresenter';
 import { setToastPresenter } from '@/services/ToastPresenter';
 import { NavigationService } from '@/shell/NavigationService';
+import { dialogsInWords, toastInWords } from '@/shell/shellBindings';
 import { renderMainStack } from '@/shell/testing/renderMainStack';
 
 // The whole way from the platform's answer to what the screen shows; only the ends are stood in for.
@@ -78,7 +82,8 @@ beforeEach(async () => {
   jest.mocked(showSystemAlert).mockClear();
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
-  setToastPresenter(Toast);
+  setToastPresenter(toastInWords(Toast));
+  setDialogPresenter(dialogsInWords());
   show = jest.spyOn(Toast, 'show');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -86,6 +91,7 @@ beforeEach(async () => {
 afterEach(() => {
   Toast.hide();
   setToastPresenter(null);
+  setDialogPresenter(null);
   NavigationService.setTopLevelNavigator(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -113,11 +119,11 @@ describe.each([
   },
 ])('登录 in $mode mode', ({ url, fill, kept: [keptField, keptValue] }) => {
   it.each<[string, string, Answer]>([
-    ['a body that is not JSON', FailureText.unreadable, answered('')],
-    ['an HTML page in place of JSON', FailureText.unreadable, answered(WIFI_PAGE)],
+    ['a body that is not JSON', wordsOf(FailureText.unreadable), answered('')],
+    ['an HTML page in place of JSON', wordsOf(FailureText.unreadable), answered(WIFI_PAGE)],
     ['no answer', '网络不给力，请稍后再试', noAnswer],
-    ['a lost connection', FailureText.offline, async () => Promise.reject(new TypeError('Network request failed'))],
-    ['a refusal without errmsg', FailureText.general, refusal({ data: null })],
+    ['a lost connection', wordsOf(FailureText.offline), async () => Promise.reject(new TypeError('Network request failed'))],
+    ['a refusal without errmsg', wordsOf(FailureText.general), refusal({ data: null })],
     ['a refusal with errmsg', '验证码错误或已过期', refusal({ errmsg: '验证码错误或已过期' })],
     ['HTTP 500', '服务器繁忙，请稍后再试', answered('', 500)],
     ['HTTP 401', '权限不足', answered('', 401)],
@@ -138,11 +144,11 @@ describe.each([
 
 describe('获取验证码', () => {
   it.each<[string, string, Answer]>([
-    ['an HTML page in place of JSON', FailureText.unreadable, answered(WIFI_PAGE)],
-    ['a refusal without errmsg', FailureText.general, refusal({ errmsg: '' })],
+    ['an HTML page in place of JSON', wordsOf(FailureText.unreadable), answered(WIFI_PAGE)],
+    ['a refusal without errmsg', wordsOf(FailureText.general), refusal({ errmsg: '' })],
     ['a refusal with errmsg', '发送过于频繁', refusal({ errmsg: '发送过于频繁' })],
     ['no answer', '网络不给力，请稍后再试', noAnswer],
-    ['a lost connection', FailureText.offline, async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a lost connection', wordsOf(FailureText.offline), async () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('after %s titles the dialog %s and keeps what was typed', async (_label, title, reply) => {
     answer(ApiCatalogue.sendMail, reply);
     await openLogin();
@@ -154,5 +160,26 @@ describe('获取验证码', () => {
     expect(jest.mocked(showSystemAlert).mock.calls).toEqual([[title]]);
     expect(valueOf('请输入手机号')).toBe(PHONE);
     expect(valueOf('请输入短信验证码')).toBe('12');
+  });
+});
+
+describe('登录 in English', () => {
+  afterEach(() => speak('system'));
+
+  it.each<[string, () => string, Answer, boolean]>([
+    ["the app's own text, in English", () => wordsOf(FailureText.unreadable), answered(WIFI_PAGE), false],
+    ["the platform's errmsg as it came", () => '验证码错误或已过期', refusal({ errmsg: '验证码错误或已过期' }), true],
+  ])('after a failure shows %s', async (_label, text, reply, chinese) => {
+    answer(ApiCatalogue.phoneLogin, reply);
+    await openLogin();
+    await speak('en');
+    type('Enter your phone number', PHONE);
+    type('Enter the SMS code', '123456');
+    await press(screen.getByRole('button', { name: 'Sign in' }));
+    await waitForAMessage();
+
+    expect(messages()).toEqual([[text(), { type: 'warning' }]]);
+    expect(screen.getByText(text())).toBeOnTheScreen();
+    expect(/\p{Script=Han}/u.test(text())).toBe(chinese);
   });
 });

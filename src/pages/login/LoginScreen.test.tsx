@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { hanTexts } from '@/kit/testing/hanTexts';
+import { speak } from '@/kit/testing/speak';
 import { spokenName } from '@/kit/testing/spokenName';
+import { wordsOf } from '@/kit/texts/textRuntime';
 import { Toast } from '@/kit/Toast';
 import { LoginScreen } from '@/pages/login/LoginScreen';
 import { agreement } from '@/services/AppConstants';
@@ -213,6 +216,43 @@ describe('LoginScreen for assistive technology', () => {
   });
 });
 
+describe('LoginScreen in English', () => {
+  afterEach(() => speak('system'));
+
+  it('draws every word of its own in English, in both modes and with the other ways, and Chinese again once the language is back', async () => {
+    jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(true);
+    await openLogin();
+    await speak('en');
+    expect(hanTexts(screen.toJSON())).toEqual([]);
+    expect(screen.getByRole('checkbox', { name: 'Accept the agreement' })).toBeChecked();
+    expect(screen.getByRole('link', { name: 'User Privacy Agreement (in Chinese)' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Phone number').props.placeholder).toBe('Enter your phone number');
+
+    await press(screen.getByRole('button', { name: 'Sign in with password' }));
+    expect(screen.getByLabelText('Password').props.placeholder).toBe('Enter your password');
+    expect(screen.getByRole('button', { name: 'Sign in with SMS code' })).toBeOnTheScreen();
+    expect(hanTexts(screen.toJSON())).toEqual([]);
+
+    await speak('system');
+    expect(screen.getByRole('button', { name: '手机号登录' })).toBeOnTheScreen();
+    expect(screen.getByText('Velmar人民的掌上政务服务平台')).toBeOnTheScreen();
+  });
+
+  it('says in English why it does not sign in, and opens the agreement under its English title', async () => {
+    const openPage = jest.spyOn(ServiceOpener, 'openPage').mockResolvedValue();
+    await openLogin();
+    await speak('en');
+    await press(consentBox());
+    await press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(show).toHaveBeenCalledWith('Please read and accept the agreement first.', { type: 'warning' });
+    expect(login.phoneLogin).not.toHaveBeenCalled();
+
+    await press(screen.getByText('User Privacy Agreement (in Chinese)'));
+    expect(openPage.mock.calls).toEqual([[{ url: agreement[1].url, title: 'Orvane Terms of Service' }]]);
+    openPage.mockRestore();
+  });
+});
+
 describe('LoginScreen other ways', () => {
   it('offers the provincial entry where WeChat is installed, the web-login entry laid out but hidden', async () => {
     jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(true);
@@ -236,8 +276,8 @@ describe('LoginScreen other ways', () => {
   });
 
   it.each([
-    ["the app's error value", new _MyError(FailureText.offline, { status: 0 }), FailureText.offline],
-    ["a library's error", new Error('WXApi not registered'), FailureText.general],
+    ["the app's error value", new _MyError(FailureText.offline, { status: 0 }), wordsOf(FailureText.offline)],
+    ["a library's error", new Error('WXApi not registered'), wordsOf(FailureText.general)],
   ])('a provincial login that fails with %s shows %p and stays open', async (_label, failure, text) => {
     jest.mocked(WeChatBridge.isWXAppInstalled).mockResolvedValue(true);
     login.miniProgramLogin.mockRejectedValueOnce(failure);
@@ -325,7 +365,7 @@ describe('LoginScreen 登录', () => {
     await fillSms();
     await press(loginButton());
     expect(_GlobalError).toHaveBeenCalledWith(failure);
-    expect(show).toHaveBeenCalledWith(FailureText.general, { type: 'warning' });
+    expect(show).toHaveBeenCalledWith(wordsOf(FailureText.general), { type: 'warning' });
     expect(show).not.toHaveBeenCalledWith(failure.message, expect.anything());
     expect(hide).toHaveBeenCalled();
     expect(valueOf('请输入手机号')).toBe(' 13812345678 ');

@@ -1,18 +1,20 @@
 import { Image, Text, View } from 'react-native';
 
 import { QvImgWH } from '@/kit/QvImgWH';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { AppIdentity } from '@/services/AppIdentity';
 
 /** The app's logo, name and slogan above the form. */
 export function LoginTitle() {
   const styles = useStyles();
+  const t = useT();
   return (
     <View style={styles.row}>
       <Image testID="login-logo" source={AppIdentity.logo} style={QvImgWH.wh52} />
       <View style={styles.texts}>
         <Text style={styles.name}>Orvane</Text>
-        <Text style={styles.slogan}>Velmar人民的掌上政务服务平台</Text>
+        <Text style={styles.slogan}>{t('login.slogan')}</Text>
       </View>
     </View>
   );

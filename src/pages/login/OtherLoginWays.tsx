@@ -2,6 +2,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { QvImgWH } from '@/kit/QvImgWH';
 import { TextDivider } from '@/kit/TextDivider';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useOtherLoginWays } from '@/pages/login/useOtherLoginWays';
 import type { TokenRecord } from '@/services/TokenRecord';
@@ -24,15 +25,16 @@ function Entry({ label, onPress, hidden }: { label: string; onPress: () => void;
 export function OtherLoginWays({ onToken }: Props) {
   const { weChatInstalled, miniProgramLogin, webLogin } = useOtherLoginWays(onToken);
   const styles = useStyles();
+  const t = useT();
   if (!weChatInstalled) return null;
 
   return (
     <View style={styles.block}>
-      <TextDivider text="其他方式登录" />
+      <TextDivider text={t('login.otherWays')} />
       <View style={styles.entries}>
-        <Entry label="Dunmor政务服务登陆" onPress={() => void miniProgramLogin()} />
+        <Entry label={t('login.provincialService')} onPress={() => void miniProgramLogin()} />
         {/* The account web login keeps its place in the row but is not offered in this version. */}
-        <Entry label="Dunmor政务服务账号登陆" onPress={() => void webLogin()} hidden />
+        <Entry label={t('login.provincialAccount')} onPress={() => void webLogin()} hidden />
       </View>
     </View>
   );

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { t } from '@/kit/texts/t';
+import { wordsOf } from '@/kit/texts/textRuntime';
 import { Toast } from '@/kit/Toast';
 import { SessionStore } from '@/services/SessionStore';
 import { _GlobalError } from '@/services/GlobalError';
@@ -46,17 +48,17 @@ export function useLoginForm(onToken: (token: TokenRecord) => unknown) {
     const password = form.password.trim();
     if (!consent) {
       busy.current = false;
-      Toast.show('请阅读并同意协议才能使用!', { type: 'warning' });
+      Toast.show(t('login.acceptFirst'), { type: 'warning' });
       return;
     }
     let token: TokenRecord | null = null;
     try {
-      Toast.show('登录中...', { type: 'loading' });
+      Toast.show(t('login.signingIn'), { type: 'loading' });
       token =
         mode === 'sms' ? await LoginService.phoneLogin({ phone, code }) : await LoginService.passwordLogin({ phone, password });
     } catch (error) {
       await _GlobalError(error);
-      Toast.show(failureText(error), { type: 'warning' });
+      Toast.show(wordsOf(failureText(error)), { type: 'warning' });
     } finally {
       // Hidden before the success step, which raises its own loading toast in the same place.
       Toast.hide();

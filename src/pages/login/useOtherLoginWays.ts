@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { wordsOf } from '@/kit/texts/textRuntime';
 import { Toast } from '@/kit/Toast';
 import { _GlobalError } from '@/services/GlobalError';
 import { LoginService } from '@/services/LoginService';
@@ -31,7 +32,7 @@ export function useOtherLoginWays(onToken: (token: TokenRecord) => unknown) {
       if (token) await onToken(token);
     } catch (error) {
       await _GlobalError(error);
-      Toast.show(failureText(error), { type: 'warning' });
+      Toast.show(wordsOf(failureText(error)), { type: 'warning' });
     }
   };
 

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 
 import { pressOnKeys } from '@/kit/pressOnKeys';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import type { NewsTab } from '@/pages/news/newsTabs';
 
 type Props = { tabs: readonly NewsTab[]; selected: number; onSelect: (index: number) => void };
@@ -9,6 +10,7 @@ type Props = { tabs: readonly NewsTab[]; selected: number; onSelect: (index: num
 /** The sideways-scrolling row of feed tabs; the chosen one is underlined. */
 export function FeedTabRow({ tabs, selected, onSelect }: Props) {
   const styles = useStyles();
+  const t = useT();
   return (
     <ScrollView
       horizontal
@@ -16,7 +18,7 @@ export function FeedTabRow({ tabs, selected, onSelect }: Props) {
       style={styles.row}
       testID="news-feed-tabs"
       accessibilityRole="tablist"
-      accessibilityLabel="资讯栏目"
+      accessibilityLabel={t('news.sections')}
     >
       {tabs.map((tab, index) => {
         const chosen = index === selected;
@@ -30,7 +32,7 @@ export function FeedTabRow({ tabs, selected, onSelect }: Props) {
             onPress={() => onSelect(index)}
             {...pressOnKeys([' '], () => onSelect(index))}
           >
-            <Text style={styles.title}>{tab.title}</Text>
+            <Text style={styles.title}>{t(tab.title)}</Text>
           </Pressable>
         );
       })}

@@ -4,10 +4,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { freshQueries } from '@/data/testing/queryWrapper';
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { Toast } from '@/kit/Toast';
 import { spokenName } from '@/kit/testing/spokenName';
+import { speak } from '@/kit/testing/speak';
 import { InformationPage } from '@/pages/news/InformationPage';
 import { newsTabs } from '@/pages/news/newsTabs';
+import { FEED_TITLES } from '@/pages/news/testing/feedTitles';
 import { _GlobalError } from '@/services/GlobalError';
 import { _MyError } from '@/services/MyError';
 import { _GetNewsPage, type NewsItem } from '@/services/NewsFeedService';
@@ -405,7 +408,7 @@ describe('feed tabs for assistive technology', () => {
     expect(row).toHaveProp('accessibilityRole', 'tablist');
     expect(row).toHaveProp('accessibilityLabel', '资讯栏目');
     const tabs = within(row).getAllByRole('tab');
-    expect(tabs.map(spokenName)).toEqual(newsTabs.map((feedTab) => feedTab.title));
+    expect(tabs.map(spokenName)).toEqual(FEED_TITLES.zh);
     expect(tabs.map((feedTab) => feedTab.props.accessibilityState)).toEqual(newsTabs.map((_, at) => ({ selected: at === 0 })));
   });
 });
@@ -422,6 +425,24 @@ describe('the list for assistive technology', () => {
     expect(list(feedId)).toHaveProp('accessibilityLabel', name);
     expect(list(feedId).props.focusable).toBe(focusable);
     expect(within(list(feedId)).queryAllByRole('button')).toHaveLength(buttons);
+  });
+});
+
+describe('the page in English', () => {
+  afterEach(() => speak('system'));
+
+  it("names the tabs and lists in English once switched, and leaves the articles' words as they came", async () => {
+    server[465] = [...feedOf(465, 2), article(465, 3, { copyfrom: '' })];
+    await show();
+    await speak('en');
+    await tap(465);
+    const row = screen.getByTestId('news-feed-tabs');
+    expect(row).toHaveProp('accessibilityLabel', 'News sections');
+    expect(within(row).getAllByRole('tab').map(spokenName)).toEqual(FEED_TITLES.en);
+    expect(list(465)).toHaveProp('accessibilityLabel', 'Featured feed');
+    expect(within(screen.getByTestId('news-row-465-3')).getByText('Unknown source')).toBeOnTheScreen();
+    const content = Object.values(server).flatMap((items) => items.flatMap((item) => [item.title, item.copyfrom ?? '']));
+    expect(hanTexts(screen.toJSON(), content)).toEqual([]);
   });
 });
 

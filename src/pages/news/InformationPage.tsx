@@ -4,17 +4,23 @@ import { StyleSheet, View } from 'react-native';
 import { useNewsFeed } from '@/data/useNewsFeed';
 import { LoadStates } from '@/kit/LoadStates';
 import { CommonStyles } from '@/kit/CommonStyles';
+import type { Translate } from '@/kit/texts/t';
+import { useT } from '@/kit/texts/useT';
 import { afterTheFrame } from '@/pages/news/afterTheFrame';
 import { FeedPane, type FeedListRefs } from '@/pages/news/FeedPane';
 import { FeedTabRow } from '@/pages/news/FeedTabRow';
 import { newsTabs } from '@/pages/news/newsTabs';
 import { useOnFirstFocus } from '@/pages/news/useOnFirstFocus';
 
-const titleOf = (feedId: number) => newsTabs.find((tab) => tab.id === feedId)?.title ?? '';
+function titleOf(t: Translate, feedId: number): string {
+  const tab = newsTabs.find((feedTab) => feedTab.id === feedId);
+  return tab ? t(tab.title) : '';
+}
 
 /** The "资讯" page: the feed tabs and the chosen feed's list. */
 export function InformationPage() {
   const feed = useNewsFeed();
+  const t = useT();
   const { select, view } = feed;
   const [selected, setSelected] = useState(0);
   const [lists] = useState<FeedListRefs>(() => new Map());
@@ -49,7 +55,7 @@ export function InformationPage() {
         {/* The feed shown is drawn by its pane: only its loading or failure is drawn here. */}
         <LoadStates view={view} testID="news-feed" />
         {feed.kept.map((feedId) => (
-          <FeedPane key={feedId} feedId={feedId} title={titleOf(feedId)} active={feedId === shownId} lists={lists} />
+          <FeedPane key={feedId} feedId={feedId} title={titleOf(t, feedId)} active={feedId === shownId} lists={lists} />
         ))}
       </View>
     </View>

@@ -6,6 +6,7 @@ import { LoadState } from '@/kit/LoadState';
 import { FeedTabRow } from '@/pages/news/FeedTabRow';
 import { NewsFeedList } from '@/pages/news/NewsFeedList';
 import { newsTabs } from '@/pages/news/newsTabs';
+import { FEED_TITLES } from '@/pages/news/testing/feedTitles';
 import type { NewsItem } from '@/services/NewsFeedService';
 
 jest.mock('react-native', () => jest.requireActual('@/kit/testing/renderOnWeb').reactNativeOnWeb);
@@ -27,7 +28,7 @@ describe('the feed tabs in the browser', () => {
 
   it('are Tab stops in a tab list named "资讯栏目", the chosen one marked selected', () => {
     expect(document.querySelector('[role="tablist"]')?.getAttribute('aria-label')).toBe('资讯栏目');
-    expect(tabs().map((tab) => tab.textContent)).toEqual(newsTabs.map((tab) => tab.title));
+    expect(tabs().map((tab) => tab.textContent)).toEqual(FEED_TITLES.zh);
     expect(tabs().every((tab) => tab.tabIndex === 0)).toBe(true);
     expect(selectedTitles()).toEqual(['图说']);
   });

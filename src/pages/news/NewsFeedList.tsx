@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadState } from '@/kit/LoadState';
 import { PullToRefresh } from '@/kit/PullToRefresh';
+import { useT } from '@/kit/texts/useT';
 import { NewsCard } from '@/pages/news/NewsCard';
 import { PICTURE_FEED_ID } from '@/pages/news/newsTabs';
 import { NewsRow } from '@/pages/news/NewsRow';
@@ -33,6 +34,7 @@ const rowType = () => 'row';
  */
 export const NewsFeedList = memo(function NewsFeedList({ feedId, title, items, refreshing, onRefresh, onEndReached, listRef }: Props) {
   const [height, setHeight] = useState(0);
+  const t = useT();
   const pictures = feedId === PICTURE_FEED_ID;
   // Picture cards take no taps and an empty feed has no rows: with nothing in it to take the focus,
   // the list itself is a Tab stop, so that a keyboard can still scroll it. A list of article rows
@@ -45,7 +47,7 @@ export const NewsFeedList = memo(function NewsFeedList({ feedId, title, items, r
         ref={listRef}
         testID={`news-feed-${feedId}`}
         role="region"
-        accessibilityLabel={`${title}列表`}
+        accessibilityLabel={t('news.listOf', { title })}
         focusable={focusable}
         data={items}
         keyExtractor={keyOf}

@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { QueryProvider } from '@/data/QueryProvider';
-import { OFFLINE_TEXT, OfflineNotice } from '@/kit/OfflineNotice';
+import { OfflineNotice } from '@/kit/OfflineNotice';
 import { Toast } from '@/kit/Toast';
 import { InformationPage } from '@/pages/news/InformationPage';
 import { _FormatDate } from '@/services/DateFormat';
@@ -91,7 +91,7 @@ describe('a cold start without a link', () => {
     toastShow.mockClear();
     await start();
 
-    expect(screen.getByTestId('offline-notice')).toHaveTextContent(OFFLINE_TEXT);
+    expect(screen.getByTestId('offline-notice')).toHaveTextContent('网络未连接，请检查网络设置');
     expect(shownIds()).toEqual(items('昨天').map((item) => item.id));
     expect(screen.getByTestId('news-feed-updated')).toHaveTextContent(`更新于 ${_FormatDate(fetchedAt, 'HH:mm')}`);
     // It was asked again, and its failure left the list in place, with nothing over it.

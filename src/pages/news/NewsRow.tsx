@@ -3,6 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { useCommonStyles } from '@/kit/CommonStyles';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import type { NewsItem } from '@/services/NewsFeedService';
 import { ServiceOpener } from '@/services/ServiceOpener';
@@ -13,6 +14,7 @@ export const NewsRow = memo(function NewsRow({ item, first }: { item: NewsItem; 
   const theme = useTheme();
   const styles = useStyles();
   const common = useCommonStyles();
+  const t = useT();
   return (
     <Pressable
       testID={`news-row-${item.id}`}
@@ -24,7 +26,7 @@ export const NewsRow = memo(function NewsRow({ item, first }: { item: NewsItem; 
         <Text style={styles.title} numberOfLines={theme.truncates ? 2 : undefined}>
           {item.title}
         </Text>
-        <Text style={styles.source}>{item.copyfrom || '未知'}</Text>
+        <Text style={styles.source}>{item.copyfrom || t('news.unknownSource')}</Text>
       </View>
       {picture ? <Image testID="news-row-picture" source={{ uri: picture }} resizeMode="cover" style={styles.picture} /> : null}
     </Pressable>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithQueries } from '@/data/testing/queryWrapper';
 import { Toast } from '@/kit/Toast';
+import { speak } from '@/kit/testing/speak';
 import { PublicInfoScreen } from '@/pages/news/PublicInfoScreen';
 import { NewsScreen } from '@/pages/news/NewsScreen';
 import { _GetNewsPage } from '@/services/NewsFeedService';
@@ -67,5 +68,19 @@ describe('the news screen', () => {
     await show();
     await act(async () => void fireEvent.press(screen.getAllByText('公开')[0]));
     expect(await screen.findByText('public information')).toBeTruthy();
+  });
+});
+
+describe('the news screen in English', () => {
+  afterEach(() => speak('system'));
+
+  it('names its pages in the language chosen while it is shown, and keeps the page in view', async () => {
+    await show();
+    await act(async () => void fireEvent.press(screen.getAllByText('公开')[0]));
+    await speak('en');
+    expect(screen.getByRole('tab', { name: 'Public info' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'News' })).not.toBeSelected();
+    expect(screen.queryByRole('tab', { name: '公开' })).toBeNull();
+    expect(screen.getByText('public information')).toBeTruthy();
   });
 });

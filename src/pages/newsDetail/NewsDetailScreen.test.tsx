@@ -5,8 +5,10 @@ import { Image, Linking } from 'react-native';
 import { queryKeys } from '@/data/queryKeys';
 import { freshQueries } from '@/data/testing/queryWrapper';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { Toast } from '@/kit/Toast';
+import { speak } from '@/kit/testing/speak';
 import { NewsDetailScreen } from '@/pages/newsDetail/NewsDetailScreen';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { _GlobalError } from '@/services/GlobalError';
@@ -138,6 +140,17 @@ describe('NewsDetailScreen loading', () => {
     expect(screen.queryByLabelText('加载中...')).toBeNull();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
     expect(_GlobalError).not.toHaveBeenCalled();
+  });
+});
+
+describe('NewsDetailScreen in English', () => {
+  afterEach(() => speak('system'));
+
+  it("says an unknown source in English and leaves the article's words as they came", async () => {
+    await openArticle(article({}));
+    await speak('en');
+    expect(screen.getByText('Unknown source')).toHaveStyle({ fontSize: 15 });
+    expect(hanTexts(screen.toJSON(), ['区政府召开常务会议', '正文'])).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import { useNewsArticleQuery } from '@/data/useNewsArticleQuery';
 import { useCommonStyles } from '@/kit/CommonStyles';
 import { LoadStates } from '@/kit/LoadStates';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { ArticleBody } from '@/pages/newsDetail/ArticleBody';
 import { ARTICLE_PADDING } from '@/pages/newsDetail/ArticleImage';
 import type { MainStackParamList } from '@/shell/routes';
@@ -17,6 +18,7 @@ export function NewsDetailScreen({ route }: Props) {
   const view = queryLoadView(useNewsArticleQuery(route.params.id));
   const styles = useStyles();
   const common = useCommonStyles();
+  const t = useT();
   return (
     <View style={[common.container, styles.page]}>
       <LoadStates view={view} testID="news-detail">
@@ -26,7 +28,7 @@ export function NewsDetailScreen({ route }: Props) {
               {article.title}
             </Text>
             <View style={styles.meta}>
-              <Text style={styles.metaText}>{article.source ?? '未知'}</Text>
+              <Text style={styles.metaText}>{article.source ?? t('news.unknownSource')}</Text>
               <Text style={styles.metaText}>{article.updated_at}</Text>
             </View>
             <ArticleBody html={article.content} />

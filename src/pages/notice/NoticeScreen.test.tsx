@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { hanTexts } from '@/kit/testing/hanTexts';
+import { speak } from '@/kit/testing/speak';
 import { NoticeScreen } from '@/pages/notice/NoticeScreen';
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await speak('system');
+  jest.useRealTimers();
+});
 
 /** The screen with its pages drawn: the page out of view comes a tick after the first. */
 async function show() {
@@ -34,5 +39,17 @@ describe('the notices screen', () => {
     expect(tab('消息通知')).not.toBeSelected();
     expect(screen.getByText('暂无系统公告')).toBeOnTheScreen();
     expect(screen.queryByText('暂无消息通知')).toBeNull();
+  });
+});
+
+describe('the notices screen in English', () => {
+  it('redraws its tabs and both empty pages at a switch of language, with no Chinese left', async () => {
+    await show();
+    await speak('en');
+    expect(tab('Messages')).toBeSelected();
+    expect(screen.getByText('No messages yet')).toBeOnTheScreen();
+    await act(async () => void fireEvent.press(tab('Announcements')));
+    expect(screen.getByText('No announcements yet')).toBeOnTheScreen();
+    expect(hanTexts(screen.toJSON())).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import type { InfoValue } from '@/pages/profile/infoValues';
@@ -11,11 +12,12 @@ type Props = { title: string; value: InfoValue; onPress: () => void };
 export function InfoRow({ title, value, onPress }: Props) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   return (
     // Named by its texts alone: the browser counts the chevron's glyph as text too.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={value.kind === 'text' ? `${title}，${value.text}` : title}
+      accessibilityLabel={value.kind === 'text' ? t('profile.rowName', { title, value: value.text }) : title}
       style={styles.row}
       onPress={onPress}
     >

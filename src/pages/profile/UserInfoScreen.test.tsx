@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { speak } from '@/kit/testing/speak';
 import { maskedIdentity } from '@/pages/profile/infoValues';
 import { UserDetailScreen } from '@/pages/profile/UserDetailScreen';
 import { UserInfoScreen } from '@/pages/profile/UserInfoScreen';
@@ -96,12 +98,36 @@ describe('the rows', () => {
   });
 });
 
+describe('the rows in English', () => {
+  afterEach(() => speak('system'));
+
+  it.each([
+    ['a complete profile', FULL, ['Phone number, 13800001111', 'User name, 小明', 'Sex, Female', 'Identity, 3301******1234', 'Address, 维尔马区广场路1号']],
+    ['an empty profile', EMPTY, ['Phone number, 13800002222', 'User name, Not set', 'Sex, Not set', 'Identity, Not set', 'Address, Not set']],
+  ])('of %s name each row and its value, and draw no Chinese but the user\'s own', async (_case, user, rows) => {
+    await openUserInfo(user);
+    await speak('en');
+    const buttons = within(screen.getByTestId('info-rows')).getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(['Photo', ...rows]);
+    // The user's own words stay as they are, on the rows and in their names.
+    expect(hanTexts(screen.toJSON(), [String(user.nickname), String(user.address), ...rows])).toEqual([]);
+  });
+
+  it('offer the sexes in English on the sheet', async () => {
+    await openUserInfo(FULL);
+    await speak('en');
+    await press('Sex');
+    const { items } = screen.getByTestId('bottom-picker-wheel').props as { items: { label: string }[] };
+    expect(items.map(({ label }) => label)).toEqual(['Male', 'Female']);
+  });
+});
+
 describe('a row pressed', () => {
   it.each([
     ['手机号', 'a complete profile', 'UserUpdateInfo', FULL, { user: FULL, modes: ['phone', 'code'] }],
     ['用户名', 'a complete profile', 'UserUpdateInfo', FULL, { user: FULL, modes: ['nickname'] }],
     ['联系地址', 'an empty profile', 'UserUpdateInfo', EMPTY, { user: EMPTY, modes: ['address'] }],
-    ['身份验证', 'a verified user', 'UserDetail', FULL, { 真实姓名: '张三', 身份证号: '3301******1234' }],
+    ['身份验证', 'a verified user', 'UserDetail', FULL, { 'profile.realName': '张三', 'profile.idNumber': '3301******1234' }],
     ['身份验证', 'a user without identity', 'UserUpdateInfo', EMPTY, { user: EMPTY, modes: ['realname', 'pid'] }],
   ])('%s of %s opens %s with its parameters', async (name, _case, route, user, params) => {
     await openUserInfo(user);
@@ -206,6 +232,8 @@ describe('the avatar row', () => {
 });
 
 describe('UserDetailScreen', () => {
+  afterEach(() => speak('system'));
+
   it('shows one row per parameter in their order, the header title no row', async () => {
     app = await renderMainStack({ UserDetail: UserDetailScreen });
     NavigationService.setTopLevelNavigator(app.ref);
@@ -214,6 +242,25 @@ describe('UserDetailScreen', () => {
     expect(rows).toEqual([
       ['真实姓名', '张三'],
       ['身份证号', '3301******1234'],
+    ]);
+  });
+
+  it.each([
+    ['Chinese', 'system', ['真实姓名', '身份证号']],
+    ['English', 'en', ['Legal name', 'ID card number']],
+  ] as const)('labels members named by a text of the catalogue in %s, and any other name as it came', async (_language, language, labels) => {
+    app = await renderMainStack({ UserDetail: UserDetailScreen });
+    NavigationService.setTopLevelNavigator(app.ref);
+    await speak(language);
+    await act(async () =>
+      NavigationService.navigate('UserDetail', { 'profile.realName': '张三', 'profile.idNumber': '3301******1234', 'profile.noSuchText': 'a', 民族: '汉' }),
+    );
+    const rows = screen.getAllByTestId('detail-row').map((detail) => within(detail).getAllByText(/./).map((text) => text.props.children));
+    expect(rows).toEqual([
+      [labels[0], '张三'],
+      [labels[1], '3301******1234'],
+      ['profile.noSuchText', 'a'],
+      ['民族', '汉'],
     ]);
   });
 

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { PlainTextKey } from '@/config/texts/catalogue';
+import { t } from '@/kit/texts/t';
 import type { InfoProp } from '@/pages/profile/InfoList';
 import { AppIdentity } from '@/services/AppIdentity';
 import { User_sex } from '@/services/AppConstants';
@@ -9,7 +11,18 @@ import { _HandleIdCard } from '@/services/Validators';
 /** What a row shows on its right: the avatar picture, or a text. */
 export type InfoValue = { kind: 'picture'; source: ImageSourcePropType } | { kind: 'text'; text: string };
 
-export const NOT_SET = '未设置';
+type Sex = (typeof User_sex)[number]['value'];
+
+/** The words of each sex the platform knows, by its value. */
+const SEX_NAMES: Readonly<Record<Sex, PlainTextKey>> = { 1: 'profile.male', 2: 'profile.female' };
+
+/** The sheet's choices, in the language in force. */
+export const sexOptions = () => User_sex.map(({ value }) => ({ label: t(SEX_NAMES[value]), value }));
+
+function sexNameOf(value: unknown): string | undefined {
+  const known = User_sex.find((sex) => sex.value === value);
+  return known && t(SEX_NAMES[known.value]);
+}
 
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -28,17 +41,18 @@ export function sheetSexOf(user: UserRecord): number {
   return User_sex.find((sex) => sex.value === user.sex)?.value ?? User_sex[0].value;
 }
 
-/** The value of the row for `prop` of `user`; an empty field reads "未设置". */
+/** The value of the row for `prop` of `user`, in the language in force; an empty field reads "未设置". */
 export function infoValueOf(prop: InfoProp, user: UserRecord): InfoValue {
+  const notSet = t('profile.notSet');
   switch (prop) {
     case 'avatar':
       return { kind: 'picture', source: user.avatar ? { uri: user.avatar } : AppIdentity.logo };
     case 'sex':
-      return { kind: 'text', text: User_sex.find((sex) => sex.value === user.sex)?.label ?? NOT_SET };
+      return { kind: 'text', text: sexNameOf(user.sex) ?? notSet };
     case 'pid':
-      return { kind: 'text', text: user.pid ? maskedIdentity(user.pid) : NOT_SET };
+      return { kind: 'text', text: user.pid ? maskedIdentity(user.pid) : notSet };
     default:
       // The phone as stored: it is the user's own.
-      return { kind: 'text', text: textOf(user[prop]) || NOT_SET };
+      return { kind: 'text', text: textOf(user[prop]) || notSet };
   }
 }

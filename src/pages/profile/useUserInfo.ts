@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
+import { useT } from '@/kit/texts/useT';
 import { InfoList, type InfoEntry } from '@/pages/profile/InfoList';
-import { infoValueOf, maskedIdentity, sheetSexOf, type InfoValue } from '@/pages/profile/infoValues';
+import { infoValueOf, maskedIdentity, sexOptions, sheetSexOf, type InfoValue } from '@/pages/profile/infoValues';
 import { useProfileChange } from '@/pages/profile/useProfileChange';
-import { User_sex } from '@/services/AppConstants';
 import { AvatarPicker } from '@/services/AvatarUpload';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
@@ -20,8 +20,6 @@ export type SexSheetData = {
   onClose: () => void;
 };
 
-const SEX_OPTIONS = User_sex.map(({ label, value }) => ({ label, value }));
-
 /** The profile form for the fields `modes`, starting from the user's record. */
 function openForm(user: UserRecord, modes: ProfileField[]): void {
   NavigationService.navigate('UserUpdateInfo', { user, modes });
@@ -37,8 +35,8 @@ const FORM_MODES: Partial<Record<InfoEntry['prop'], ProfileField[]>> = {
 /** What pressing the row of `entry` does, other than the two the screen handles itself. */
 function openRow(entry: InfoEntry, user: UserRecord): void {
   if (entry.prop === 'pid') {
-    // A verified identity is only shown; each member is a row of the details, its name the label.
-    if (user.pid) NavigationService.navigate('UserDetail', { 真实姓名: user.realname, 身份证号: maskedIdentity(user.pid) });
+    // A verified identity is only shown; each member is a row of the details, its name the label's key.
+    if (user.pid) NavigationService.navigate('UserDetail', { 'profile.realName': user.realname, 'profile.idNumber': maskedIdentity(user.pid) });
     else openForm(user, ['realname', 'pid']);
     return;
   }
@@ -54,6 +52,8 @@ export function useUserInfo(): { rows: InfoRowData[]; sheet: SexSheetData } | nu
   const { state: user } = useUserState();
   const change = useProfileChange();
   const [sheetShown, setSheetShown] = useState(false);
+  // The rows' values and the sheet's choices are words: drawn again when the language changes.
+  useT();
 
   const pickAvatar = useCallback(() => {
     void change(async () => ({ avatar: await AvatarPicker.select() }));
@@ -78,7 +78,7 @@ export function useUserInfo(): { rows: InfoRowData[]; sheet: SexSheetData } | nu
   const sheet: SexSheetData = {
     visible: sheetShown,
     value: sheetSexOf(user),
-    options: SEX_OPTIONS,
+    options: sexOptions(),
     onAffirm: affirmSex,
     onClose: () => setSheetShown(false),
   };

@@ -1,14 +1,16 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { QvImgWH } from '@/kit/QvImgWH';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
-import type { RecommendCardRecord } from '@/pages/recommend/recommendCards';
+import type { RecommendCardWords } from '@/pages/recommend/recommendCards';
 
-type Props = { card: RecommendCardRecord; onGet: (card: RecommendCardRecord) => void };
+type Props = { card: RecommendCardWords; onGet: (card: RecommendCardWords) => void };
 
 /** A white card: icon, name and line, the description, then "马上获取" or the code to scan. */
 export function RecommendCard({ card, onGet }: Props) {
   const styles = useStyles();
+  const t = useT();
   const { title, subtitle, docs, icon, img, imgSubtitle } = card;
   return (
     <View testID="recommend-card" style={styles.card}>
@@ -32,18 +34,18 @@ export function RecommendCard({ card, onGet }: Props) {
             resizeMode="contain"
             accessible
             accessibilityRole="image"
-            accessibilityLabel={`${title}二维码`}
+            accessibilityLabel={t('recommend.codeOf', { title })}
           />
           {imgSubtitle ? <Text style={styles.caption}>{imgSubtitle}</Text> : null}
         </View>
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`马上获取${title}`}
+          accessibilityLabel={t('recommend.getApp', { title })}
           style={styles.button}
           onPress={() => onGet(card)}
         >
-          <Text style={styles.buttonText}>马上获取</Text>
+          <Text style={styles.buttonText}>{t('recommend.getIt')}</Text>
         </Pressable>
       )}
     </View>

@@ -5,8 +5,9 @@ import { elderMisses, NO_ELDER_MISSES, type DrawnNode } from '@/kit/testing/elde
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { elderTheme } from '@/kit/theme/elderTheme';
 import { ThemeProvider } from '@/kit/theme/ThemeContext';
+import { t } from '@/kit/texts/t';
 import { RecommendCard } from '@/pages/recommend/RecommendCard';
-import { recommendCards } from '@/pages/recommend/recommendCards';
+import { cardWords, recommendCards } from '@/pages/recommend/recommendCards';
 import { RecommendScreen } from '@/pages/recommend/RecommendScreen';
 
 beforeAll(loadIconFonts);
@@ -17,7 +18,7 @@ const misses = () => elderMisses(screen.UNSAFE_root as unknown as DrawnNode);
 describe('the recommendations in the elder version', () => {
   it.each<[string, () => ReactElement]>([
     ['the screen of three cards', () => <RecommendScreen />],
-    ['a card with a caption under its code', () => <RecommendCard card={{ ...recommendCards[2], imgSubtitle: '长按识别二维码' }} onGet={() => undefined} />],
+    ['a card with a caption under its code', () => <RecommendCard card={{ ...cardWords(recommendCards[2], t), imgSubtitle: '长按识别二维码' }} onGet={() => undefined} />],
   ])('%s draws large, roomy, uncut text in strong shades, with controls of 44 by 44', (_name, element) => {
     renderElder(element());
     expect(misses()).toEqual(NO_ELDER_MISSES);

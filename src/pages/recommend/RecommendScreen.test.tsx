@@ -5,16 +5,22 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { PICTURES_DIR } from '../../../sandbox/fixtures/pictureFiles';
 import { RECOMMEND_PAGE_PATH, RECOMMEND_PAGES, RECOMMEND_PICTURE_PATH } from '../../../sandbox/pages/recommendPages';
+import { hanTexts } from '@/kit/testing/hanTexts';
+import { speak } from '@/kit/testing/speak';
 import { spokenName } from '@/kit/testing/spokenName';
+import { t } from '@/kit/texts/t';
 import { RecommendCard } from '@/pages/recommend/RecommendCard';
-import { buildRecommendCards, recommendCards } from '@/pages/recommend/recommendCards';
+import { buildRecommendCards, cardWords, recommendCards } from '@/pages/recommend/recommendCards';
 import { RecommendScreen } from '@/pages/recommend/RecommendScreen';
 import { ServiceOpener } from '@/services/ServiceOpener';
 
 const OSS = 'https://oss.velmar.example';
 const cards = () => screen.getAllByTestId('recommend-card');
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await speak('system');
+});
 
 describe('the recommendation cards', () => {
   it('lie on the file host: pictures under static/img, pages beside them, each one the sandbox serves', () => {
@@ -42,7 +48,7 @@ describe('the recommendations screen', () => {
     render(<RecommendScreen />);
     expect(cards()).toHaveLength(3);
     cards().forEach((card, index) => {
-      const { title, subtitle, docs, icon, img } = recommendCards[index];
+      const { title, subtitle, docs, icon, img } = cardWords(recommendCards[index], t);
       expect(within(card).getByRole('header')).toHaveTextContent(title);
       expect(within(card).getByText(subtitle)).toBeOnTheScreen();
       expect(within(card).getByText(docs)).toBeOnTheScreen();
@@ -62,14 +68,38 @@ describe('the recommendations screen', () => {
   it.each([0, 1])("card %i's 马上获取 opens its page in the web host under its name", async (index) => {
     const openPage = jest.spyOn(ServiceOpener, 'openPage').mockResolvedValue();
     render(<RecommendScreen />);
-    const { title, link } = recommendCards[index];
+    const { title, link } = cardWords(recommendCards[index], t);
     await act(async () => void fireEvent.press(screen.getByRole('button', { name: `马上获取${title}` })));
     expect(openPage.mock.calls).toEqual([[{ url: link, title }]]);
   });
 
   it('puts a caption under the code when the card has one', () => {
-    const card = { ...recommendCards[2], imgSubtitle: '长按识别二维码' };
+    const card = { ...cardWords(recommendCards[2], t), imgSubtitle: '长按识别二维码' };
     render(<RecommendCard card={card} onGet={() => undefined} />);
     expect(screen.getByText('长按识别二维码')).toHaveStyle({ fontSize: 13, textAlign: 'center' });
+  });
+});
+
+describe('the recommendations in English', () => {
+  it("name each platform in English, in the buttons' and the code's names too, with no Chinese left", async () => {
+    render(<RecommendScreen />);
+    await speak('en');
+    expect(cards().map((card) => within(card).getByRole('header').props.children)).toEqual([
+      'Dunmor Government Services',
+      'Velmar City Services',
+      'Velmar Government Account',
+    ]);
+    expect(screen.getAllByRole('button').map(spokenName)).toEqual(['Get Dunmor Government Services', 'Get Velmar City Services']);
+    expect(screen.getAllByText('Get it')).toHaveLength(2);
+    expect(screen.getByRole('image', { name: 'QR code of Velmar Government Account' })).toBeOnTheScreen();
+    expect(hanTexts(screen.toJSON())).toEqual([]);
+  });
+
+  it('open a page under the name in the language of the moment', async () => {
+    const openPage = jest.spyOn(ServiceOpener, 'openPage').mockResolvedValue();
+    render(<RecommendScreen />);
+    await speak('en');
+    await act(async () => void fireEvent.press(screen.getByRole('button', { name: 'Get Velmar City Services' })));
+    expect(openPage.mock.calls).toEqual([[{ url: recommendCards[1].link, title: 'Velmar City Services' }]]);
   });
 });

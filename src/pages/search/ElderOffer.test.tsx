@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { speak } from '@/kit/testing/speak';
 import { ElderOffer, asksForElderVersion } from '@/pages/search/ElderOffer';
 import { ElderMode } from '@/services/ElderMode';
 
-afterEach(() => act(() => ElderMode.set(false)));
+afterEach(async () => {
+  await act(() => ElderMode.set(false));
+  await speak('system');
+});
 
 describe('the elder-version offer in the search', () => {
   it.each([
@@ -29,5 +33,13 @@ describe('the elder-version offer in the search', () => {
   it('is not there for another word', () => {
     render(<ElderOffer text="社保" />);
     expect(screen.queryByTestId('search-elder-offer')).toBeNull();
+  });
+
+  it('says in English what the version offers, and that it is on once switched', async () => {
+    render(<ElderOffer text="长辈版" />);
+    await speak('en');
+    expect(screen.getByTestId('search-elder-offer')).toHaveTextContent(/^Elder mode: larger, clearer text and simpler controls/);
+    fireEvent.press(screen.getByRole('button', { name: 'Switch to elder mode' }));
+    await waitFor(() => expect(screen.getByTestId('search-elder-offer')).toHaveTextContent(/^You are in elder mode: larger, clearer text/));
   });
 });

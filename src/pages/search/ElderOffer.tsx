@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { useElderMode } from '@/data/useElderMode';
 import { ElderSwitchButton } from '@/kit/ElderSwitchButton';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 
 // What residents type when they look for the larger-text version, whatever a district calls it.
 const ELDER_WORDS = new Set(['长辈版', '亲情版', '关爱版', '关怀版']);
@@ -16,10 +17,11 @@ export function asksForElderVersion(text: string): boolean {
 export function ElderOffer({ text }: { text: string }) {
   const elderOn = useElderMode();
   const styles = useStyles();
+  const t = useT();
   if (!asksForElderVersion(text)) return null;
   return (
     <View testID="search-elder-offer" style={styles.panel}>
-      <Text style={styles.text}>{elderOn ? '已在长辈版：字更大，更清楚' : '长辈版：字更大，更清楚，操作更简单'}</Text>
+      <Text style={styles.text}>{elderOn ? t('search.elderOn') : t('search.elderOffer')}</Text>
       <ElderSwitchButton testID="search-elder-switch" />
     </View>
   );

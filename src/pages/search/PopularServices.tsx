@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { BlockTitle } from '@/pages/search/BlockTitle';
 import { usePopularServices } from '@/pages/search/usePopularServices';
@@ -15,9 +16,10 @@ export const PopularServices = memo(function PopularServices() {
   const popular = usePopularServices();
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   return (
     <View testID="search-popular" style={styles.block}>
-      <BlockTitle text="热门服务" spaced />
+      <BlockTitle text={t('search.popular')} spaced />
       {popular.map((service, position) => (
         <Pressable
           key={service.name}

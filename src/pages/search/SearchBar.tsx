@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Icon } from '@/kit/Icon';
 import { SearchBox } from '@/kit/SearchBox';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { NavigationService } from '@/shell/NavigationService';
 
@@ -18,12 +19,13 @@ type Props = {
 export function SearchBar({ text, onChangeText, onSearch, onReset }: Props) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   return (
     <View style={styles.row}>
       <Pressable
         testID="search-back"
         accessibilityRole="button"
-        accessibilityLabel="返回"
+        accessibilityLabel={t('search.back')}
         hitSlop={8}
         style={styles.back}
         onPress={NavigationService.goBack}
@@ -34,7 +36,7 @@ export function SearchBar({ text, onChangeText, onSearch, onReset }: Props) {
         <SearchBox value={text} onChangeText={onChangeText} onSubmitEditing={onSearch} onClear={onReset} onCancel={onReset} />
       </View>
       <Pressable testID="search-submit" accessibilityRole="button" style={styles.button} onPress={onSearch}>
-        <Text style={styles.buttonText}>搜索</Text>
+        <Text style={styles.buttonText}>{t('search.submit')}</Text>
       </Pressable>
     </View>
   );

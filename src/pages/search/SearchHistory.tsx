@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { BlockTitle } from '@/pages/search/BlockTitle';
 import type { SearchHistoryEntry } from '@/services/SearchService';
@@ -17,15 +18,16 @@ type Props = {
 export const SearchHistory = memo(function SearchHistory({ entries, onPick, onClear }: Props) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   if (entries.length === 0) return null;
   return (
     <View testID="search-history">
       <View style={styles.header}>
-        <BlockTitle text="历史记录" />
+        <BlockTitle text={t('search.history')} />
         <Pressable
           testID="search-history-clear"
           accessibilityRole="button"
-          accessibilityLabel="清空搜索历史"
+          accessibilityLabel={t('search.clearHistory')}
           hitSlop={8}
           style={styles.clear}
           onPress={onClear}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { BlockTitle } from '@/pages/search/BlockTitle';
 import { SearchPanel } from '@/pages/search/SearchPanel';
@@ -13,9 +14,10 @@ import { ServiceOpener } from '@/services/ServiceOpener';
 export const SearchResults = memo(function SearchResults({ results }: { results: ServiceResult[] }) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   return (
     <SearchPanel testID="search-results">
-      <BlockTitle text="服务" spaced />
+      <BlockTitle text={t('search.results')} spaced />
       {results.map((result) => (
         <Pressable
           key={result.id}

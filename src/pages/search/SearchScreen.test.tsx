@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { freshQueries } from '@/data/testing/queryWrapper';
 import { QvColor } from '@/kit/QvColor';
 import { Toast } from '@/kit/Toast';
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
 import { spokenName } from '@/kit/testing/spokenName';
 import { showSystemAlert } from '@/platform/systemAlert';
@@ -20,6 +21,7 @@ import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
 import { bindShell } from '@/shell/shellBindings';
 import { leastTarget } from '@/kit/testing/leastTarget';
+import { speak } from '@/kit/testing/speak';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
 import { sharedUserProbe } from '@/shell/testing/sharedUserProbe';
 import { signInAs } from '@/services/testing/signInAs';
@@ -477,6 +479,46 @@ describe('SearchScreen clearing the history', () => {
     await act(async () => slow.arrive({ data: { content: SERVER_HISTORY } }));
     await settle();
     expect(chips()).toEqual([]);
+  });
+});
+
+describe('SearchScreen in English', () => {
+  afterEach(() => speak('system'));
+
+  it("says in English all that is its own, found nothing included, and leaves the services' names as they came", async () => {
+    await ExpiringStore.set('search_history', [entry('停车')], 10080);
+    await openSearch();
+    await speak('en');
+    for (const name of ['Back', 'Search', 'Clear search history']) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.getByText('Recent searches')).toBeOnTheScreen();
+    expect(screen.getByText('Popular services')).toBeOnTheScreen();
+    const content = ['停车', ...POPULAR.map(({ name }) => name)];
+    expect(hanTexts(screen.toJSON(), content)).toEqual([]);
+
+    answers[ApiCatalogue.search.input] = { data: { content: [] } };
+    await searchFor('户口');
+    expect(screen.getByTestId('search-empty')).toHaveTextContent('No matching services');
+    expect(hanTexts(screen.toJSON(), [...content, '户口'])).toEqual([]);
+  });
+
+  it('asks in English before clearing the history', async () => {
+    await ExpiringStore.set('search_history', [entry('停车')], 10080);
+    await openSearch();
+    await speak('en');
+    await press(screen.getByTestId('search-history-clear'));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Clear', 'Clear your search history?']);
+    expect(buttons!.map(({ text, style }) => [text, style])).toEqual([
+      ['Clear', 'destructive'],
+      ['Cancel', 'cancel'],
+    ]);
+  });
+
+  it('warns in English of an address that is not well formed', async () => {
+    await openSearch();
+    await speak('en');
+    await searchFor('::openurl not an address');
+    expect(Toast.show).toHaveBeenCalledWith('That address is not valid', { type: 'warning' });
   });
 });
 

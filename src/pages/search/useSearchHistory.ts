@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useClearSearchHistory, useSearchHistoryQuery } from '@/data/useSearchHistoryQuery';
+import { t } from '@/kit/texts/t';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { _GlobalError } from '@/services/GlobalError';
 import { _SetStoragesHistory, type SearchHistoryEntry } from '@/services/SearchService';
@@ -39,9 +40,9 @@ export function useSearchHistory(): SearchHistoryState {
   }, []);
 
   const confirmClear = useCallback(() => {
-    showSystemAlert('清空', '是否清空搜索记录？', [
-      { text: '确认', style: 'destructive', onPress: () => clear() },
-      { text: '取消', style: 'cancel' },
+    showSystemAlert(t('search.clearTitle'), t('search.clearQuestion'), [
+      { text: t('search.clearConfirm'), style: 'destructive', onPress: () => clear() },
+      { text: t('common.cancel'), style: 'cancel' },
     ]);
   }, [clear]);
 

@@ -4,11 +4,15 @@ import * as SecureStore from 'expo-secure-store';
 
 import { showSystemAlert } from '@/platform/systemAlert';
 import type { SystemAlertButton } from '@/platform/systemAlert.types';
+import { hanTexts } from '@/kit/testing/hanTexts';
+import { speak } from '@/kit/testing/speak';
 import { spokenName } from '@/kit/testing/spokenName';
+import { t } from '@/kit/texts/t';
 import { Toast } from '@/kit/Toast';
 import { SettingsScreen } from '@/pages/settings/SettingsScreen';
 import { ElderMode } from '@/services/ElderMode';
 import { ExpiringStore } from '@/services/ExpiringStore';
+import { LanguageChoice } from '@/services/LanguageChoice';
 import { _AlertIsLogin } from '@/services/LoginGate';
 import { SessionStore } from '@/services/SessionStore';
 import { UpdateService, type UpdateInfo } from '@/services/UpdateService';
@@ -51,7 +55,7 @@ async function openSettings(user: UserRecord | null, screens: StackScreens = SCR
   NavigationService.setTopLevelNavigator(app.ref);
   if (user) await signIn(user);
   await act(async () => NavigationService.navigate('UserSetting'));
-  await screen.findByText('设置');
+  await screen.findByTestId('settings-screen');
 }
 
 const signIn = (user: UserRecord | null) => act(async () => void (await users().dispatch(user)));
@@ -93,7 +97,7 @@ afterEach(() => {
 
 describe('the rows', () => {
   const FOR_EVERYONE = [
-    ['用户资料', '版本更新，v1.10.0', '意见反馈', '长辈版，未开启'],
+    ['用户资料', '版本更新，v1.10.0', '意见反馈', '长辈版，未开启', '语言，跟随系统'],
     ['设置密码', '清除缓存'],
   ];
 
@@ -281,5 +285,94 @@ describe('退出登录', () => {
     expect(errorToasts()).toEqual(['退出登录失败，请重试']);
     expect(users().state).toEqual(LING);
     expect(app.names()).toEqual(['TabNav', 'UserSetting']);
+  });
+});
+
+describe('语言', () => {
+  afterEach(() => speak('system'));
+
+  const languageRow = () => screen.getByRole('button', { name: /^(语言|Language)/ });
+  const sheet = () => screen.getByTestId('bottom-picker');
+  const wheel = () =>
+    within(sheet()).getByTestId('bottom-picker-wheel').props as { items: { label: string; value: string }[]; selectedIndex: number };
+  /** The sheet's offer: each choice's words, and the one it stands on. */
+  const offer = () => ({ labels: wheel().items.map(({ label }) => label), on: wheel().items[wheel().selectedIndex].value });
+  /** The words on each row of the first group: its title and, where it has one, its value. */
+  const firstGroup = () =>
+    within(screen.getAllByTestId('setting-group')[0])
+      .getAllByRole('button')
+      .map((row) => within(row).getAllByText(/./).map((text) => text.props.children as string));
+  /** Moves the wheel to `index` and confirms, as the sheet's second button. */
+  async function pick(index: number) {
+    await act(async () => void fireEvent(within(sheet()).getByTestId('bottom-picker-wheel'), 'valueChange', wheel().items[index].value, index));
+    await act(async () => void fireEvent.press(within(sheet()).getAllByRole('button')[1]));
+    await speak(LanguageChoice.current());
+  }
+
+  it('sits with the other ways the app is shown, for everyone, and offers 跟随系统, 中文 and English in a sheet named 语言', async () => {
+    await openSettings(null);
+    expect(spokenName(languageRow())).toBe('语言，跟随系统');
+    await press('语言，跟随系统');
+    expect(within(sheet()).getByText('语言')).toBeOnTheScreen();
+    expect(offer()).toEqual({ labels: ['跟随系统', '中文', 'English'], on: 'system' });
+  });
+
+  const CHINESE_ROWS = [['用户资料'], ['版本更新', 'v1.10.0'], ['意见反馈'], ['长辈版', '未开启']];
+  const ENGLISH_ROWS = [['Profile'], ['Check for updates', 'v1.10.0'], ['Feedback'], ['Elder mode', 'Off']];
+
+  it.each([
+    ['English after 跟随系统', 'system', 2, 'en', [...ENGLISH_ROWS, ['Language', 'English']]],
+    ['中文 after English', 'en', 1, 'zh', [...CHINESE_ROWS, ['语言', '中文']]],
+    ['跟随系统 after English, which forgets the choice', 'en', 0, null, [...CHINESE_ROWS, ['语言', '跟随系统']]],
+  ] as const)('%s: switches at once, keeps the choice and shows it on the row', async (_case, from, index, stored, rows) => {
+    await openSettings(null);
+    await speak(from);
+    await act(async () => void fireEvent.press(languageRow()));
+    await pick(index);
+    expect(screen.queryByTestId('bottom-picker')).toBeNull();
+    expect(await ExpiringStore.get('language')).toBe(stored);
+    expect(firstGroup()).toEqual(rows);
+  });
+
+  it('opens on the choice in force, and 取消 keeps it', async () => {
+    await openSettings(null);
+    await speak('en');
+    await act(async () => void fireEvent.press(languageRow()));
+    expect(offer()).toEqual({ labels: ['Use system language', '中文', 'English'], on: 'en' });
+    await act(async () => void fireEvent(within(sheet()).getByTestId('bottom-picker-wheel'), 'valueChange', 'zh', 1));
+    await act(async () => void fireEvent.press(within(sheet()).getAllByRole('button')[0]));
+    expect(LanguageChoice.current()).toBe('en');
+    expect(firstGroup()[4]).toEqual(['Language', 'English']);
+  });
+
+  it('draws the whole screen in English, rows, values and 退出登录, with no Chinese left', async () => {
+    await openSettings(LING);
+    await act(async () => void fireEvent.press(languageRow()));
+    await pick(2);
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeOnTheScreen();
+    expect(screen.getByText('Delete account')).toBeOnTheScreen();
+    expect(hanTexts(screen.toJSON())).toEqual([]);
+  });
+
+  it('switches all the same when the store refuses the choice, and says so in the language chosen', async () => {
+    await openSettings(null);
+    jest.spyOn(ExpiringStore, 'set').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => void fireEvent.press(languageRow()));
+    await pick(2);
+    expect(LanguageChoice.current()).toBe('en');
+    expect(errorToasts()).toEqual([t('common.choiceNotSaved')]);
+    expect(hanTexts(errorToasts())).toEqual([]);
+  });
+
+  it.each([
+    ['清除缓存 forgets it', 'Clear cache', ['Clear cache', 'Clear the cache?'], 'OK', 'system', null],
+    ['退出登录 keeps it', 'Sign out', ['Sign out?', undefined], 'OK', 'en', 'en'],
+  ] as const)('%s', async (_case, button, [title, message], confirm, after, stored) => {
+    await openSettings(LING);
+    await speak('en');
+    await press(button);
+    await choose(lastAlert(title, message), confirm);
+    await waitFor(() => expect(LanguageChoice.current()).toBe(after));
+    expect(await ExpiringStore.get('language')).toBe(stored);
   });
 });

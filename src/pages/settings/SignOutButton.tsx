@@ -1,16 +1,18 @@
 import { Pressable, Text } from 'react-native';
 
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useSignOut } from '@/pages/settings/useSignOut';
 
 /** "退出登录" below the rows, while somebody is signed in. */
 export function SignOutButton() {
   const styles = useStyles();
+  const t = useT();
   const { shown, confirmSignOut } = useSignOut();
   if (!shown) return null;
   return (
     <Pressable accessibilityRole="button" style={styles.button} onPress={confirmSignOut}>
-      <Text style={styles.title}>退出登录</Text>
+      <Text style={styles.title}>{t('settings.signOut')}</Text>
     </Pressable>
   );
 }

@@ -1,9 +1,15 @@
-import { useCallback, useRef } from 'react';
+import { useStore } from '@nanostores/react';
+import { useCallback, useRef, useState } from 'react';
 
+import type { LanguageChoice } from '@/config/texts/catalogue';
 import { useElderMode } from '@/data/useElderMode';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { switchElderMode } from '@/kit/switchElderMode';
+import { t } from '@/kit/texts/t';
+import { languageChoice, wordsOf } from '@/kit/texts/textRuntime';
+import { useT } from '@/kit/texts/useT';
 import { Toast } from '@/kit/Toast';
+import { languageChoiceName } from '@/pages/settings/languageChoices';
 import { SettingList, type SettingEntry, type SettingRoute } from '@/pages/settings/SettingList';
 import { AppIdentity } from '@/services/AppIdentity';
 import { ElderMode } from '@/services/ElderMode';
@@ -19,18 +25,22 @@ import { useUserState } from '@/shell/UserState';
 
 export type SettingRowData = { entry: SettingEntry; value?: string };
 
+/** What the rows with a value show beside their title. */
+type RowState = { elder: boolean; language: LanguageChoice };
+
 const stay = () => {};
 
 /** The groups as shown: rows for signed-in users only go while nobody is signed in, and so does a group left empty. */
-export function visibleSettingGroups(signedIn: boolean, elder = false): SettingRowData[][] {
+export function visibleSettingGroups(signedIn: boolean, state: RowState = { elder: false, language: 'system' }): SettingRowData[][] {
   return SettingList.map((group) =>
-    group.filter((entry) => signedIn || !entry.isHide).map((entry) => ({ entry, value: rowValue(entry, elder) })),
+    group.filter((entry) => signedIn || !entry.isHide).map((entry) => ({ entry, value: rowValue(entry, state) })),
   ).filter((group) => group.length > 0);
 }
 
-function rowValue({ event }: SettingEntry, elder: boolean): string | undefined {
+function rowValue({ event }: SettingEntry, { elder, language }: RowState): string | undefined {
   if (event === 'version') return `v${AppIdentity.version}`;
-  if (event === 'elder') return elder ? '已开启' : '未开启';
+  if (event === 'elder') return t(elder ? 'settings.elderOn' : 'settings.elderOff');
+  if (event === 'language') return t(languageChoiceName(language));
   return undefined;
 }
 
@@ -65,11 +75,16 @@ async function openRow({ route, isLogin }: SettingEntry): Promise<void> {
 
 /**
  * The settings rows for the current user and what a press does: open a route (through the login
- * gate where needed), clear everything the app has stored, or check for a new version.
+ * gate where needed), clear everything the app has stored, check for a new version, switch the
+ * version, or open the choice of language.
  */
 export function useSettingRows() {
+  // Drawn again in a newly chosen language.
+  useT();
   const { state: user, init } = useUserState();
   const elder = useElderMode();
+  const language = useStore(languageChoice);
+  const [languageShown, setLanguageShown] = useState(false);
   // One version check at a time: a second tap while the first runs would stack its dialogs.
   const checking = useRef(false);
 
@@ -79,7 +94,7 @@ export function useSettingRows() {
       await init();
     } catch (error) {
       await _GlobalError(error);
-      Toast.show('清除缓存失败，请重试', { type: 'error' });
+      Toast.show(t('settings.clearCacheFailed'), { type: 'error' });
     }
   }, [init]);
 
@@ -89,10 +104,10 @@ export function useSettingRows() {
     try {
       // A check the user asked for offers a forced update as one that may wait, and heeds no "暂不升级".
       const offered = await UpdateService.init({ isMandatory: false, isManual: true });
-      if (offered === null) showSystemAlert('已经是最新版本', undefined, [{ text: '知道了' }]);
+      if (offered === null) showSystemAlert(t('settings.upToDate'), undefined, [{ text: t('settings.gotIt') }]);
     } catch (error) {
       await _GlobalError(error);
-      Toast.show(failureText(error), { type: 'error' });
+      Toast.show(wordsOf(failureText(error)), { type: 'error' });
     } finally {
       checking.current = false;
     }
@@ -101,9 +116,9 @@ export function useSettingRows() {
   const onPress = useCallback(
     (entry: SettingEntry) => {
       if (entry.event === 'storages') {
-        showSystemAlert('清除缓存', '确定清除吗？', [
-          { text: '取消', style: 'cancel' },
-          { text: '确认', onPress: () => void clearEverything() },
+        showSystemAlert(t('settings.clearCache'), t('settings.clearCacheAsk'), [
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('common.confirm'), onPress: () => void clearEverything() },
         ]);
         return;
       }
@@ -115,10 +130,18 @@ export function useSettingRows() {
         void switchElderMode(!ElderMode.isOn());
         return;
       }
+      if (entry.event === 'language') {
+        setLanguageShown(true);
+        return;
+      }
       openRow(entry).catch((error: unknown) => _GlobalError(error));
     },
     [clearEverything, checkVersion],
   );
 
-  return { groups: visibleSettingGroups(user !== null, elder), onPress };
+  return {
+    groups: visibleSettingGroups(user !== null, { elder, language }),
+    onPress,
+    languagePicker: { visible: languageShown, close: () => setLanguageShown(false) },
+  };
 }

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { showSystemAlert } from '@/platform/systemAlert';
+import { t } from '@/kit/texts/t';
 import { Toast } from '@/kit/Toast';
 import { _GlobalError } from '@/services/GlobalError';
 import { _RemoveAllUser } from '@/services/SessionStore';
@@ -17,14 +18,14 @@ export function useSignOut() {
     } catch (error) {
       // What was removed stays removed; the rest is still there to try again.
       await _GlobalError(error);
-      Toast.show('退出登录失败，请重试', { type: 'error' });
+      Toast.show(t('settings.signOutFailed'), { type: 'error' });
     }
   }, [init]);
 
   const confirmSignOut = useCallback(() => {
-    showSystemAlert('确认退出登录？', undefined, [
-      { text: '确定', style: 'destructive', onPress: () => void signOut() },
-      { text: '取消' },
+    showSystemAlert(t('settings.signOutAsk'), undefined, [
+      { text: t('settings.ok'), style: 'destructive', onPress: () => void signOut() },
+      { text: t('common.cancel') },
     ]);
   }, [signOut]);
 

@@ -1,4 +1,5 @@
 import { Settings } from '@/config/settings';
+import type { PlainTextKey } from '@/config/texts/catalogue';
 import { QvColor } from '@/kit/QvColor';
 import type { StackRouteName } from '@/shell/routes';
 
@@ -9,7 +10,7 @@ export type UserMenuProp = 'pid' | 'avatar' | 'phone' | 'nickname' | 'sex' | 'ad
 export type UserMenuEntry = {
   /** Key within its list; text in the service card, a number elsewhere. */
   id: string | number;
-  name: string;
+  name: PlainTextKey;
   icon?: string;
   route?: StackRouteName;
   /** When non-empty, the entry opens this page in the web host instead of a route. */
@@ -18,7 +19,7 @@ export type UserMenuEntry = {
   isLogin?: boolean;
   prop?: UserMenuProp;
   /** Subtitle under the name. */
-  describe?: string;
+  describe?: PlainTextKey;
   /** A theme colour for the subtitle. */
   describeColor?: string;
 };
@@ -31,9 +32,9 @@ const MEDICAL_VISITS_URL = `${Settings.apiBase}/medical-treatment/index.html?yyp
 
 /** The service card of the user tab, three to a row. */
 export const UserMenus: readonly UserMenuEntry[] = [
-  { id: '0', name: '我的资料', icon: 'zhengjianzhaocaiji', route: 'UserInfo', homeUrl: '', isLogin: true },
-  { id: '1', name: '我的预约', icon: 'yuyue', homeUrl: APPOINTMENTS_URL, isLogin: true },
-  { id: '2', name: '我的就医', icon: 'jiuyizhenliao', homeUrl: MEDICAL_VISITS_URL, isLogin: true },
+  { id: '0', name: 'user.myProfile', icon: 'zhengjianzhaocaiji', route: 'UserInfo', homeUrl: '', isLogin: true },
+  { id: '1', name: 'user.myAppointments', icon: 'yuyue', homeUrl: APPOINTMENTS_URL, isLogin: true },
+  { id: '2', name: 'user.myMedicalVisits', icon: 'jiuyizhenliao', homeUrl: MEDICAL_VISITS_URL, isLogin: true },
 ];
 
 /** The grouped list of the user tab. */
@@ -41,21 +42,21 @@ export const List: readonly (readonly UserMenuEntry[])[] = [
   [
     {
       id: 0,
-      name: '身份验证',
+      name: 'user.identity',
       icon: 'vcard',
       route: 'UserUpdateInfo',
       isLogin: true,
       prop: 'pid',
-      describe: '完成身份认证，享受更多服务',
+      describe: 'user.identityHint',
       describeColor: QvColor.danger,
     },
   ],
   [
-    { id: 1, name: '省/市平台推荐', icon: 'dice-d6', route: 'Recommend', isLogin: false },
-    { id: 2, name: '关于Orvane', icon: 'ios-information-circle', route: 'About', isLogin: false },
-    { id: 4, name: '我的建议', icon: 'ios-mail', route: 'UserMyAdvice', isLogin: true },
+    { id: 1, name: 'user.platforms', icon: 'dice-d6', route: 'Recommend', isLogin: false },
+    { id: 2, name: 'user.about', icon: 'ios-information-circle', route: 'About', isLogin: false },
+    { id: 4, name: 'user.mySuggestions', icon: 'ios-mail', route: 'UserMyAdvice', isLogin: true },
   ],
-  [{ id: 5, name: '系统设置', icon: 'ios-settings', route: 'UserSetting', isLogin: false }],
+  [{ id: 5, name: 'user.settings', icon: 'ios-settings', route: 'UserSetting', isLogin: false }],
 ];
 
 // The settings screen's rows live with that screen (src/pages/settings/SettingList.ts), the only one that draws them.

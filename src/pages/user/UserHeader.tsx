@@ -3,6 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useCommonStyles } from '@/kit/CommonStyles';
 import { Icon } from '@/kit/Icon';
 import { QvImgWH } from '@/kit/QvImgWH';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { useUserHeader } from '@/pages/user/useUserHeader';
@@ -16,6 +17,7 @@ export function UserHeader() {
   const styles = useStyles();
   const common = useCommonStyles();
   const header = useUserHeader();
+  const t = useT();
   // Where names wrap instead of being cut, the header grows with them rather than spilling.
   const height = theme.truncates ? { height: header.height } : { minHeight: header.height };
   return (
@@ -35,13 +37,13 @@ export function UserHeader() {
         ) : (
           <Pressable testID="user-profile" accessibilityRole="button" style={styles.profile} onPress={header.onPressProfile}>
             <Image testID="user-avatar" source={header.avatar} style={styles.avatar} />
-            <Text style={[styles.names, styles.name]}>请登录</Text>
+            <Text style={[styles.names, styles.name]}>{t('user.signIn')}</Text>
           </Pressable>
         )}
         {header.signedIn ? (
           // Named by its text alone: the browser counts the chevron's glyph as text too.
-          <Pressable accessibilityRole="button" accessibilityLabel="编辑" style={styles.edit} onPress={header.onEdit}>
-            <Text style={styles.editText}>编辑</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('user.edit')} style={styles.edit} onPress={header.onEdit}>
+            <Text style={styles.editText}>{t('user.edit')}</Text>
             <Icon name="right" size={16} color={theme.color.primary} />
           </Pressable>
         ) : null}

@@ -14,11 +14,11 @@ export function UserMenuList() {
     <>
       {groups.map((group, index) => (
         <View key={index} testID="user-menu-group" style={[styles.group, common.space10, common.borderBottom]}>
-          {group.map(({ entry, subtitle, subtitleColor }) => (
+          {group.map(({ entry, title, subtitle, subtitleColor }) => (
             <UserMenuRow
               key={entry.id}
               icon={entry.icon}
-              title={entry.name}
+              title={title}
               subtitle={subtitle}
               subtitleColor={subtitleColor}
               onPress={() => onPress(entry)}

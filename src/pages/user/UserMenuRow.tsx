@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
+import { useT } from '@/kit/texts/useT';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { useTheme } from '@/kit/theme/ThemeContext';
 
@@ -16,11 +17,12 @@ export type UserMenuRowProps = {
 export function UserMenuRow({ icon, title, subtitle, subtitleColor, onPress }: UserMenuRowProps) {
   const theme = useTheme();
   const styles = useStyles();
+  const t = useT();
   return (
     // Named by its texts alone: the browser counts the icons' glyphs as text too.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitle ? `${title}，${subtitle}` : title}
+      accessibilityLabel={subtitle ? t('user.rowName', { title, subtitle }) : title}
       style={styles.row}
       onPress={onPress}
     >

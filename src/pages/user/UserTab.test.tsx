@@ -2,12 +2,13 @@ import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-
 import { Settings } from '@/config/settings';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { QvColor } from '@/kit/QvColor';
 import { elderMisses, NO_ELDER_MISSES, type DrawnNode } from '@/kit/testing/elderRules';
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { speak } from '@/kit/testing/speak';
 import { spokenName } from '@/kit/testing/spokenName';
 import { elderTheme } from '@/kit/theme/elderTheme';
 import { ThemeProvider } from '@/kit/theme/ThemeContext';
@@ -207,7 +208,7 @@ describe('UserTab list', () => {
   });
 
   it.each([
-    ['身份验证', 'a verified user', 'UserDetail', VERIFIED, true, { 真实姓名: '张三', 身份证号: '3301******1234' }],
+    ['身份验证', 'a verified user', 'UserDetail', VERIFIED, true, { 'profile.realName': '张三', 'profile.idNumber': '3301******1234' }],
     ['身份验证', 'an unverified user', 'UserUpdateInfo', UNVERIFIED, true, { user: UNVERIFIED, modes: ['realname', 'pid'] }],
     ['省/市平台推荐', 'a visitor', 'Recommend', null, false, undefined],
     ['关于Orvane', 'a visitor', 'About', null, false, undefined],
@@ -236,7 +237,7 @@ describe('UserTab list', () => {
   });
 
   it.each([
-    ['with an identity number', VERIFIED, 'UserDetail', { 真实姓名: '张三', 身份证号: '3301******1234' }],
+    ['with an identity number', VERIFIED, 'UserDetail', { 'profile.realName': '张三', 'profile.idNumber': '3301******1234' }],
     ['without one', UNVERIFIED, 'UserUpdateInfo', { user: UNVERIFIED, modes: ['realname', 'pid'] }],
   ])('a sign-in raised by the identity row goes on with the new user %s', async (_label, user, route, params) => {
     gate.mockResolvedValueOnce(false).mockResolvedValue(true);
@@ -341,5 +342,41 @@ describe('UserTab in the elder version', () => {
     expect(header).toHaveStyle({ minHeight: _GetImageHeight(750, 360) });
     expect(header).not.toHaveStyle({ height: _GetImageHeight(750, 360) });
     expect(screen.getByText('林晓的名字很长很长很长很长很长很长').props.numberOfLines).toBeUndefined();
+  });
+});
+
+describe('UserTab in English', () => {
+  afterEach(() => speak('system'));
+
+  it.each([
+    ['a visitor', null, 'Verify your identity, Verify once to use more services', []],
+    ['a user without a name', UNVERIFIED, 'Verify your identity, Verify once to use more services', []],
+    ['a verified user', VERIFIED, 'Verify your identity, Verified', ['小明']],
+  ])('for %s draws no Chinese but the user\'s own, and names the identity row %p', async (_who, user, identityRow, content) => {
+    await renderUserTab(user);
+    await speak('en');
+    expect(hanTexts(screen.toJSON(), content)).toEqual([]);
+    expect(spokenName(screen.getByRole('button', { name: /^Verify your identity/ }))).toBe(identityRow);
+    expect(screen.queryByText('Sign in') === null).toBe(user !== null);
+    if (user === UNVERIFIED) expect(screen.getByText('Not set')).toBeOnTheScreen();
+  });
+
+  it('hands a service card entry to the opener under its English name, and draws Chinese again once the language is back', async () => {
+    const openPage = jest.spyOn(ServiceOpener, 'openPage').mockResolvedValue();
+    await renderUserTab(null);
+    await speak('en');
+    await press('Appointments');
+    expect(openPage).toHaveBeenCalledWith({ url: `${Settings.appointmentHost}/wxyy/#/personal-appointment`, title: 'Appointments' });
+    await speak('system');
+    expect(screen.getByText('我的预约')).toBeOnTheScreen();
+    expect(screen.getByText('请登录')).toBeOnTheScreen();
+    openPage.mockRestore();
+  });
+
+  it('keeps to the elder version\'s rules with the longer English words', async () => {
+    await renderUserTab(null, SCREENS, elderTheme);
+    await speak('en');
+    expect(elderMisses(screen.getByTestId('user-tab') as unknown as DrawnNode)).toEqual(NO_ELDER_MISSES);
+    expect(screen.getByText('Province and city platforms').props.numberOfLines).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { _GetImageHeight } from '@/kit/GetImageHeight';
+import { useT } from '@/kit/texts/useT';
 import { AppIdentity } from '@/services/AppIdentity';
 import type { UserRecord } from '@/services/UserRecord';
 import { NavigationService } from '@/shell/NavigationService';
@@ -23,6 +24,7 @@ const openUserInfo = () => NavigationService.navigateIfBuilt('UserInfo');
 /** Who is signed in, as the user tab's header shows it; follows the shared user state. */
 export function useUserHeader(): UserHeaderData {
   const { state: user } = useUserState();
+  const t = useT();
   // The header picture is 750 by 360 at the design width.
   const height = _GetImageHeight(750, 360);
   if (!user) return { signedIn: false, height, avatar: AppIdentity.logo, onPressProfile: openLogin };
@@ -30,7 +32,7 @@ export function useUserHeader(): UserHeaderData {
     signedIn: true,
     height,
     avatar: user.avatar ? { uri: user.avatar } : AppIdentity.logo,
-    nickname: user.nickname || '未设置',
+    nickname: user.nickname || t('user.notSet'),
     phone: user.phone,
     onEdit: openUserInfo,
   };

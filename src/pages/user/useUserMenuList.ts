@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 
+import type { PlainTextKey } from '@/config/texts/catalogue';
 import { QvColor } from '@/kit/QvColor';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import type { ThemeTokens } from '@/kit/theme/ThemeTokens';
 import { List, type UserMenuEntry } from '@/pages/user/UserCentreMenus';
@@ -13,6 +15,8 @@ import { useUserState } from '@/shell/UserState';
 
 export type UserMenuRowData = {
   entry: UserMenuEntry;
+  /** The entry's name in the language in force. */
+  title: string;
   subtitle?: string;
   subtitleColor: string;
 };
@@ -30,9 +34,9 @@ function shadeIn(theme: ThemeTokens, designed: string): string {
   return name ? theme.color[name] : designed;
 }
 
-function subtitleOf(entry: UserMenuEntry, user: UserRecord | null): string | undefined {
+function subtitleOf(entry: UserMenuEntry, user: UserRecord | null): PlainTextKey | undefined {
   if (!entry.describe) return undefined;
-  return entry.prop === 'pid' && user?.pid ? '已认证' : entry.describe;
+  return entry.prop === 'pid' && user?.pid ? 'user.verified' : entry.describe;
 }
 
 /** Opens a list entry for `user`; an entry that needs sign-in asks the gate first and, after a login, starts over with the new user. */
@@ -49,8 +53,8 @@ async function openListEntry(entry: UserMenuEntry, user: UserRecord | null): Pro
   }
   if (entry.prop === 'pid') {
     if (user?.pid) {
-      // Each member is a row of the details screen, its name the label the user reads.
-      NavigationService.navigateIfBuilt('UserDetail', { 真实姓名: user.realname, 身份证号: _HandleIdCard(user.pid) });
+      // Each member is a row of the details screen, its name the key of the label the user reads.
+      NavigationService.navigateIfBuilt('UserDetail', { 'profile.realName': user.realname, 'profile.idNumber': _HandleIdCard(user.pid) });
       return;
     }
     NavigationService.navigate(route, { user, modes: ['realname', 'pid'] });
@@ -67,12 +71,17 @@ function pressListEntry(entry: UserMenuEntry, user: UserRecord | null): void {
 export function useUserMenuList() {
   const { state: user } = useUserState();
   const theme = useTheme();
+  const t = useT();
   const groups: UserMenuRowData[][] = List.map((group) =>
-    group.map((entry) => ({
-      entry,
-      subtitle: subtitleOf(entry, user),
-      subtitleColor: shadeIn(theme, entry.describeColor ?? QvColor.text_secondary),
-    })),
+    group.map((entry) => {
+      const subtitle = subtitleOf(entry, user);
+      return {
+        entry,
+        title: t(entry.name),
+        subtitle: subtitle && t(subtitle),
+        subtitleColor: shadeIn(theme, entry.describeColor ?? QvColor.text_secondary),
+      };
+    }),
   );
   const onPress = useCallback((entry: UserMenuEntry) => pressListEntry(entry, user), [user]);
   return { groups, onPress };

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { Platform } from 'react-native';
 
 import { Toast } from '@/kit/Toast';
+import { speak } from '@/kit/testing/speak';
 import type { WebPageViewHandle, WebPageViewProps } from '@/platform/WebPageView.types';
 import { WEB_HISTORY_HOOK } from '@/platform/webHistoryHook';
 import { ServicePageView } from '@/pages/web/ServicePageView';
@@ -130,5 +131,20 @@ describe('ServicePageView', () => {
     const page = renderPage();
     act(() => page.props().onMessage?.('https://api.velmar.gov.cn/h5/service#/step2', { url: URI, canGoBack, loading: false }));
     expect(page.onCanGoBack).toHaveBeenCalledWith(canGoBack);
+  });
+});
+
+describe('ServicePageView in English', () => {
+  afterEach(() => speak('system'));
+
+  it('says it is loading, and that the page failed, in the language in force when it happens', async () => {
+    const page = renderPage();
+    await speak('en');
+    page.raise('onLoadStart');
+    act(() => page.props().onError?.('net::ERR_NAME_NOT_RESOLVED'));
+    expect(show.mock.calls).toEqual([
+      ['Loading…', { type: 'loading', duration: 200 }],
+      ['Could not load the page. Please try again later.', { type: 'warning', duration: 1500 }],
+    ]);
   });
 });

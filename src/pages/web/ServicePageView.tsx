@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { t } from '@/kit/texts/t';
 import { Toast } from '@/kit/Toast';
 import { WebPageView } from '@/platform/WebPageView';
 import type { WebNavigationState, WebPageViewHandle } from '@/platform/WebPageView.types';
@@ -54,12 +55,12 @@ export function ServicePageView({ uri, title, pageRef, onLoadEnd, onCanGoBack, g
 
   const fail = useCallback(() => {
     Toast.hide();
-    Toast.show('加载失败,请稍后重试!', { type: 'warning', duration: FAILURE_DELAY });
+    Toast.show(t('web.loadFailed'), { type: 'warning', duration: FAILURE_DELAY });
     later(FAILURE_DELAY, goBack);
   }, [later, goBack]);
 
   const loadStarted = useCallback(() => {
-    Toast.show('加载中...', { type: 'loading', duration: LOADING_DURATION });
+    Toast.show(t('common.loading'), { type: 'loading', duration: LOADING_DURATION });
     later(WATCHDOG, () => {
       if (!loadEnded.current) fail();
     });

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { _HandOverToken } from '@/services/TokenHandOver';
 import { webAddressOf } from '@/services/WebAddress';
-import { STACK_ROUTES } from '@/shell/routeTable';
+import { defaultTitleOf } from '@/shell/routeTable';
 import { useScreenBack } from '@/shell/ScreenBack';
 import type { MainStackParamList } from '@/shell/routes';
 import { useUserState } from '@/shell/UserState';
@@ -41,7 +41,7 @@ export function WebScreen({ navigation, route }: Props) {
       <ServicePageView
         uri={url}
         // The frame is named as the header names the screen.
-        title={title || STACK_ROUTES.Web.title}
+        title={title || defaultTitleOf('Web')}
         pageRef={pageRef}
         onLoadEnd={isInjectToken ? handOver : undefined}
         onCanGoBack={setCanGoBack}

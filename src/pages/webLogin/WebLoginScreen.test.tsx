@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { speak } from '@/kit/testing/speak';
 import { Toast } from '@/kit/Toast';
 import { WEB_HISTORY_HOOK } from '@/platform/webHistoryHook';
 import type { WebNavigationState, WebPageViewHandle, WebPageViewProps } from '@/platform/WebPageView.types';
@@ -67,6 +68,8 @@ afterEach(() => {
 });
 
 describe('the login page', () => {
+  afterEach(() => speak('system'));
+
   it('is the platform web host\'s login page, the test host in a development build', () => {
     const hosts = { apiBase: 'https://zw.velmar.gov.cn', apiBaseTest: 'http://zw-test.velmar.gov.cn:8080' };
     expect(buildLoginPageAddress(false, hosts)).toBe('https://zw.velmar.gov.cn/Orvane/loginApp.html');
@@ -87,12 +90,16 @@ describe('the login page', () => {
     expect(props().injectedJavaScript).toBe(hook);
   });
 
-  it('shows "加载中..." from each load start to its end', async () => {
+  it.each([
+    ['system', '加载中...'],
+    ['en', 'Loading…'],
+  ] as const)('in the language %s shows %p from each load start to its end', async (language, loading) => {
     await openWebLogin();
+    await speak(language);
     const show = jest.spyOn(Toast, 'show');
     const hide = jest.spyOn(Toast, 'hide');
     await act(async () => props().onLoadStart?.());
-    expect(show).toHaveBeenCalledWith('加载中...', { type: 'loading' });
+    expect(show).toHaveBeenCalledWith(loading, { type: 'loading' });
     await act(async () => props().onLoadEnd?.());
     expect(hide).toHaveBeenCalledWith();
   });

@@ -4,7 +4,7 @@ import { Platform, View } from 'react-native';
 import { makeStyles } from '@/kit/theme/makeStyles';
 import { WebPageView } from '@/platform/WebPageView';
 import { WEB_HISTORY_HOOK } from '@/platform/webHistoryHook';
-import { STACK_ROUTES } from '@/shell/routeTable';
+import { defaultTitleOf } from '@/shell/routeTable';
 import type { MainStackParamList } from '@/shell/routes';
 import { useScreenBack } from '@/shell/ScreenBack';
 import { _LoginPageAddress } from '@/pages/webLogin/loginPageAddress';
@@ -36,7 +36,7 @@ export function WebLoginScreen({ navigation, route }: Props) {
         ref={pageRef}
         testID="login-page"
         uri={_LoginPageAddress}
-        title={title || STACK_ROUTES.WebLogin.title}
+        title={title || defaultTitleOf('WebLogin')}
         headers={NO_CACHE}
         cacheEnabled={false}
         style={styles.page}

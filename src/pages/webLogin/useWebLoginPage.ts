@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { t } from '@/kit/texts/t';
 import { Toast } from '@/kit/Toast';
 import type { WebNavigationState, WebPageViewHandle } from '@/platform/WebPageView.types';
 import { PendingRequests } from '@/services/PendingRequests';
@@ -41,7 +42,7 @@ export function useWebLoginPage(navigation: Navigation, routeKey: string, reques
 
   const loadStarted = useCallback(() => {
     loading.current = true;
-    Toast.show('加载中...', { type: 'loading' });
+    Toast.show(t('common.loading'), { type: 'loading' });
   }, []);
 
   const loadEnded = useCallback(() => {

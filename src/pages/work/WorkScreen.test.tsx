@@ -5,13 +5,17 @@ import * as SecureStore from 'expo-secure-store';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
 import { QvColor } from '@/kit/QvColor';
+import { hanTexts } from '@/kit/testing/hanTexts';
 import { loadIconFonts } from '@/kit/testing/loadIconFonts';
+import { wordsOf } from '@/kit/texts/textRuntime';
 import { Toast } from '@/kit/Toast';
+import { speak } from '@/kit/testing/speak';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import type { ServerDrawer } from '@/services/DrawerService';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
 import { HttpClient } from '@/services/HttpClient';
+import { _MyError } from '@/services/MyError';
 import { NavigationService } from '@/shell/NavigationService';
 import { TAB_SCREENS } from '@/shell/TabBar';
 import { NamedScreen, renderMainStack } from '@/shell/testing/renderMainStack';
@@ -115,6 +119,18 @@ afterEach(() => {
   NavigationService.setTopLevelNavigator(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
+});
+
+describe('WorkScreen in English', () => {
+  afterEach(() => speak('system'));
+
+  it("heads the tab in English, drawn again when the language changes, and leaves the drawers' words as they came", async () => {
+    await openWork();
+    await speak('en');
+    expect(within(screen.getByTestId('header-bar')).getByText('Services')).toBeOnTheScreen();
+    const content = FULL.flatMap((entry) => [entry.name, ...(entry.appDrawerInfoDTOS ?? []).map(({ appInfo }) => String(appInfo?.name))]);
+    expect(hanTexts(screen.toJSON(), content)).toEqual([]);
+  });
 });
 
 describe('WorkScreen layout', () => {
@@ -232,7 +248,8 @@ describe('WorkScreen loading', () => {
     await pull();
     await settle();
     // A lost connection reaches the report as the app's own message, never the transport's.
-    expect(jest.mocked(_GlobalError).mock.calls).toEqual([[expect.objectContaining({ message: '网络连接失败，请检查网络' })]]);
+    const reported = jest.mocked(_GlobalError).mock.calls.map(([error]) => (error instanceof _MyError ? wordsOf(error.text) : error));
+    expect(reported).toEqual(['网络连接失败，请检查网络']);
     expect(sectionIds()).toEqual(['WorkServe', 'WorkNoun']);
     expect(screen.getByTestId('work-stale')).toHaveTextContent('内容可能不是最新（网络连接失败，请检查网络）重试');
 

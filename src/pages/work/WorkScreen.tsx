@@ -9,6 +9,7 @@ import { HeaderBar } from '@/kit/HeaderBar';
 import { HeaderPicture } from '@/kit/HeaderPicture';
 import { LoadStates } from '@/kit/LoadStates';
 import { PullToRefresh } from '@/kit/PullToRefresh';
+import { useT } from '@/kit/texts/useT';
 import { workSectionViews } from '@/pages/work/workSectionViews';
 
 const HEADER_PICTURE = require('@/assets/image/home_banner_0.png');
@@ -16,13 +17,14 @@ const HEADER_PICTURE = require('@/assets/image/home_banner_0.png');
 /** The second tab, "办事": the government services in three server-configured sections. */
 export function WorkScreen() {
   const common = useCommonStyles();
+  const t = useT();
   // The same loader as the home tab's: one debounced renewal of the drawer cache, then every section.
   const { view, pull } = useDrawerScreen(WorkSections);
 
   return (
     <View style={common.container}>
       {/* A tab has nothing to go back to. */}
-      <HeaderBar centerText="办事" leftComponent={<View />} />
+      <HeaderBar centerText={t('work.title')} leftComponent={<View />} />
       <ScrollView
         testID="work-scroll"
         // The loading toast stands for the progress, so the pull indicator lets go at once.

@@ -29,7 +29,8 @@ export async function renderMainStack(screens: StackScreens, { wrapper }: Option
     </NavigationContainer>,
     { wrapper },
   );
-  await screen.findAllByText('首页');
+  // The tabs are drawn, in whichever language.
+  await screen.findByTestId('tab-life');
   const main = () => ref.getRootState()!.routes[0].state as NavigationState;
   return { ref, main, names: () => main().routes.map((route) => route.name) };
 }

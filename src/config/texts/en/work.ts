@@ -1,4 +1,6 @@
 import type { TranslatedArea } from '@/config/texts/textTypes';
 import type { work as source } from '@/config/texts/zh/work';
 
-export const work = {} as const satisfies TranslatedArea<typeof source>;
+export const work = {
+  title: 'Services',
+} as const satisfies TranslatedArea<typeof source>;

@@ -1,1 +1,26 @@
-export const identity = {} as const;
+/** The identity and account form (完善信息). */
+export const identity = {
+  title: '完善信息',
+  submit: '提交',
+  realName: '真实姓名',
+  realNamePlaceholder: '请输入真实姓名',
+  idNumber: '身份证号',
+  idNumberPlaceholder: '请输入身份号',
+  userName: '用户名',
+  userNamePlaceholder: '请输入用户名',
+  phone: '手机号',
+  phonePlaceholder: '请输入手机号',
+  password: '密码',
+  passwordPlaceholder: '请输入密码',
+  address: '详细地址',
+  addressPlaceholder: '请输入详细地址',
+  invalidRealName: '正确填写真实姓名',
+  invalidIdNumber: '身份证不正确',
+  invalidUserName: '用户名格式不正确',
+  invalidPhone: '手机号不正确',
+  invalidCode: '验证码不正确',
+  passwordTooShort: { other: '密码不得少于{count}个字' },
+  addressTooShort: { other: '地址不得小于{count}个字' },
+  encryptionFailed: '密码加密失败',
+  saved: '设置成功',
+} as const;

@@ -1,1 +1,20 @@
-export const login = {} as const;
+/** The login screen and the government-account login page. */
+export const login = {
+  slogan: 'Velmar人民的掌上政务服务平台',
+  phone: '手机号',
+  phonePlaceholder: '请输入手机号',
+  password: '密码',
+  passwordPlaceholder: '请输入密码',
+  signIn: '登录',
+  usePassword: '账号登录',
+  useSmsCode: '手机号登录',
+  acceptFirst: '请阅读并同意协议才能使用!',
+  signingIn: '登录中...',
+  otherWays: '其他方式登录',
+  provincialService: 'Dunmor政务服务登陆',
+  provincialAccount: 'Dunmor政务服务账号登陆',
+  consentBox: '同意协议',
+  consentLead: '同意',
+  consentLink: '《用户隐私协议》',
+  serviceAgreement: 'Orvane服务协议',
+} as const;

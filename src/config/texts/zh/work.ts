@@ -1,1 +1,4 @@
-export const work = {} as const;
+/** The work tab. */
+export const work = {
+  title: '办事',
+} as const;

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Icon } from '@/kit/Icon';
 import { QvSectionTitle } from '@/kit/QvSectionTitle';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useT } from '@/kit/texts/useT';
 import { useTheme } from '@/kit/theme/ThemeContext';
 import { NavigationService } from '@/shell/NavigationService';
 
@@ -12,12 +13,13 @@ const openAdvice = () => NavigationService.navigateIfBuilt('Advice');
 export function AdviceEntry() {
   const styles = useStyles();
   const theme = useTheme();
+  const t = useT();
   return (
     // One control, named by its title and the line below it; the arrow is hidden from assistive technology.
     <Pressable testID="advice-entry" accessibilityRole="button" style={styles.row} onPress={openAdvice}>
       <View style={styles.left}>
-        <QvSectionTitle title="意见反馈" />
-        <Text style={styles.text}>提供您最需要的服务信息，帮助我们越做越好</Text>
+        <QvSectionTitle title={t('home.feedbackTitle')} />
+        <Text style={styles.text}>{t('home.feedbackInvite')}</Text>
       </View>
       <Icon name="right" size={20} color={theme.color.text_regular} />
     </Pressable>

@@ -5,6 +5,7 @@ import { Icon } from '@/kit/Icon';
 import { QvColor } from '@/kit/QvColor';
 import { QvImgWH } from '@/kit/QvImgWH';
 import { SearchBox, type SearchBoxTheme } from '@/kit/SearchBox';
+import { useT } from '@/kit/texts/useT';
 import { useAiHint } from '@/pages/home/widgets/useAiHint';
 import { NavigationService } from '@/shell/NavigationService';
 
@@ -21,12 +22,13 @@ const openNotices = () => NavigationService.navigateIfBuilt('Notice');
 
 /** The hint below the AI picture, with its pointer; "关闭" puts it away for good. */
 function AiHint({ onClose }: { onClose: () => void }) {
+  const t = useT();
   return (
     <View testID="ai-hint" style={styles.hint}>
       <View style={styles.pointer} />
-      <Text style={styles.hintText}>您期待的智能客服上线啦！</Text>
-      <Pressable testID="ai-hint-close" accessibilityRole="button" accessibilityLabel="关闭提示" onPress={onClose}>
-        <Text style={[styles.hintText, styles.close]}>关闭</Text>
+      <Text style={styles.hintText}>{t('home.assistantHint')}</Text>
+      <Pressable testID="ai-hint-close" accessibilityRole="button" accessibilityLabel={t('common.closeHint')} onPress={onClose}>
+        <Text style={[styles.hintText, styles.close]}>{t('common.close')}</Text>
       </Pressable>
     </View>
   );
@@ -35,16 +37,17 @@ function AiHint({ onClose }: { onClose: () => void }) {
 /** The floating bar's content: the switch to the elder version, search entry, AI assistant, notices and the AI hint. */
 export function HomeTopBar({ theme }: { theme: SearchBoxTheme }) {
   const hint = useAiHint();
+  const t = useT();
   return (
     <View style={styles.row}>
       <ElderSwitchButton testID="home-elder-switch" style={styles.elder} />
       <View style={styles.search}>
         <SearchBox theme={theme} onPress={openSearch} />
       </View>
-      <Pressable testID="home-top-ai" accessibilityRole="button" accessibilityLabel="智能客服" style={styles.ai} onPress={openAi}>
+      <Pressable testID="home-top-ai" accessibilityRole="button" accessibilityLabel={t('home.assistant')} style={styles.ai} onPress={openAi}>
         <Image source={AI_PICTURE} style={QvImgWH.wh25} />
       </Pressable>
-      <Pressable testID="home-top-notice" accessibilityRole="button" accessibilityLabel="消息提醒" style={styles.notice} onPress={openNotices}>
+      <Pressable testID="home-top-notice" accessibilityRole="button" accessibilityLabel={t('home.notices')} style={styles.notice} onPress={openNotices}>
         <Icon name="ios-notifications" size={20} color={theme === 'dark' ? QvColor.black : QvColor.white} />
       </Pressable>
       {hint.visible ? <AiHint onClose={hint.close} /> : null}
