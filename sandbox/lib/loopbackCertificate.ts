@@ -16,7 +16,21 @@ let made: TlsCredentials | undefined;
  * certificate errors) gets through.
  */
 export function loopbackCredentials(): TlsCredentials {
-  if (made) return made;
+  made ??= selfSigned(serialNumberOf(randomBytes(16)));
+  return made;
+}
+
+/** A serial number from random bytes: positive and minimally encoded, as DER asks. */
+export function serialNumberOf(random: Uint8Array): string {
+  const serial = Buffer.from(random);
+  // The first byte's top bit clear (positive) and the byte not zero: a zero byte before one whose top
+  // bit is clear is padding, which the TLS stack refuses.
+  serial[0] = (serial[0] & 0x7f) | 0x40;
+  return serial.toString('hex');
+}
+
+/** The certificate and its key, with the serial number `serial` (hexadecimal). */
+export function selfSigned(serial: string): TlsCredentials {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', {
     modulusLength: 2048,
     publicKeyEncoding: { type: 'spki', format: 'pem' },
@@ -24,8 +38,7 @@ export function loopbackCredentials(): TlsCredentials {
   });
   const certificate = forge.pki.createCertificate();
   certificate.publicKey = forge.pki.publicKeyFromPem(publicKey);
-  // Positive: a leading zero byte keeps the top bit clear.
-  certificate.serialNumber = `00${randomBytes(16).toString('hex')}`;
+  certificate.serialNumber = serial;
   const now = Date.now();
   // A day's margin either side: the sandbox clock is moved in tests, the machine's clock may be off.
   certificate.validity.notBefore = new Date(now - DAY_MS);
@@ -40,6 +53,5 @@ export function loopbackCredentials(): TlsCredentials {
     { name: 'subjectAltName', altNames: [{ type: IP_ADDRESS, ip: LOOPBACK }] },
   ]);
   certificate.sign(forge.pki.privateKeyFromPem(privateKey) as forge.pki.rsa.PrivateKey, forge.md.sha256.create());
-  made = { key: privateKey, cert: forge.pki.certificateToPem(certificate) };
-  return made;
+  return { key: privateKey, cert: forge.pki.certificateToPem(certificate) };
 }
