@@ -11,8 +11,6 @@ const SEARCH_HISTORY = ['search', 'history'] as const;
 /** The keys of the server data the screens show, one family per request. */
 export const queryKeys = {
   subject: (id: string) => ['subject', id] as const,
-  /** The home's weather; never kept across restarts. */
-  weather: ['weather'] as const,
   newsArticle: (id: string | number) => [...keptFamilies.newsArticle, id] as const,
   newsFeed: (feedId: number) => [...keptFamilies.newsFeed, feedId] as const,
   /** One search run: a run is asked once, even for a word searched before. */

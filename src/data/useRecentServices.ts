@@ -10,9 +10,9 @@ import { _SessionGeneration } from '@/services/SessionStore';
 /**
  * The current session's recently used services, most recent first. Drawn again when a service
  * enters, on a sign-in or sign-out and after "清除缓存"; read again on every mount, since a service
- * may have entered while no screen showed the list.
+ * may have entered while no screen showed the list. Not read while `enabled` is false.
  */
-export function useRecentServices(): LoadView<RecentService[]> {
+export function useRecentServices(enabled = true): LoadView<RecentService[]> {
   const client = useQueryClient();
   const [session, setSession] = useState(_SessionGeneration);
   useEffect(
@@ -29,6 +29,7 @@ export function useRecentServices(): LoadView<RecentService[]> {
       queryKey: queryKeys.recentServices(session),
       queryFn: RecentServices.list,
       refetchOnMount: 'always',
+      enabled,
     }),
   );
 }

@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, View, type NativeScrollEvent, type NativeSynthet
 
 import { HomeSections } from '@/config/drawerScreens';
 import { useDrawerScreen } from '@/data/useDrawerScreen';
-import { useWeatherLoad } from '@/data/useWeatherQuery';
+import { useWeather } from '@/data/useWeather';
 import { useCommonStyles } from '@/kit/CommonStyles';
 import { DrawerSections } from '@/kit/DrawerSections';
 import { ElderHint } from '@/kit/ElderHint';
@@ -13,6 +13,7 @@ import { FloatingTopBar, type FloatingTopBarHandle } from '@/pages/home/Floating
 import { homeSectionsAbove } from '@/pages/home/homeFold';
 import { homeSectionViews } from '@/pages/home/homeSectionViews';
 import { LowerSections } from '@/pages/home/LowerSections';
+import { WeatherContext } from '@/pages/home/weatherContext';
 
 // The offset reaches the top bar at most ten times a second.
 const SCROLL_REPORT_MS = 100;
@@ -23,8 +24,10 @@ const neverEmpty = () => false;
 /** The first tab: the weather, the server's service sections, the built-in banner and feedback. */
 export function HomeScreen() {
   const common = useCommonStyles();
-  const weather = useWeatherLoad();
-  const others = useMemo(() => ({ weather }), [weather]);
+  // Held here, not in its section, so that the loader starts it with the drawers from the first load.
+  const weather = useWeather();
+  const { getData: getWeather } = weather;
+  const others = useMemo(() => ({ weather: { getData: getWeather } }), [getWeather]);
   const { drawers, view, pull } = useDrawerScreen(HomeSections, undefined, others);
 
   // The drawers arrive one section at a time: the sections, the top bar and the scroll view keep
@@ -44,7 +47,9 @@ export function HomeScreen() {
       {/* First in the tree, so that screen readers and Tab reach the bar before the page under it. */}
       <FloatingTopBar ref={topBar} />
       <ScrollView testID="home-scroll" scrollEventThrottle={SCROLL_REPORT_MS} onScroll={onScroll} refreshControl={refreshControl}>
-        <DrawerSections screen={HomeSections} entries={homeSectionsAbove} views={homeSectionViews} drawers={drawers} />
+        <WeatherContext.Provider value={weather.weather}>
+          <DrawerSections screen={HomeSections} entries={homeSectionsAbove} views={homeSectionViews} drawers={drawers} />
+        </WeatherContext.Provider>
         {/* Below the main services, which overlap the picture: the first line the eye meets under it.
             On a failure nothing of the server's is shown; the built-in banner and the feedback entry still are. */}
         <LoadStates view={view} testID="home" quietLoading isEmpty={neverEmpty} />

@@ -18,8 +18,10 @@ const DRAWN: OpenedService = {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const noop = () => undefined;
 
+/** The section once the launch has settled, when it reads its list. */
 async function renderSection() {
   renderWithQueries(<RecentSection testID="home-section-recent" drawers={[]} onItemPress={noop} />);
+  await act(() => jest.runOnlyPendingTimersAsync());
   await settle();
 }
 

@@ -5,6 +5,7 @@ import { useRecentServices } from '@/data/useRecentServices';
 import type { SectionProps } from '@/kit/DrawerSections';
 import { QvMenu } from '@/kit/QvMenu';
 import { makeStyles } from '@/kit/theme/makeStyles';
+import { useWhenIdle } from '@/kit/useWhenIdle';
 import { useT } from '@/kit/texts/useT';
 import type { RecentService } from '@/services/RecentServices';
 import { ServiceOpener } from '@/services/ServiceOpener';
@@ -18,7 +19,8 @@ const open = ({ service }: RecentEntry) => void ServiceOpener.openRecent(service
 
 /** The services the resident opened last, four to a row, each opening again as it first did; hidden while there are none. */
 export const RecentSection = memo(function RecentSection({ testID }: SectionProps) {
-  const view = useRecentServices();
+  // Read once the launch has settled: the main services above it come first.
+  const view = useRecentServices(useWhenIdle());
   const styles = useStyles();
   const t = useT();
   const services = view.state === 'ready' ? view.data : null;

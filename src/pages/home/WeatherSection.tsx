@@ -1,20 +1,20 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useWeatherQuery } from '@/data/useWeatherQuery';
 import { DeviceMetrics } from '@/kit/DeviceMetrics';
 import type { SectionProps } from '@/kit/DrawerSections';
 import { _GetImageHeight } from '@/kit/GetImageHeight';
+import { WeatherContext } from '@/pages/home/weatherContext';
 import { HOME_BACKGROUND } from '@/pages/home/widgets/homeBackground';
 import { WeatherBlock } from '@/pages/home/widgets/WeatherBlock';
 
 /** The background picture across the top of the page, with the weather clear of the floating bar. */
 export const WeatherSection = memo(function WeatherSection({ testID }: SectionProps) {
-  const { data } = useWeatherQuery();
+  const weather = useContext(WeatherContext);
   return (
     <View testID={testID} style={styles.area}>
       <Image source={HOME_BACKGROUND} style={styles.picture} />
-      <WeatherBlock weather={data ?? null} />
+      <WeatherBlock weather={weather} />
     </View>
   );
 });

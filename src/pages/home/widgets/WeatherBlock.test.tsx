@@ -4,8 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { QvColor } from '@/kit/QvColor';
-import { renderWithQueries } from '@/data/testing/queryWrapper';
-import { useWeatherLoad, useWeatherQuery } from '@/data/useWeatherQuery';
+import { useWeather } from '@/data/useWeather';
 import { WeatherBlock } from '@/pages/home/widgets/WeatherBlock';
 import { ApiCatalogue } from '@/services/ApiCatalogue';
 import { ExpiringStore } from '@/services/ExpiringStore';
@@ -32,14 +31,12 @@ const answer = (body: unknown, status = 200) => ({
 
 let getData: () => Promise<void>;
 
-/** The home's weather as its section and its loader share it. */
 function WeatherHarness() {
-  const load = useWeatherLoad();
-  const { data } = useWeatherQuery();
+  const weather = useWeather();
   useEffect(() => {
-    getData = load.getData;
+    getData = weather.getData;
   });
-  return <WeatherBlock weather={data ?? null} />;
+  return <WeatherBlock weather={weather.weather} />;
 }
 
 async function load(reply: ReturnType<typeof answer> | Error) {
@@ -48,8 +45,6 @@ async function load(reply: ReturnType<typeof answer> | Error) {
     return reply;
   });
   await act(() => getData());
-  // The query layer tells its readers on the next task.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 beforeEach(async () => {
@@ -80,10 +75,10 @@ describe('WeatherBlock', () => {
   });
 });
 
-describe('the weather query', () => {
+describe('useWeather', () => {
   it('sends one GET to the weather address, without the user token, and shows the body as it came', async () => {
     await ExpiringStore.set('user_TOKEN', 'tok-SECRET', 60);
-    renderWithQueries(<WeatherHarness />);
+    render(<WeatherHarness />);
     expect(screen.toJSON()).toBeNull();
     // The weather service has no envelope: the body is taken whole.
     await load(answer(TODAY));
@@ -101,7 +96,7 @@ describe('the weather query', () => {
     ['a failed request', new TypeError('Network request failed')],
     ['an HTTP failure', answer({}, 500)],
   ])('reports %s without a toast and keeps what it showed', async (_label, failure) => {
-    renderWithQueries(<WeatherHarness />);
+    render(<WeatherHarness />);
     await load(answer(TODAY));
     await load(failure);
 
@@ -111,7 +106,7 @@ describe('the weather query', () => {
   });
 
   it('shows nothing once an answer without days arrives', async () => {
-    renderWithQueries(<WeatherHarness />);
+    render(<WeatherHarness />);
     await load(answer(TODAY));
     await load(answer({ city: '维尔马', data: [] }));
     expect(screen.toJSON()).toBeNull();
