@@ -18,6 +18,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { keptFamilies } from '@/data/queryKeys';
+import { accountOwnerOf, isRecordId } from '@/services/AccountOwner';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { SessionEvents } from '@/services/SessionEvents';
 import { _GetUserInfo, _SessionGeneration } from '@/services/SessionStore';
@@ -59,7 +60,7 @@ type Family = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isId = (part: unknown) => (typeof part === 'string' && part !== '') || (typeof part === 'number' && Number.isFinite(part));
+const isId = isRecordId;
 
 type FeedPages = { pages: unknown[][]; pageParams: unknown[] };
 
@@ -98,9 +99,7 @@ function familyOf(key: readonly unknown[], asKept: boolean): Family | undefined 
 
 /** Whose answers are kept: the guest, an account, or nobody (an account that cannot be told from another). */
 function ownerOf(user: UserRecord | null): string | undefined {
-  if (user === null) return GUEST;
-  const id = user.id ?? user.uid;
-  return isId(id) ? `account:${String(id)}` : undefined;
+  return user === null ? GUEST : accountOwnerOf(user);
 }
 
 /** A kept answer as it is written and read back: settled, its own time, nothing of the failures around it. */

@@ -1,3 +1,4 @@
+import { accountOwnerOf, isRecordId } from '@/services/AccountOwner';
 import type { DrawerItem } from '@/services/DrawerService';
 import { ExpiringStore } from '@/services/ExpiringStore';
 import { _GlobalError } from '@/services/GlobalError';
@@ -55,14 +56,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-const isId = (value: unknown): value is string | number =>
-  isText(value) || (typeof value === 'number' && Number.isFinite(value));
+const isId = isRecordId;
 
 /** Whose list is read and written: the guest, an account, or nobody (an account that cannot be told from another). */
 function ownerOf(user: UserRecord | null): string | null | undefined {
-  if (user === null) return null;
-  const id = user.id ?? user.uid;
-  return isId(id) ? `account:${String(id)}` : undefined;
+  return user === null ? null : accountOwnerOf(user);
 }
 
 /** The address an entry opens before it is completed, when it has one. */
